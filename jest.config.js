@@ -1,0 +1,15 @@
+/** Unit and component tests (the stand-in and the browser journeys have runners of their own). */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest/env.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+  transform: {
+    '\\.mjs$': 'babel-jest',
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|@reduxjs|redux|redux-persist|immer|reselect|firebase|@firebase|react-native-qrcode-svg|react-native-svg|barcode-detector))',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

@@ -1,0 +1,27 @@
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AlertHost } from './AlertHost';
+import { AppNavigationContainer } from './AppNavigationContainer';
+import { RootStack } from './RootStack';
+import { persistor, store } from './store';
+import { ThemeProvider } from './ThemeProvider';
+
+/** Safe area, store, theme, the restore gate (blank while restoring), navigation. */
+export function AppProviders() {
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <ThemeProvider>
+          <PersistGate loading={null} persistor={persistor}>
+            <AppNavigationContainer>
+              <RootStack />
+            </AppNavigationContainer>
+          </PersistGate>
+          <AlertHost />
+        </ThemeProvider>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,40 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type TabParamList = {
+  Home: undefined;
+  Chat: undefined;
+  Setting: undefined;
+  Profile: undefined;
+};
+
+/** Every route of the root stack with its parameters. */
+export type RootStackParamList = {
+  NotiList: undefined;
+  NotiDetail: { id: number };
+  ChangePassword: undefined;
+  BottomTabNav: NavigatorScreenParams<TabParamList> | undefined;
+  Login: undefined;
+  PriceCalculator: undefined;
+  Tracking: undefined;
+  TrackingResult: { data: unknown };
+  FindUs: undefined;
+  ShipmentList: { pickupId?: number } | undefined;
+  ShipmentDetail: { id: number };
+  SearchShipment: undefined;
+  Booking: undefined;
+  Location: undefined;
+  AddLocation: undefined;
+  UpdateLocation: { id: number };
+  WebView: { title?: string; url: string };
+  CreatePickup: undefined;
+  PickupList: undefined;
+  PickupDetail: { id: number };
+  ComingSoonScreen: { headerTitle?: string } | undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

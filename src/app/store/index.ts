@@ -1,0 +1,73 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistConfig,
+} from 'redux-persist';
+
+import * as apiServer from './apiServer';
+import * as auth from './auth';
+import * as bookingForm from './bookingForm';
+import * as city from './city';
+import * as font from './font';
+import * as language from './language';
+import * as notification from './notification';
+import { persistConfig, syncCredentials } from './persistence';
+import * as pickupLocation from './pickupLocation';
+import * as route from './route';
+import * as township from './township';
+
+export const rootReducer = combineReducers({
+  auth: auth.reducer,
+  font: font.reducer,
+  apiServer: apiServer.reducer,
+  notification: notification.reducer,
+  route: route.reducer,
+  language: language.reducer,
+  township: township.reducer,
+  city: city.reducer,
+  bookingForm: bookingForm.reducer,
+  pickupLocation: pickupLocation.reducer,
+});
+
+export type AppState = ReturnType<typeof rootReducer>;
+
+export function createAppStore() {
+  const store = configureStore({
+    reducer: persistReducer(
+      persistConfig as unknown as PersistConfig<AppState>,
+      rootReducer,
+    ) as unknown as typeof rootReducer,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+  const persistor = persistStore(store, null, () => {
+    syncCredentials(store);
+  });
+  return { store, persistor };
+}
+
+export const { store, persistor } = createAppStore();
+
+export type AppDispatch = typeof store.dispatch;
+
+export {
+  apiServer,
+  auth,
+  bookingForm,
+  city,
+  font,
+  language,
+  notification,
+  pickupLocation,
+  route,
+  township,
+};

@@ -1,0 +1,74 @@
+import axios from 'axios';
+
+export type ApiErrorCode = number | 'network_error' | 'unknown' | string;
+
+/** The one failure record every failed backend request yields. */
+export class ApiError extends Error {
+  readonly code: ApiErrorCode;
+  readonly response: unknown;
+
+  constructor(code: ApiErrorCode, response: unknown, message: string | undefined) {
+    super(message ?? '');
+    this.name = 'ApiError';
+    this.code = code;
+    this.response = response;
+    // `message` is part of the record (it may be absent), not only Error's text.
+    Object.defineProperty(this, 'message', { value: message, enumerable: true, writable: false });
+  }
+
+  toJSON(): { code: ApiErrorCode; response: unknown; message: string | undefined } {
+    return { code: this.code, response: this.response, message: this.message };
+  }
+}
+
+export const NETWORK_ERROR_MESSAGE = 'Network Error!.';
+
+/** A failure of the HTTP client that never got an answer (no connection, dropped, unresolved). */
+export function isNetworkError(failure: unknown): boolean {
+  return axios.isAxiosError(failure) && !axios.isCancel(failure) && !failure.response;
+}
+
+/**
+ * What of a non-HTTP failure may travel with the error: its kind and text
+ * only. The raw failure holds the request, and so the credentials.
+ */
+function describeFailure(failure: unknown): { name: string; message: string } {
+  if (failure instanceof Error) return { name: failure.name, message: failure.message };
+  return { name: typeof failure, message: typeof failure === 'string' ? failure : '' };
+}
+
+export function normalizeError(failure: unknown): ApiError {
+  if (failure instanceof ApiError) return failure;
+  if (axios.isCancel(failure)) {
+    return new ApiError(failure.code ?? 'ERR_CANCELED', undefined, failure.message);
+  }
+  if (isNetworkError(failure)) {
+    return new ApiError('network_error', undefined, NETWORK_ERROR_MESSAGE);
+  }
+  if (axios.isAxiosError(failure) && failure.response) {
+    const body = parseBody(failure.response.data);
+    const message =
+      body.ok && isRecord(body.value) && typeof body.value.message === 'string'
+        ? body.value.message
+        : undefined;
+    return new ApiError(failure.response.status, body.ok ? body.value : body.text, message);
+  }
+  return new ApiError('unknown', describeFailure(failure), '');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+export type ParsedBody = { ok: true; value: unknown } | { ok: false; text: string };
+
+/** The body as JSON; an empty body reads as null. */
+export function parseBody(data: unknown): ParsedBody {
+  if (typeof data !== 'string') return { ok: true, value: data ?? null };
+  if (data.trim() === '') return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(data) };
+  } catch {
+    return { ok: false, text: data };
+  }
+}

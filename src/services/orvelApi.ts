@@ -1,0 +1,124 @@
+import axios, { type AxiosResponse } from 'axios';
+import qs from 'qs';
+
+import { actions as authActions } from '../app/store/auth';
+import { store } from '../app/store';
+import { navigate } from '../app/navigationRef';
+import { showAlert } from './alert';
+import { ApiError, normalizeError, parseBody } from './ApiError';
+import { Api } from './constants';
+import { log } from './log';
+import { StoreService } from './StoreService';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface ApiRequest {
+  /** Path beginning with "/", appended to the chosen server's origin. */
+  url: string;
+  method: string;
+  params?: Record<string, unknown>;
+  data?: Record<string, unknown>;
+  /** Only "access-token" and "Content-Type" are honoured. */
+  headers?: Record<string, string | undefined>;
+}
+
+export interface ApiResponse<T = unknown> {
+  status: number;
+  data: T;
+}
+
+const FORM = 'application/x-www-form-urlencoded';
+
+const http = axios.create({
+  // We encode and parse ourselves, so the wire form stays exactly ours.
+  transformRequest: [(data: unknown) => data],
+  transformResponse: [(data: unknown) => data],
+  responseType: 'text',
+  validateStatus: (status) => status >= 200 && status < 300,
+});
+
+const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Caller's record, then login, password and db; the caller's own non-empty credentials win. */
+function withCredentials(fields: Record<string, unknown> | undefined): Record<string, unknown> {
+  const { userName, password } = StoreService.getState();
+  const out: Record<string, unknown> = { ...(fields ?? {}) };
+  out.login = isGiven(out.login) ? out.login : userName;
+  out.password = isGiven(out.password) ? out.password : password;
+  out.db = Api.DATABASE;
+  return out;
+}
+
+function queryString(params: Record<string, unknown> | undefined): string {
+  if (!params) return '';
+  const text = qs.stringify(params, { arrayFormat: 'repeat' });
+  return text ? `?${text}` : '';
+}
+
+/** The exact request `orvelApi` sends for a description; exported for tests. */
+export function prepareRequest(request: ApiRequest) {
+  const method = String(request.method ?? '').toUpperCase();
+  if (!['GET', 'POST', 'PUT', 'DELETE'].includes(method)) {
+    throw new ApiError('unknown', { name: 'UnsupportedMethod', message: method }, '');
+  }
+  const { serverName, token } = StoreService.getState();
+  const callerToken = request.headers?.['access-token'];
+  const callerType = request.headers?.['Content-Type'];
+  const contentType = isGiven(callerType) ? String(callerType) : FORM;
+  const headers = {
+    Accept: 'application/json',
+    'access-token': isGiven(callerToken) ? String(callerToken) : token,
+    'Content-Type': contentType,
+  };
+  let url = serverName + request.url;
+  let body: string | undefined;
+  if (method === 'POST' || method === 'PUT') {
+    const fields = withCredentials(request.data);
+    body = /json/i.test(contentType)
+      ? JSON.stringify(fields)
+      : qs.stringify(fields, { arrayFormat: 'indices' });
+    url += queryString(request.params);
+  } else {
+    url += queryString(withCredentials(request.params));
+    // An empty body keeps the Content-Type header on requests without one.
+    body = '';
+  }
+  return { method: method as HttpMethod, url, headers, body };
+}
+
+function handleUnauthorized(): void {
+  try {
+    store.dispatch(authActions.signOut());
+    navigate('Login');
+  } catch (error) {
+    log.warn('sign-out after 401/403 failed', error);
+    showAlert('401 navigation error in Interceptor Service.');
+  }
+}
+
+/** Sends one backend request; every failure becomes an `ApiError`. */
+export async function orvelApi<T = unknown>(request: ApiRequest): Promise<ApiResponse<T>> {
+  let response: AxiosResponse<unknown>;
+  try {
+    const prepared = prepareRequest(request);
+    response = await http.request({
+      method: prepared.method,
+      url: prepared.url,
+      headers: prepared.headers,
+      data: prepared.body,
+    });
+  } catch (failure) {
+    const error = normalizeError(failure);
+    if (error.code === 401 || error.code === 403) handleUnauthorized();
+    throw error;
+  }
+  const body = parseBody(response.data);
+  if (!body.ok) {
+    throw new ApiError(
+      'unknown',
+      { name: 'MalformedAnswer', message: `status ${response.status}: the answer is not JSON` },
+      '',
+    );
+  }
+  return { status: response.status, data: body.value as T };
+}

@@ -1,0 +1,71 @@
+/**
+ * Builders for the backend's textual query parameters (`domain`, `fields`).
+ *
+ * Service classes never glue user input into a filter by hand: every value
+ * interpolated into a `domain` template is written by `literal`, so a text
+ * always becomes one quoted literal and a number is only ever written from a
+ * real number. Whatever the user typed, it cannot add, drop or change a
+ * condition.
+ */
+
+export type DomainValue = string | number | boolean;
+
+/** Thrown when code (never the user) hands the builders something unusable. */
+export class QueryBuildError extends TypeError {}
+
+/** A single-quoted text literal with backslash and quote escaped. */
+export function quoteText(value: string): string {
+  return `'${value.replace(/[\\']/g, (c) => `\\${c}`)}'`;
+}
+
+/** A decimal number literal, refusing NaN, infinities and exponent forms. */
+export function formatNumber(value: number): string {
+  if (!Number.isFinite(value)) {
+    throw new QueryBuildError(`not a finite number: ${String(value)}`);
+  }
+  const text = String(value);
+  if (/e/i.test(text)) {
+    throw new QueryBuildError(`number out of range for a filter: ${text}`);
+  }
+  return text;
+}
+
+/** The literal for one value, by its runtime type. */
+export function literal(value: DomainValue): string {
+  switch (typeof value) {
+    case 'string':
+      return quoteText(value);
+    case 'number':
+      return formatNumber(value);
+    case 'boolean':
+      return value ? 'True' : 'False';
+    default:
+      throw new QueryBuildError(`unsupported filter value of type ${typeof value}`);
+  }
+}
+
+/**
+ * Tagged template for a `domain` text. The template's own text is code; each
+ * interpolated value is written as a literal:
+ *
+ *   domain`[('partner_id','=', ${userId}), ('name','=', ${typed})]`
+ */
+export function domain(strings: TemplateStringsArray, ...values: DomainValue[]): string {
+  let out = strings[0] ?? '';
+  values.forEach((value, i) => {
+    out += literal(value) + (strings[i + 1] ?? '');
+  });
+  return out;
+}
+
+const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)*$/;
+
+/** A `fields` text such as "['id','name']". Field names are code constants. */
+export function fieldList(names: readonly string[], separator = ','): string {
+  for (const name of names) {
+    if (!FIELD_NAME.test(name)) {
+      throw new QueryBuildError(`not a field name: ${name}`);
+    }
+  }
+  return `[${names.map((n) => `'${n}'`).join(separator)}]`;
+}
