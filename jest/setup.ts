@@ -47,3 +47,14 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
 }));
+
+// The app's own debug warnings are expected in failure tests; keep the output readable.
+const realWarn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[orvel]')) return;
+  realWarn(...args);
+});
+
+// Phones send through XMLHttpRequest; under Jest the requests go out through Node's http.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('axios').defaults.adapter = 'http';

@@ -36,7 +36,12 @@ export default function AppRoot() {
 
   if (!fontsLoaded && !fontError) {
     return (
-      <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <View
+        style={styles.busy}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+      >
         <ActivityIndicator size="large" color={Colors.primary} />
       </View>
     );

@@ -149,9 +149,15 @@ export const persistConfig: PersistConfig<Record<string, unknown>> = {
  * Mirrors `auth.password` and `auth.token` into the secure store after every
  * change, in order; an empty value removes the entry.
  */
+let chain: Promise<void> = Promise.resolve();
+
+/** Settles once every credential write queued so far has finished. */
+export function credentialWritesSettled(): Promise<void> {
+  return chain;
+}
+
 export function syncCredentials(store: Store<{ auth: auth.AuthState }>): () => void {
   let { password, token } = store.getState().auth;
-  let chain: Promise<void> = Promise.resolve();
   const put = (key: string, value: string) => {
     chain = chain
       .then(() => (value ? secureStorage.setItem(key, value) : secureStorage.deleteItem(key)))

@@ -1,0 +1,60 @@
+/**
+ * The stand-in for the company's backend: one Fastify instance, not yet
+ * listening. Routes live in modules under routes/; backend routes sit in one
+ * scope that carries the access check, so other kinds of routes (the cloud
+ * protocol, plain pages) can be added beside it with their own rules.
+ */
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createContext, type StandinContext, type StandinOptions } from './context';
+import { installBodyParsers, installErrorAnswers, parseQueryString } from './http';
+import { installAuthPolicy } from './policy';
+import { authRoutes } from './routes/auth';
+import { infoRoutes } from './routes/info';
+import { modelRoutes } from './routes/models';
+import { pushRoutes } from './routes/push';
+import { installTestHooks, TestControls, testRoutes } from './routes/test';
+
+export type { StandinOptions } from './context';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standin: StandinContext;
+  }
+}
+
+export function buildServer(options: StandinOptions = {}): FastifyInstance {
+  const app = Fastify({
+    // Requests carry passwords and tokens; the stand-in keeps no request log on stdout.
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    routerOptions: { querystringParser: parseQueryString },
+  });
+  const context = createContext(options);
+  app.decorate('standin', context);
+
+  installBodyParsers(app);
+  installErrorAnswers(app);
+  // The browser build runs on another origin; errors need the header as much as answers.
+  app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    optionsSuccessStatus: 204,
+  });
+
+  if (context.testMode) {
+    const controls = new TestControls();
+    installTestHooks(app, controls);
+    app.register(testRoutes(context, controls));
+  }
+
+  app.register(infoRoutes(context));
+  app.register(async (backend) => {
+    installAuthPolicy(backend, context);
+    await backend.register(authRoutes(context));
+    await backend.register(pushRoutes(context));
+    await backend.register(modelRoutes(context));
+  });
+  return app;
+}

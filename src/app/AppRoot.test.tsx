@@ -1,0 +1,96 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import * as ExpoFont from 'expo-font';
+import { Pressable, Text } from 'react-native';
+
+import { reportScreenView } from '../services/analytics';
+import { isReleasedBuild } from '../services/buildInfo';
+import { AppNavigationContainer } from './AppNavigationContainer';
+import AppRoot from './AppRoot';
+import { _navigationRef, navigate } from './navigationRef';
+
+jest.mock('../services/analytics', () => ({ reportScreenView: jest.fn(async () => undefined) }));
+jest.mock('../services/buildInfo', () => ({ isReleasedBuild: jest.fn(() => true) }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(() => [true, null]),
+}));
+
+const report = jest.mocked(reportScreenView);
+const released = jest.mocked(isReleasedBuild);
+
+beforeEach(() => {
+  report.mockClear();
+  released.mockReturnValue(true);
+});
+
+describe('start-up', () => {
+  test('only the busy indicator shows until the faces are loaded, then the Home tab', async () => {
+    const fonts = jest.mocked(ExpoFont.useFonts).mockReturnValue([false, null]);
+    const view = await render(<AppRoot />);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(screen.queryByText('Orvel Express မှ')).toBeNull();
+
+    fonts.mockReturnValue([true, null]);
+    await view.rerender(<AppRoot />);
+    // A first launch: Myanmar texts, signed out.
+    expect(await screen.findByText('Orvel Express မှ')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    await waitFor(() => expect(_navigationRef).not.toBeNull());
+  });
+});
+
+const Tab = createBottomTabNavigator();
+
+function Screen({ to }: { to: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigate(to as never)}>
+      <Text>{`go ${to}`}</Text>
+    </Pressable>
+  );
+}
+
+function TwoTabs() {
+  return (
+    <AppNavigationContainer>
+      <Tab.Navigator screenOptions={{ headerShown: false }}>
+        <Tab.Screen name="Home">{() => <Screen to="Setting" />}</Tab.Screen>
+        <Tab.Screen name="Setting">{() => <Screen to="Home" />}</Tab.Screen>
+      </Tab.Navigator>
+    </AppNavigationContainer>
+  );
+}
+
+describe('screen-view reports', () => {
+  test('one report per change of the focused route', async () => {
+    const user = userEvent.setup();
+    await render(<TwoTabs />);
+    await user.press(await screen.findByRole('button', { name: 'go Setting' }));
+    await user.press(await screen.findByRole('button', { name: 'go Home' }));
+    // Navigating to the focused route again changes nothing.
+    await act(() => navigate('Home' as never));
+    await waitFor(() => expect(report).toHaveBeenCalledTimes(2));
+    expect(report.mock.calls).toEqual([['Setting'], ['Home']]);
+  });
+
+  test('a development run reports nothing, yet the navigation reference works', async () => {
+    released.mockReturnValue(false);
+    const user = userEvent.setup();
+    await render(<TwoTabs />);
+    await user.press(await screen.findByRole('button', { name: 'go Setting' }));
+    expect(await screen.findByRole('button', { name: 'go Home' })).toBeOnTheScreen();
+    expect(report).not.toHaveBeenCalled();
+  });
+});
+
+test('navigating before the navigation root is ready does nothing', () => {
+  jest.isolateModules(() => {
+    const ref = require('./navigationRef') as typeof import('./navigationRef');
+    expect(ref._navigationRef).toBeNull();
+    expect(() => {
+      ref.navigate('Login');
+      ref.push('PickupDetail', { id: 1 });
+      ref.replace('Tracking');
+    }).not.toThrow();
+  });
+});

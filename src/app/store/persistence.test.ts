@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { demoUser, restored } from '../../test/fixtures';
+import { createAppStore } from './index';
+import * as apiServer from './apiServer';
+import * as auth from './auth';
+import * as language from './language';
+import { credentialWritesSettled, PERSISTED_SLICES, SECURE_KEYS } from './persistence';
+
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+async function launch() {
+  const app = createAppStore();
+  await restored(app.persistor);
+  return app;
+}
+
+async function settle(app: ReturnType<typeof createAppStore>) {
+  await app.persistor.flush();
+  await credentialWritesSettled();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureValues.clear();
+});
+
+describe('the "root" record', () => {
+  test('holds exactly the five persisted slices and no credentials', async () => {
+    const app = await launch();
+    app.store.dispatch(auth.actions.signInSuccess('demo', 'pw-S3cret!', demoUser, 'tok-abc123'));
+    app.store.dispatch(language.actions.changeLanguage('EN'));
+    await settle(app);
+
+    const raw = await AsyncStorage.getItem('root');
+    expect(raw).not.toBeNull();
+    expect(raw).not.toContain('pw-S3cret!');
+    expect(raw).not.toContain('tok-abc123');
+    const record = JSON.parse(raw!) as Record<string, string>;
+    expect(
+      Object.keys(record)
+        .filter((k) => k !== '_persist')
+        .sort(),
+    ).toEqual([...PERSISTED_SLICES].sort());
+    const storedAuth = JSON.parse(record.auth!);
+    expect(storedAuth).not.toHaveProperty('password');
+    expect(storedAuth).not.toHaveProperty('token');
+    expect(storedAuth.userName).toBe('demo');
+    expect(JSON.parse(record.language!)).toEqual({ language: 'EN' });
+
+    expect(secureValues.get(SECURE_KEYS.password)).toBe('pw-S3cret!');
+    expect(secureValues.get(SECURE_KEYS.token)).toBe('tok-abc123');
+  });
+
+  test('a restart restores the slices and puts the credentials back into auth', async () => {
+    const first = await launch();
+    first.store.dispatch(auth.actions.signInSuccess('demo', 'pw', demoUser, 'tok'));
+    first.store.dispatch(apiServer.actions.toggleMainServer());
+    await settle(first);
+
+    const second = await launch();
+    const state = second.store.getState();
+    expect(state.auth).toEqual({
+      isSignedIn: true,
+      userName: 'demo',
+      password: 'pw',
+      user: demoUser,
+      token: 'tok',
+    });
+    expect(state.apiServer.serverName).toBe(process.env.EXPO_PUBLIC_UAT_SERVER);
+    // Slices that are not persisted start afresh.
+    expect(state.bookingForm.weight).toBe(0.5);
+  });
+
+  test('sign-out removes the token from secure storage but keeps the password', async () => {
+    const app = await launch();
+    app.store.dispatch(auth.actions.signInSuccess('demo', 'pw', demoUser, 'tok'));
+    await settle(app);
+    app.store.dispatch(auth.actions.signOut());
+    await settle(app);
+    expect(secureValues.has(SECURE_KEYS.token)).toBe(false);
+    expect(secureValues.get(SECURE_KEYS.password)).toBe('pw');
+  });
+});
+
+describe('restoring a damaged record', () => {
+  const initialLanguage = 'MM';
+
+  test.each([
+    ['not JSON at all', '{"auth": "{broken'],
+    ['a JSON text that is not a record', '"hello"'],
+    ['slices that are not JSON', JSON.stringify({ auth: '{', language: '[' })],
+    [
+      'slices of the wrong shape',
+      JSON.stringify({
+        auth: JSON.stringify({ isSignedIn: 'yes' }),
+        language: '{"language":"FR"}',
+      }),
+    ],
+  ])('%s starts from initial values', async (_name, raw) => {
+    await AsyncStorage.setItem('root', raw);
+    const { store } = await launch();
+    expect(store.getState().language.language).toBe(initialLanguage);
+    expect(store.getState().auth.isSignedIn).toBe(false);
+  });
+
+  test('good slices survive beside a broken one', async () => {
+    await AsyncStorage.setItem(
+      'root',
+      JSON.stringify({ language: JSON.stringify({ language: 'EN' }), auth: 'nonsense' }),
+    );
+    const { store } = await launch();
+    expect(store.getState().language.language).toBe('EN');
+    expect(store.getState().auth).toEqual(auth.initialState);
+  });
+
+  test('a sign-in whose token is missing from secure storage restores as signed out', async () => {
+    const first = await launch();
+    first.store.dispatch(auth.actions.signInSuccess('demo', 'pw', demoUser, 'tok'));
+    await settle(first);
+    secureValues.delete(SECURE_KEYS.token);
+
+    const { store } = await launch();
+    expect(store.getState().auth).toEqual({
+      isSignedIn: false,
+      userName: 'demo',
+      password: 'pw',
+      user: null,
+      token: '',
+    });
+  });
+
+  test('an unreadable storage starts from initial values', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
+    const { store } = await launch();
+    expect(store.getState().language.language).toBe(initialLanguage);
+  });
+});
