@@ -18,7 +18,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/**', 'scripts/**', '*.config.js', 'e2e/**', 'bench/**', 'server/**'],
+    files: [
+      'jest/**',
+      'scripts/**',
+      '*.config.js',
+      'e2e/**',
+      'bench/**',
+      'server/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     languageOptions: { globals: require('globals').node },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -56,5 +56,4 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 });
 
 // Phones send through XMLHttpRequest; under Jest the requests go out through Node's http.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('axios').defaults.adapter = 'http';

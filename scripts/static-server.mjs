@@ -58,6 +58,7 @@ export function startStaticServer({ dir, host = '127.0.0.1', port = 8081 }) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? 8081);
-  const { url } = await startStaticServer({ dir, port });
-  console.log(`Web app served from ${dir} at ${url}`);
+  startStaticServer({ dir, port }).then(({ url }) => {
+    console.log(`Web app served from ${dir} at ${url}`);
+  });
 }

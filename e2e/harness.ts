@@ -1,0 +1,125 @@
+/**
+ * Shared set-up of the browser journeys: the two stand-ins (main and test
+ * server) in test mode, the exported web build on a static server, and
+ * Debian's Chromium driven by playwright-core.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { root } from '../scripts/env.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
+import { buildServer } from '../server/app';
+import { E2E_PORTS, e2eEnv } from './ports.mjs';
+
+export const ARTIFACTS = path.join(root, 'e2e', 'artifacts');
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface Stack {
+  webUrl: string;
+  mainUrl: string;
+  uatUrl: string;
+  main: FastifyInstance;
+  uat: FastifyInstance;
+  browser: Browser;
+  /** A fresh browser profile with a phone-sized window. */
+  newPage(options?: { context?: Parameters<Browser['newContext']>[0] }): Promise<{
+    context: BrowserContext;
+    page: Page;
+    errors: string[];
+  }>;
+  /** Calls a test-mode route of a stand-in. */
+  control(server: 'main' | 'uat', method: string, route: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export async function startStack(): Promise<Stack> {
+  const dist = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    execFileSync('node', [path.join(root, 'e2e', 'build.mjs')], {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_DIST: dist },
+    });
+  }
+  const env = e2eEnv();
+  const options = {
+    testMode: true,
+    guestLogin: env.EXPO_PUBLIC_GUEST_LOGIN ?? '',
+    guestPassword: env.EXPO_PUBLIC_GUEST_PASSWORD ?? '',
+  };
+  const main = buildServer({ ...options, name: 'main' });
+  const uat = buildServer({ ...options, name: 'uat' });
+  await main.listen({ host: '127.0.0.1', port: E2E_PORTS.main });
+  await uat.listen({ host: '127.0.0.1', port: E2E_PORTS.uat });
+  const web = await startStaticServer({ dir: dist, port: E2E_PORTS.web });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+  mkdirSync(ARTIFACTS, { recursive: true });
+
+  const origins = {
+    main: `http://127.0.0.1:${E2E_PORTS.main}`,
+    uat: `http://127.0.0.1:${E2E_PORTS.uat}`,
+  };
+
+  return {
+    webUrl: web.url,
+    mainUrl: origins.main,
+    uatUrl: origins.uat,
+    main,
+    uat,
+    browser,
+    async newPage({ context: contextOptions } = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 400, height: 820 },
+        ...contextOptions,
+      });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      return { context, page, errors };
+    },
+    async control(server, method, route, body) {
+      const response = await fetch(`${origins[server]}${route}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return response.json();
+    },
+    async close() {
+      await browser.close();
+      await web.close();
+      await main.close();
+      await uat.close();
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}

@@ -1,0 +1,54 @@
+// `npm test`: static checks, unit and component tests, the stand-in's tests,
+// then the browser journeys against a fresh web build. Stops at nothing:
+// every layer runs, and the exit status says whether all passed.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { root } from './env.mjs';
+
+// Node 20's test runner takes no globs: list the files ourselves.
+const files = (dir, suffix) =>
+  readdirSync(path.join(root, dir))
+    .filter((f) => f.endsWith(suffix))
+    .sort()
+    .map((f) => path.join(dir, f));
+
+const steps = [
+  ['types', 'npx', ['tsc', '--noEmit']],
+  ['types (stand-in)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['stand-in tests', 'node', ['--import', 'tsx', '--test', ...files('server/test', '.test.ts')]],
+  ['web build for the journeys', 'node', ['e2e/build.mjs']],
+  [
+    'browser journeys',
+    'node',
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files('e2e', '.e2e.ts')],
+  ],
+];
+
+const only = process.argv.slice(2);
+const results = [];
+for (const [name, command, args] of steps) {
+  if (only.length && !only.some((o) => name.startsWith(o))) continue;
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const { status } = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_DIST: path.join(root, 'dist-e2e') },
+  });
+  results.push({ name, ok: status === 0, seconds: (Date.now() - started) / 1000 });
+  // Journeys need their build.
+  if (status !== 0 && name.startsWith('web build')) break;
+}
+
+console.log('\n=== summary ===');
+for (const r of results) {
+  console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name} (${r.seconds.toFixed(1)} s)`);
+}
+const failed = results.filter((r) => !r.ok).length;
+console.log(`layers: ${results.length - failed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
