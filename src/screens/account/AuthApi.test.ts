@@ -1,0 +1,173 @@
+import { store } from '../../app/store';
+import { actions as apiServerActions } from '../../app/store/apiServer';
+import { actions as authActions } from '../../app/store/auth';
+import { actions as notificationActions } from '../../app/store/notification';
+import { isReleasedBuild } from '../../services/buildInfo';
+import { orvelApi } from '../../services/orvelApi';
+import { startStandin, type Standin } from '../../test/standin';
+import { AuthApi, USER_FIELDS } from './AuthApi';
+
+jest.mock('../../services/buildInfo', () => ({ isReleasedBuild: jest.fn(() => true) }));
+
+const LOGIN = 'demo.ecommerce';
+const PASSWORD = 'ecommerce-demo';
+const PUSH_TOKEN = 'ExponentPushToken[test-device]';
+
+let standin: Standin;
+const api = new AuthApi();
+
+beforeAll(async () => {
+  standin = await startStandin();
+}, 30_000);
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  await standin.reset();
+  await standin.clearFaults();
+  await standin.clearRequests();
+  jest.mocked(isReleasedBuild).mockReturnValue(true);
+  store.dispatch(authActions.signOut());
+  store.dispatch(notificationActions.clearNotiId());
+  store.dispatch(notificationActions.addExpoPushNotiToken(PUSH_TOKEN));
+  store.dispatch(apiServerActions.changeCustomServerName(standin.origin));
+});
+
+const keys = (record: unknown) => Object.keys(record as object);
+
+describe('login', () => {
+  test('token, partner record and push registration, in this order and form', async () => {
+    const result = await api.login(LOGIN, PASSWORD);
+    const sent = await standin.requests();
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/auth/token',
+      'GET /api/res.partner',
+      'POST /api/notify.api.access_token',
+    ]);
+    const [token, partner, push] = sent as [(typeof sent)[0], (typeof sent)[0], (typeof sent)[0]];
+
+    expect(keys(token.body)).toEqual(['login', 'password', 'source_of_origin', 'db']);
+    expect(token.body).toEqual({
+      login: LOGIN,
+      password: PASSWORD,
+      source_of_origin: 'member_app',
+      db: 'digital',
+    });
+
+    expect(keys(partner.query)).toEqual(['login', 'password', 'domain', 'fields', 'db']);
+    expect(partner.query.domain).toBe(`[('user_ids','=', ${result.user.uid})]`);
+    expect(partner.query.fields).toBe(`[${USER_FIELDS.map((f) => `'${f}'`).join(',')}]`);
+    expect(partner.headers['access-token']).toBe(result.access_token);
+
+    expect(keys(push.body)).toEqual([
+      'login',
+      'password',
+      'access_token',
+      'user_id',
+      'noti_type',
+      'db',
+    ]);
+    expect(push.body).toMatchObject({
+      access_token: PUSH_TOKEN,
+      user_id: String(result.user.uid),
+      noti_type: 'mobile',
+    });
+    expect(push.headers['access-token']).toBe(result.access_token);
+
+    expect(result.user).toMatchObject({ ref: 'E00123', company_type: 'ecommerce' });
+    expect(typeof result.user.uid).toBe('number');
+    expect(result.user.uid).not.toBe(result.user.id);
+    expect(result.notiId).not.toBe('');
+  });
+
+  test.each([
+    ['a development run', () => jest.mocked(isReleasedBuild).mockReturnValue(false)],
+    ['no stored push token', () => store.dispatch(notificationActions.addExpoPushNotiToken(''))],
+  ])('%s registers nothing', async (_name, arrange) => {
+    arrange();
+    const result = await api.login(LOGIN, PASSWORD);
+    const sent = await standin.requests();
+    expect(sent.map((r) => r.path)).toEqual(['/api/auth/token', '/api/res.partner']);
+    expect(result.notiId).toBe('');
+  });
+
+  test('the user name is sent as typed', async () => {
+    await expect(api.login(`${LOGIN} `, PASSWORD)).rejects.toMatchObject({ code: 401 });
+    const [token] = await standin.requests();
+    expect((token!.body as Record<string, string>).login).toBe(`${LOGIN} `);
+  });
+
+  test.each<[string, Record<string, unknown> | null, unknown]>([
+    ['a wrong password', null, { code: 401 }],
+    ['a server error on the token', { path: '/api/auth/token', status: 500 }, { code: 500 }],
+    ['no answer', { path: '/api/auth/token', drop: true }, { code: 'network_error' }],
+    [
+      'a token answer that is not JSON',
+      { path: '/api/auth/token', rawBody: '<html>' },
+      { code: 'unknown' },
+    ],
+    [
+      'an empty partner list',
+      { path: '/api/res.partner', status: 200, body: [] },
+      { code: 'unknown' },
+    ],
+    [
+      'a failed push registration',
+      { path: '/api/notify.api.access_token', status: 500 },
+      { code: 500 },
+    ],
+  ])('%s fails the whole sign-in', async (_name, fault, expected) => {
+    if (fault) await standin.fault(fault);
+    const password = fault ? PASSWORD : 'wrong';
+    await expect(api.login(LOGIN, password)).rejects.toMatchObject(expected as object);
+  });
+});
+
+describe('with a signed-in user', () => {
+  async function signIn() {
+    const result = await api.login(LOGIN, PASSWORD);
+    store.dispatch(authActions.signInSuccess(LOGIN, PASSWORD, result.user, result.access_token));
+    if (result.notiId !== '') store.dispatch(notificationActions.addNotiId(result.notiId));
+    await standin.clearRequests();
+    return result;
+  }
+
+  test('logOut removes the push registration, then ends the token', async () => {
+    const { user, access_token } = await signIn();
+    await expect(api.logOut()).resolves.toEqual({ success: true });
+    const sent = await standin.requests();
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'DELETE /api/cus/notify.api.access_token',
+      'DELETE /api/auth/token',
+    ]);
+    expect(keys(sent[0]!.query)).toEqual(['user_id', 'login', 'password', 'db']);
+    expect(sent[0]!.query.user_id).toBe(String(user.uid));
+    expect(keys(sent[1]!.query)).toEqual(['login', 'password', 'db']);
+    expect(sent[1]!.headers['access-token']).toBe(access_token);
+
+    // The ended token no longer opens anything.
+    await expect(orvelApi({ url: '/api/orvel.city', method: 'GET' })).rejects.toMatchObject({
+      code: 401,
+    });
+  });
+
+  test('logOut without a registration sends only the token removal', async () => {
+    await signIn();
+    store.dispatch(notificationActions.clearNotiId());
+    await api.logOut();
+    expect((await standin.requests()).map((r) => r.path)).toEqual(['/api/auth/token']);
+  });
+
+  test('changePassword really changes the password on the backend', async () => {
+    const { user } = await signIn();
+    await api.changePassword('NewPass2026');
+    const [put] = await standin.requests();
+    expect(put).toMatchObject({ method: 'PUT', path: `/user/reset/password/${user.uid}` });
+    expect(keys(put!.body)).toEqual(['new_password', 'login', 'password', 'db']);
+    expect(put!.body).toMatchObject({ new_password: 'NewPass2026', password: PASSWORD });
+
+    await expect(api.login(LOGIN, PASSWORD)).rejects.toMatchObject({ code: 401 });
+    await expect(api.login(LOGIN, 'NewPass2026')).resolves.toMatchObject({
+      user: { ref: 'E00123' },
+    });
+  });
+});
