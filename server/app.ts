@@ -11,8 +11,10 @@ import { createContext, type StandinContext, type StandinOptions } from './conte
 import { installBodyParsers, installErrorAnswers, parseQueryString } from './http';
 import { installAuthPolicy } from './policy';
 import { authRoutes } from './routes/auth';
+import { cloudRoutes } from './routes/cloud';
 import { infoRoutes } from './routes/info';
 import { modelRoutes } from './routes/models';
+import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { installTestHooks, TestControls, testRoutes } from './routes/test';
 
@@ -50,6 +52,8 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
   }
 
   app.register(infoRoutes(context));
+  app.register(pageRoutes(context));
+  app.register(cloudRoutes(context, options.cloud));
   app.register(async (backend) => {
     installAuthPolicy(backend, context);
     await backend.register(authRoutes(context));

@@ -4,6 +4,7 @@
  *   STANDIN_HOST (127.0.0.1), STANDIN_PORT (8787), STANDIN_NAME (main),
  *   STANDIN_TEST=1 for the test-mode routes,
  *   EXPO_PUBLIC_GUEST_LOGIN / EXPO_PUBLIC_GUEST_PASSWORD for the guest account.
+ *   EXPO_PUBLIC_CLOUD_* for the stand-in cloud's project, bucket and service account.
  */
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import { cloudOptionsFromEnv } from './cloud/options';
 import { DEFAULT_GUEST_LOGIN, DEFAULT_GUEST_PASSWORD } from './context';
 import { DEMO_ACCOUNTS } from './seed';
 
@@ -40,12 +42,16 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSe
 }
 
 /** Starts listening and prints the address and the demo accounts. */
-export async function startStandin(settings: StandinSettings): Promise<FastifyInstance> {
+export async function startStandin(
+  settings: StandinSettings,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<FastifyInstance> {
   const app = buildServer({
     name: settings.name,
     testMode: settings.testMode,
     guestLogin: settings.guestLogin,
     guestPassword: settings.guestPassword,
+    cloud: cloudOptionsFromEnv(env),
   });
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();

@@ -1,18 +1,16 @@
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 
 import { config } from '../config';
+import { cloudAppOptions, getOrCreateCloudApp, openCloudHandles } from './project';
 
 /** The one cloud project instance, reused when it exists already. */
 export function getCloudApp(): FirebaseApp {
-  if (getApps().length > 0) return getApp();
-  return initializeApp({
-    apiKey: config.cloudApiKey,
-    authDomain: config.cloudAuthDomain,
-    ...(config.cloudDatabaseUrl ? { databaseURL: config.cloudDatabaseUrl } : {}),
-    projectId: config.cloudProjectId,
-    storageBucket: config.cloudStorageBucket,
-    messagingSenderId: config.cloudMessagingSenderId,
-    appId: config.cloudAppId,
-    ...(config.cloudMeasurementId ? { measurementId: config.cloudMeasurementId } : {}),
-  });
+  return getOrCreateCloudApp(cloudAppOptions(config));
 }
+
+const handles = openCloudHandles(getCloudApp(), config.cloudEmulatorHost);
+
+/** The document database (lite client), the file storage and the authentication service. */
+export const db = handles.db;
+export const storage = handles.storage;
+export const auth = handles.auth;

@@ -1,0 +1,132 @@
+import * as Notifications from 'expo-notifications';
+import { Alert, Platform } from 'react-native';
+
+import { registerForPushNotificationsAsync } from './push';
+
+const mockDevice = { isDevice: true };
+jest.mock('expo-device', () => ({
+  __esModule: true,
+  get isDevice() {
+    return mockDevice.isDevice;
+  },
+}));
+
+const notifications = jest.mocked(Notifications);
+
+const REFUSED = 'Failed to get push token for push notification!';
+const EMULATOR = 'Must use physical device for Push Notifications';
+const CHANNEL = {
+  name: 'default',
+  importance: Notifications.AndroidImportance.MAX,
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#FF083D',
+};
+
+// Read before any test clears the mocks: the module sets it once, when loaded.
+const handler = notifications.setNotificationHandler.mock.calls[0]?.[0];
+
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+
+function setPlatform(os: 'android' | 'ios') {
+  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('registerForPushNotificationsAsync', () => {
+  test.each([
+    {
+      what: 'permission already granted on an Android phone',
+      os: 'android' as const,
+      isDevice: true,
+      current: 'granted',
+      asked: undefined,
+      token: 'ExponentPushToken[test]',
+      alerted: undefined,
+      channel: true,
+    },
+    {
+      what: 'permission granted when asked on an iPhone',
+      os: 'ios' as const,
+      isDevice: true,
+      current: 'undetermined',
+      asked: 'granted',
+      token: 'ExponentPushToken[test]',
+      alerted: undefined,
+      channel: false,
+    },
+    {
+      what: 'permission refused on an Android phone: no token and no channel',
+      os: 'android' as const,
+      isDevice: true,
+      current: 'undetermined',
+      asked: 'denied',
+      token: undefined,
+      alerted: REFUSED,
+      channel: false,
+    },
+    {
+      what: 'an Android emulator: no token, the channel still set up',
+      os: 'android' as const,
+      isDevice: false,
+      current: undefined,
+      asked: undefined,
+      token: undefined,
+      alerted: EMULATOR,
+      channel: true,
+    },
+    {
+      what: 'an iOS simulator',
+      os: 'ios' as const,
+      isDevice: false,
+      current: undefined,
+      asked: undefined,
+      token: undefined,
+      alerted: EMULATOR,
+      channel: false,
+    },
+  ])('$what', async ({ os, isDevice, current, asked, token, alerted, channel }) => {
+    setPlatform(os);
+    mockDevice.isDevice = isDevice;
+    if (current)
+      notifications.getPermissionsAsync.mockResolvedValueOnce({ status: current } as never);
+    if (asked)
+      notifications.requestPermissionsAsync.mockResolvedValueOnce({ status: asked } as never);
+
+    await expect(registerForPushNotificationsAsync()).resolves.toBe(token);
+
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(token ? 1 : 0);
+    if (alerted) {
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls[0]?.[0]).toBe(alerted);
+    } else {
+      expect(alert).not.toHaveBeenCalled();
+    }
+    if (channel) {
+      expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', CHANNEL);
+    } else {
+      expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+    }
+  });
+
+  test('a push service failure rejects, without an alert', async () => {
+    setPlatform('android');
+    mockDevice.isDevice = true;
+    notifications.getExpoPushTokenAsync.mockRejectedValueOnce(new Error('no project id'));
+    await expect(registerForPushNotificationsAsync()).rejects.toThrow('no project id');
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+test('notifications in the foreground show an alert with sound and leave the badge alone', async () => {
+  expect(handler).toBeDefined();
+  await expect(handler!.handleNotification({} as never)).resolves.toEqual({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  });
+});
