@@ -1,10 +1,34 @@
 // Builds the browser edition: `node scripts/build-web.mjs [outDir]` (default dist/).
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { demoEnv, root } from './env.mjs';
 
+/**
+ * The web scanner's decoder (zxing wasm) is served by our own build rather than fetched from
+ * the package CDN: copies the file barcode-detector was built against into public/, which the
+ * export publishes at /zxing_reader.wasm. Fails when the file does not match that build.
+ */
+export function copyScannerWasm() {
+  const requireHere = createRequire(path.join(root, 'package.json'));
+  const requireDetector = createRequire(requireHere.resolve('barcode-detector'));
+  const source = requireDetector.resolve('zxing-wasm/reader/zxing_reader.wasm');
+  const expected = requireDetector('barcode-detector/ponyfill').ZXING_WASM_SHA256;
+  const actual = createHash('sha256').update(readFileSync(source)).digest('hex');
+  if (expected && actual !== expected) {
+    throw new Error(`zxing_reader.wasm at ${source} does not match barcode-detector's build`);
+  }
+  const target = path.join(root, 'public', 'zxing_reader.wasm');
+  mkdirSync(path.dirname(target), { recursive: true });
+  copyFileSync(source, target);
+  return target;
+}
+
 export function buildWeb({ outDir = path.join(root, 'dist'), env = demoEnv() } = {}) {
+  copyScannerWasm();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],

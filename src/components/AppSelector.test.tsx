@@ -1,0 +1,178 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { renderWithStore } from '../test/renderWithStore';
+import { AppSelector } from './AppSelector';
+import type { SelectItem } from './types';
+
+const yangon = { value: 1, label: 'Yangon' };
+const mandalay = { value: 2, label: 'Mandalay' };
+const bago = { value: 3, label: 'Bago' };
+const unlabelled = { value: 4 };
+const cities: SelectItem[] = [yangon, mandalay, unlabelled, bago];
+
+const shownRows = () =>
+  ['Yangon', 'Mandalay', 'Bago'].filter((label) => screen.queryByRole('button', { name: label }));
+
+async function renderSelector(props: Partial<Parameters<typeof AppSelector>[0]> = {}) {
+  const onSelect = jest.fn();
+  const view = await renderWithStore(
+    <AppSelector
+      items={cities}
+      title="Choose City"
+      label="City"
+      placeholder="Select a city"
+      visibleClearButton
+      onSelect={onSelect}
+      {...props}
+    />,
+  );
+  return { ...view, onSelect, user: userEvent.setup() };
+}
+
+describe('AppSelector box', () => {
+  test.each([
+    ['value 0', { value: 0, label: 'Zero' }],
+    ['the empty value', { value: '', label: 'Nothing' }],
+    ['no value', { label: 'Orphan' }],
+    ['no selection', undefined],
+    ['null', null],
+  ])('%s shows the placeholder and no clear button', async (_case, item) => {
+    await renderSelector({ item });
+    expect(screen.getByText('Select a city')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Clear City' })).not.toBeOnTheScreen();
+  });
+
+  test('the clear button reports an empty item without opening the list', async () => {
+    const { onSelect, user } = await renderSelector({ item: yangon });
+    await user.press(screen.getByRole('button', { name: 'Clear City' }));
+    expect(onSelect).toHaveBeenCalledWith({ value: undefined, label: undefined });
+    expect(screen.queryByPlaceholderText('Enter text to search...')).not.toBeOnTheScreen();
+    // The caller decides: until it passes the new value, the old one stays.
+    expect(screen.getByText('Yangon')).toBeOnTheScreen();
+  });
+
+  test('no clear button unless asked for', async () => {
+    await renderSelector({ item: yangon, visibleClearButton: false });
+    expect(screen.queryByRole('button', { name: 'Clear City' })).not.toBeOnTheScreen();
+  });
+
+  test('a disabled selector does not open', async () => {
+    const { user } = await renderSelector({ disabled: true });
+    await user.press(screen.getByRole('button', { name: 'City' }));
+    expect(screen.queryByText('Choose City')).not.toBeOnTheScreen();
+  });
+});
+
+describe('selector list', () => {
+  test('searches the full list literally on every keystroke', async () => {
+    const { user } = await renderSelector();
+    await user.press(screen.getByRole('button', { name: 'City' }));
+    expect(screen.getByRole('header', { name: 'Choose City' })).toBeOnTheScreen();
+    const search = screen.getByPlaceholderText('Enter text to search...');
+
+    await user.type(search, 'AN');
+    expect(shownRows()).toEqual(['Yangon', 'Mandalay']);
+    await user.type(search, 'D');
+    expect(shownRows()).toEqual(['Mandalay']);
+    // Deleting widens the result again: the filter runs over the given list, not the last result.
+    await user.clear(search);
+    await user.type(search, 'ran');
+    expect(shownRows()).toEqual([]);
+    await user.clear(search);
+    await user.type(search, '(');
+    expect(shownRows()).toEqual([]);
+    expect(search).toHaveDisplayValue('(');
+  });
+
+  test('clearing the search shows the whole list again, unlabelled items too', async () => {
+    const { user } = await renderSelector();
+    await user.press(screen.getByRole('button', { name: 'City' }));
+    const search = screen.getByPlaceholderText('Enter text to search...');
+    expect(screen.getAllByRole('button', { name: '' })).toHaveLength(1);
+
+    await user.type(search, 'a');
+    expect(screen.queryAllByRole('button', { name: '' })).toHaveLength(0);
+    await user.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(search).toHaveDisplayValue('');
+    expect(shownRows()).toEqual(['Yangon', 'Mandalay', 'Bago']);
+    expect(screen.getAllByRole('button', { name: '' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeOnTheScreen();
+  });
+
+  test("the current selection's row is inert", async () => {
+    const { onSelect, user } = await renderSelector({ item: mandalay });
+    await user.press(screen.getByRole('button', { name: 'City' }));
+    const row = screen.getByRole('button', { name: 'Mandalay' });
+    expect(row).toBeDisabled();
+    await user.press(row);
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: 'Choose City' })).toBeOnTheScreen();
+  });
+
+  test('choosing another row closes the list and reports the item', async () => {
+    const { onSelect, user } = await renderSelector({ item: mandalay });
+    await user.press(screen.getByRole('button', { name: 'City' }));
+    await user.press(screen.getByRole('button', { name: 'Bago' }));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    expect(onSelect).toHaveBeenCalledWith(bago);
+    expect(screen.queryByRole('header', { name: 'Choose City' })).not.toBeOnTheScreen();
+    expect(screen.getByText('Mandalay')).toBeOnTheScreen();
+  });
+
+  test('the close button reports nothing, and the next opening starts afresh', async () => {
+    const { onSelect, user } = await renderSelector();
+    await user.press(screen.getByRole('button', { name: 'City' }));
+    await user.type(screen.getByPlaceholderText('Enter text to search...'), 'Bag');
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('header', { name: 'Choose City' })).not.toBeOnTheScreen();
+    expect(onSelect).not.toHaveBeenCalled();
+
+    await user.press(screen.getByRole('button', { name: 'City' }));
+    expect(screen.getByPlaceholderText('Enter text to search...')).toHaveDisplayValue('');
+    expect(shownRows()).toEqual(['Yangon', 'Mandalay', 'Bago']);
+  });
+
+  test.each([
+    ['no list', undefined],
+    ['an empty list', []],
+  ])('%s: only "There is no any data."', async (_case, items) => {
+    const { user } = await renderSelector({ items });
+    await user.press(screen.getByRole('button', { name: 'City' }));
+    expect(screen.getByText('There is no any data.')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Enter text to search...')).not.toBeOnTheScreen();
+  });
+
+  test('a new list while open replaces the rows unfiltered and keeps the search text', async () => {
+    const { user, rerender, onSelect } = await renderSelector();
+    await user.press(screen.getByRole('button', { name: 'City' }));
+    await user.type(screen.getByPlaceholderText('Enter text to search...'), 'an');
+    expect(shownRows()).toEqual(['Yangon', 'Mandalay']);
+
+    await rerender(
+      <AppSelector
+        items={[bago, yangon]}
+        title="Choose City"
+        label="City"
+        placeholder="Select a city"
+        onSelect={onSelect}
+      />,
+    );
+    expect(shownRows()).toEqual(['Yangon', 'Bago']);
+    expect(screen.getByPlaceholderText('Enter text to search...')).toHaveDisplayValue('an');
+  });
+
+  test('a long list builds only a window of rows, and search still reaches every item', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ value: i + 1, label: `Town ${i + 1}` }));
+    const { user } = await renderSelector({ items: many });
+    await user.press(screen.getByRole('button', { name: 'City' }));
+
+    const rows = screen.getAllByRole('button', { name: /^Town \d+$/ });
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(100);
+    expect(screen.queryByRole('button', { name: 'Town 5000' })).not.toBeOnTheScreen();
+
+    await user.type(screen.getByPlaceholderText('Enter text to search...'), '4999');
+    expect(screen.getAllByRole('button', { name: /^Town \d+$/ })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Town 4999' })).toBeOnTheScreen();
+  });
+});

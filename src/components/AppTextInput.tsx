@@ -1,0 +1,81 @@
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppSelector } from '../app/hooks';
+import { Colors } from '../theme';
+
+export interface AppTextInputProps extends Omit<
+  TextInputProps,
+  'value' | 'editable' | 'keyboardType' | 'style' | 'onChangeText'
+> {
+  /** Small light text above the box. */
+  label?: string;
+  /** The text shown; the caller keeps it. */
+  value?: string | null;
+  /** Not editable, greyed background. */
+  disabled?: boolean;
+  /** The keyboard kind. */
+  keyType?: KeyboardTypeOptions;
+  /** Every change of the text. */
+  onChangeText?: (text: string) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  /** Merged over the box. */
+  style?: StyleProp<TextStyle>;
+}
+
+/** A labelled one-line text box, 40 high. Reports `onChangeText(text)` on every change. */
+export function AppTextInput({
+  label,
+  value,
+  disabled = false,
+  keyType,
+  onChangeText,
+  containerStyle,
+  labelStyle,
+  style,
+  accessibilityLabel,
+  ...rest
+}: AppTextInputProps) {
+  const font = useAppSelector((state) => state.font);
+  return (
+    <View style={containerStyle}>
+      {label ? (
+        <Text style={[styles.label, { fontFamily: font.light }, labelStyle]}>{label}</Text>
+      ) : null}
+      <TextInput
+        accessibilityLabel={accessibilityLabel ?? label}
+        value={value == null ? '' : String(value)}
+        editable={!disabled}
+        keyboardType={keyType}
+        onChangeText={onChangeText}
+        style={[styles.box, { fontFamily: font.regular }, disabled && styles.disabled, style]}
+        {...rest}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 12, color: Colors.textColor, marginBottom: 4 },
+  box: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: Colors.borderColor,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 0,
+    fontSize: 14,
+    color: Colors.textColor,
+  },
+  disabled: { backgroundColor: Colors.disabledColor },
+});

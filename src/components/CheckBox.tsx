@@ -1,0 +1,47 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors, Fonts } from '../theme';
+
+export interface CheckBoxProps {
+  /** The text after the box; also its accessible name. */
+  label?: string;
+  /** Whether the box shows its check mark; the caller flips it. */
+  checked?: boolean;
+  /** A tap anywhere on the control. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A square check box with its label. Reports `onPress()`. */
+export function CheckBox({ label, checked = false, onPress, style }: CheckBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={() => onPress?.()}
+      style={[styles.row, style]}
+    >
+      <View style={[styles.box, checked && styles.on]}>
+        {checked ? <Ionicons name="checkmark" size={15} color={Colors.primary} /> : null}
+      </View>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: 'grey',
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  on: { borderColor: Colors.primary },
+  label: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.textColor, flexShrink: 1 },
+});

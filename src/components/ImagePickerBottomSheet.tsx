@@ -1,0 +1,208 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import * as ImagePicker from 'expo-image-picker';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '../theme';
+import { cameraAllowed, openOnNextTurn, type PhotoResult } from './ImageButton';
+import { useNativeDriver } from './nativeDriver';
+import { hairline } from './palette';
+
+export interface ImagePickerBottomSheetProps {
+  visible?: boolean;
+  title?: string;
+  visibleRemoveButton?: boolean;
+  visibleViewButton?: boolean;
+  onClose: () => void;
+  onPicked?: (result: PhotoResult) => void;
+  onPressRemoveButton?: () => void;
+  onPressViewButton?: () => void;
+}
+
+/** Sheet height by the number of optional entries shown (none, one, both). */
+export const SHEET_HEIGHTS = [220, 300, 350] as const;
+
+const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
+  allowsEditing: true,
+  aspect: [4, 4],
+  quality: 0.1,
+};
+
+/** A drag further than this share of the sheet, or a quick flick, closes it. */
+const CLOSE_SHARE = 0.3;
+const CLOSE_SPEED = 1;
+
+/**
+ * Take / pick / remove / view actions on a sheet that rises from the bottom. Dragging the
+ * sheet's top bar down closes it; entries that leave for the camera or library report
+ * `onClose()` first so the caller hides the sheet before the platform screen opens.
+ */
+export function ImagePickerBottomSheet({
+  visible = false,
+  title = 'Image',
+  visibleRemoveButton = false,
+  visibleViewButton = false,
+  onClose,
+  onPicked,
+  onPressRemoveButton,
+  onPressViewButton,
+}: ImagePickerBottomSheetProps) {
+  const height = SHEET_HEIGHTS[Number(visibleRemoveButton) + Number(visibleViewButton)]!;
+  // 0 is fully open, `height` fully closed.
+  const [offset] = useState(() => new Animated.Value(0));
+  const [fullyOpen, setFullyOpen] = useState(true);
+
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => setFullyOpen(value <= 0.5));
+    return () => offset.removeListener(id);
+  }, [offset]);
+
+  // A sheet that is shown again starts open.
+  useEffect(() => {
+    if (visible) offset.setValue(0);
+  }, [visible, offset]);
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 2,
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > height * CLOSE_SHARE || g.vy > CLOSE_SPEED) {
+            Animated.timing(offset, { toValue: height, duration: 200, useNativeDriver }).start(
+              ({ finished }) => {
+                if (finished) onClose();
+              },
+            );
+          } else {
+            Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+          }
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start(),
+      }),
+    [offset, height, onClose],
+  );
+
+  if (!visible) return null;
+
+  const backdropOpacity = offset.interpolate({
+    inputRange: [0, height],
+    outputRange: [0.5, 0],
+    extrapolate: 'clamp',
+  });
+
+  const takePhoto = async () => {
+    onClose();
+    if (!(await cameraAllowed())) return;
+    const result = await openOnNextTurn(() => ImagePicker.launchCameraAsync(PICK_OPTIONS));
+    if (result) onPicked?.(result);
+  };
+
+  // The library needs no camera, so picking never asks for it.
+  const pickPhoto = async () => {
+    onClose();
+    const result = await openOnNextTurn(() => ImagePicker.launchImageLibraryAsync(PICK_OPTIONS));
+    if (result) onPicked?.(result);
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View
+        pointerEvents={fullyOpen ? 'auto' : 'none'}
+        style={[styles.backdrop, { opacity: backdropOpacity }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close sheet"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <Animated.View
+        testID="image-picker-sheet"
+        style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}
+      >
+        <View {...drag.panHandlers} style={styles.header}>
+          <View style={styles.handle} />
+          <Text style={styles.title}>{title}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <MaterialIcons name="close" size={24} color={Colors.textColor} />
+          </Pressable>
+        </View>
+        <Entry icon="photo-camera" label="Take Photo" onPress={takePhoto} />
+        <Entry icon="photo-library" label="Pick Photo" onPress={pickPhoto} />
+        {visibleRemoveButton ? (
+          <Entry icon="delete" label="Remove Photo" onPress={() => onPressRemoveButton?.()} />
+        ) : null}
+        {visibleViewButton ? (
+          <Entry icon="visibility" label="View Photo" onPress={() => onPressViewButton?.()} />
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** One action row; the thin rule above it separates it from the one before. */
+function Entry({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.entry}
+    >
+      <MaterialIcons name={icon} size={24} color={Colors.textColor} />
+      <Text style={styles.entryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  header: { alignItems: 'center', paddingTop: 10, paddingBottom: 15 },
+  handle: {
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: hairline,
+    marginBottom: 10,
+  },
+  title: { fontFamily: Fonts.medium, fontSize: 20, color: Colors.textColor },
+  close: { position: 'absolute', right: 0, top: 14 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 15,
+    height: 55,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.borderColor,
+  },
+  entryText: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.textColor },
+});

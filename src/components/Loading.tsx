@@ -1,0 +1,21 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../theme';
+
+/** Fills its area with white and a large brand-red spinner. */
+export function Loading() {
+  return (
+    <View
+      style={styles.area}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <ActivityIndicator size="large" color={Colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+});

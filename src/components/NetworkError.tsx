@@ -1,0 +1,33 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from '../theme';
+import { hintGrey } from './palette';
+
+export interface NetworkErrorProps {
+  /** The reload button. */
+  onPressReload?: () => void;
+}
+
+/** Shown in place of a screen's content when there is no connection. */
+export function NetworkError({ onPressReload }: NetworkErrorProps) {
+  return (
+    <View style={styles.area}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        onPress={() => onPressReload?.()}
+        style={styles.reload}
+      >
+        <Ionicons name="reload" size={36} color={hintGrey} />
+      </Pressable>
+      <Text style={styles.text}>Connection failed please try again!</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  reload: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  text: { fontFamily: Fonts.regular, fontSize: 17, color: hintGrey, textAlign: 'center' },
+});

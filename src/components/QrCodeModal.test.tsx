@@ -1,0 +1,77 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+
+import { QrCodeModal } from './QrCodeModal';
+
+interface Node {
+  type: string;
+  props: Record<string, unknown>;
+  children: (Node | string)[] | null;
+}
+
+/** The drawn nodes of one kind, anywhere in the tree. */
+function nodesOfType(tree: unknown, type: string): Node[] {
+  const found: Node[] = [];
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const n = node as Node;
+    if (n.type === type) found.push(n);
+    n.children?.forEach(walk);
+  };
+  walk(tree);
+  return found;
+}
+
+// Colours as the drawing layer holds them: ARGB packed into a signed 32-bit number.
+const RED = 0xffff0000 | 0;
+const CYAN = 0xff00ffff | 0;
+
+describe('QrCodeModal', () => {
+  test('a tap outside the card and the hardware back close it; a tap on the code does not', async () => {
+    const onClosed = jest.fn();
+    const user = userEvent.setup();
+    await render(<QrCodeModal isOpen qrData="E00123" onClosed={onClosed} />);
+
+    await user.press(screen.getByRole('image', { name: 'QR code' }));
+    expect(onClosed).not.toHaveBeenCalled();
+
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClosed).toHaveBeenCalledTimes(1);
+
+    await fireEvent(screen.getByTestId('qr-code-modal'), 'requestClose');
+    expect(onClosed).toHaveBeenCalledTimes(2);
+  });
+
+  test('draws the code 300 across with its modules in a red-to-cyan gradient', async () => {
+    await render(<QrCodeModal isOpen qrData="E00123" onClosed={jest.fn()} />);
+    const tree = screen.toJSON();
+    const [svg] = nodesOfType(tree, 'RNSVGSvgView');
+    expect(svg?.props).toMatchObject({ bbWidth: 300, bbHeight: 300 });
+    const [gradient] = nodesOfType(tree, 'RNSVGLinearGradient');
+    expect(gradient?.props.gradient).toEqual([0, RED, 1, CYAN]);
+    const modules = nodesOfType(tree, 'RNSVGPath');
+    expect(modules.length).toBeGreaterThan(0);
+    for (const path of modules) {
+      expect(path.props.stroke).toEqual({ type: 1, brushRef: gradient?.props.name });
+    }
+  });
+
+  test('shows nothing while closed', async () => {
+    await render(<QrCodeModal qrData="E00123" onClosed={jest.fn()} />);
+    expect(screen.queryByRole('image', { name: 'QR code' })).toBeNull();
+  });
+
+  test.each([
+    ['empty', ''],
+    ['absent', undefined],
+    // Far beyond what a QR code holds.
+    ['too long', 'W'.repeat(8000)],
+  ])('%s data leaves a blank card, still closable', async (_case, qrData) => {
+    const onClosed = jest.fn();
+    const user = userEvent.setup();
+    await render(<QrCodeModal isOpen qrData={qrData} onClosed={onClosed} />);
+    expect(screen.getByRole('image', { name: 'QR code' })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,71 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { log } from '../services/log';
+import { Colors, Styles } from '../theme';
+
+export interface QrCodeModalProps {
+  isOpen?: boolean;
+  /** The text the code carries; an empty text leaves the card blank. */
+  qrData?: string | null;
+  onClosed: () => void;
+}
+
+const CODE_SIZE = 300;
+const GRADIENT = ['rgb(255,0,0)', 'rgb(0,255,255)'];
+
+/** A text as a large QR code on a card; a tap beside the card or Back reports `onClosed()`. */
+export function QrCodeModal({ isOpen = false, qrData, onClosed }: QrCodeModalProps) {
+  const text = typeof qrData === 'string' ? qrData : '';
+  return (
+    <Modal
+      transparent
+      visible={isOpen}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClosed}
+      testID="qr-code-modal"
+    >
+      <View style={styles.centre}>
+        {/* The backdrop is the card's sibling, so a tap on the card never reaches it. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClosed}
+          style={styles.backdrop}
+        />
+        <View style={styles.card}>
+          <View
+            style={styles.code}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="QR code"
+          >
+            {text ? (
+              <QRCode
+                value={text}
+                size={CODE_SIZE}
+                enableLinearGradient
+                linearGradient={GRADIENT}
+                // A text too long for a QR code leaves the card blank rather than failing.
+                onError={(error: unknown) => log.warn('QR code not drawn', error)}
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.7)' },
+  card: {
+    ...Styles.shadow,
+    backgroundColor: Colors.white,
+    borderRadius: 20,
+    padding: 20,
+  },
+  code: { width: CODE_SIZE, height: CODE_SIZE },
+});

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppSelector } from '../app/hooks';
+import { Colors } from '../theme';
+
+export interface RadioButtonProps {
+  /** The text after the circle; also its accessible name. */
+  label?: string;
+  /** Whether the circle holds its dot; the caller decides. */
+  selected?: boolean;
+  /** A tap on the control. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A round choice with its label. Reports `onPress()`. */
+export function RadioButton({ label, selected = false, onPress, style }: RadioButtonProps) {
+  const font = useAppSelector((state) => state.font);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected, selected }}
+      onPress={() => onPress?.()}
+      style={[styles.row, style]}
+    >
+      <View style={[styles.circle, selected && styles.on]}>
+        {selected ? <View style={styles.dot} /> : null}
+      </View>
+      {label ? <Text style={[styles.label, { fontFamily: font.regular }]}>{label}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  circle: {
+    width: 23,
+    height: 23,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: 'grey',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  on: { borderColor: Colors.primary },
+  dot: { width: 13, height: 13, borderRadius: 7, backgroundColor: Colors.primary },
+  label: { fontSize: 14, color: Colors.textColor, flexShrink: 1 },
+});

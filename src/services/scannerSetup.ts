@@ -1,0 +1,2 @@
+// Phones decode codes in the platform's own scanner; nothing to prepare.
+export {};
