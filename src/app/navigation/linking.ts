@@ -1,13 +1,58 @@
 import type { PathConfigMap } from '@react-navigation/native';
 
+import { isKnownPageAddress } from '../../screens/web/pageAddresses';
 import type { RootStackParamList } from './types';
 
-/** Browser addresses of the routes, so the URL and Back follow the app. */
-export const linkingConfig: { screens: PathConfigMap<RootStackParamList> } = {
+const id = { id: Number };
+
+/**
+ * Browser addresses of the routes, so the URL and Back follow the app. A route opened from
+ * an address alone (a reload, a pasted link) still has the tab shell beneath it, so its back
+ * arrow has somewhere to go.
+ */
+export const linkingConfig: {
+  initialRouteName: 'BottomTabNav';
+  screens: PathConfigMap<RootStackParamList>;
+} = {
+  initialRouteName: 'BottomTabNav',
   screens: {
+    NotiList: 'notifications',
+    NotiDetail: { path: 'notifications/:id', parse: id },
+    ChangePassword: 'change-password',
     BottomTabNav: {
       path: '',
-      screens: { Home: '', Chat: 'chat', Setting: 'setting', Profile: 'profile' },
+      screens: {
+        Home: '',
+        Chat: { path: 'chat', screens: { ChatStack: '' } },
+        Setting: 'setting',
+        Profile: 'profile',
+      },
     },
+    Login: 'login',
+    PriceCalculator: 'price-calculator',
+    Tracking: 'tracking',
+    TrackingResult: {
+      path: 'tracking/result',
+      // The result is a whole record: it stays in memory, never in the address bar.
+      // The text "undefined" is how the path builder is told to leave a parameter out.
+      stringify: { data: () => 'undefined' },
+    },
+    FindUs: 'find-us',
+    ShipmentList: { path: 'shipments', parse: { pickupId: Number } },
+    ShipmentDetail: { path: 'shipments/:id', parse: id },
+    SearchShipment: 'shipments/search',
+    Booking: 'booking',
+    Location: 'locations',
+    AddLocation: 'locations/new',
+    UpdateLocation: { path: 'locations/:id', parse: id },
+    WebView: {
+      path: 'web',
+      // Only the company's own pages may be opened from an address.
+      parse: { url: (url: string) => (isKnownPageAddress(url) ? url : '') },
+    },
+    CreatePickup: 'pickups/new',
+    PickupList: 'pickups',
+    PickupDetail: { path: 'pickups/:id', parse: id },
+    ComingSoonScreen: 'coming-soon',
   },
 };

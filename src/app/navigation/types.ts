@@ -1,8 +1,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/** The Chat tab's own stack: one route that shows the live chat. */
+export type ChatStackParamList = {
+  ChatStack: undefined;
+};
+
 export type TabParamList = {
   Home: undefined;
-  Chat: undefined;
+  Chat: NavigatorScreenParams<ChatStackParamList> | undefined;
   Setting: undefined;
   Profile: undefined;
 };
@@ -31,6 +36,8 @@ export type RootStackParamList = {
   PickupDetail: { id: number };
   ComingSoonScreen: { headerTitle?: string } | undefined;
 };
+
+export type RootRouteName = keyof RootStackParamList;
 
 declare global {
   namespace ReactNavigation {

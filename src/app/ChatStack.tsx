@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ChatScreen } from '../screens/web/ChatScreen';
+import { HeaderBackButton } from './HeaderBackButton';
+import { useAppSelector } from './hooks';
+import type { ChatStackParamList } from './navigation/types';
+
+const Stack = createNativeStackNavigator<ChatStackParamList>();
+
+/** The Chat tab: the live chat under a centred "Chat" header. */
+export function ChatStack() {
+  const medium = useAppSelector((state) => state.font.medium);
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name="ChatStack"
+        component={ChatScreen}
+        options={({ navigation }) => ({
+          title: 'Chat',
+          headerTitleAlign: 'center',
+          headerTitleStyle: { fontFamily: medium, fontSize: 18 },
+          headerLeft: () => <HeaderBackButton navigation={navigation} />,
+        })}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,50 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { BookingExitConfirmation } from '../components';
+
+/** How long the exit dialog takes to close before the booking screen goes away. */
+export const BOOKING_EXIT_DELAY_MS = 300;
+
+export interface HeaderBackButtonProps {
+  navigation: { goBack(): void };
+  /** The route whose header holds the button; the Chat header passes none. */
+  route?: { name: string };
+  /** Replaces going back, for screens whose back first walks their own history. */
+  onPress?: () => void;
+}
+
+/** The black back arrow of the headers; on "Booking" it asks before leaving. */
+export function HeaderBackButton({ navigation, route, onPress }: HeaderBackButtonProps) {
+  const asksFirst = route?.name === 'Booking';
+  const [confirming, setConfirming] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const press = () => {
+    if (onPress) onPress();
+    else if (asksFirst) setConfirming(true);
+    else navigation.goBack();
+  };
+
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={press}>
+        <Ionicons name="arrow-back" size={25} color="black" />
+      </Pressable>
+      {asksFirst && (
+        <BookingExitConfirmation
+          isOpen={confirming}
+          onPressYes={() => {
+            setConfirming(false);
+            clearTimeout(timer.current);
+            timer.current = setTimeout(() => navigation.goBack(), BOOKING_EXIT_DELAY_MS);
+          }}
+          onPressNo={() => setConfirming(false)}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,106 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+
+import { AppStatusBar, NetworkError } from '../../components';
+import { Colors } from '../../theme';
+import { WebPage, type WebPageHandle } from './WebPage';
+
+export interface WebContentHandle {
+  /** Back inside the page while it has somewhere to go, else leave the screen. */
+  back(): void;
+}
+
+interface Props {
+  url: string;
+  title?: string;
+  /** Leaves the screen. */
+  onLeave: () => void;
+  ref?: Ref<WebContentHandle>;
+}
+
+/**
+ * An outside page with its loading spinner, its error view and a back that walks the
+ * page's own history before it leaves the screen (for the hardware button as well).
+ */
+export function WebContent({ url, title, onLeave, ref }: Props) {
+  const page = useRef<WebPageHandle>(null);
+  const canGoBack = useRef(false);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(url === '');
+  // A new key draws a new page, which loads the address again.
+  const [attempt, setAttempt] = useState(0);
+
+  const back = useCallback(() => {
+    if (canGoBack.current) page.current?.goBack();
+    else onLeave();
+  }, [onLeave]);
+
+  useImperativeHandle(ref, () => ({ back }), [back]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        back();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [back]),
+  );
+
+  if (failed) {
+    return (
+      <View style={styles.screen}>
+        <AppStatusBar />
+        <NetworkError
+          onPressReload={() => {
+            if (url === '') return;
+            canGoBack.current = false;
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <AppStatusBar />
+      <WebPage
+        key={`${attempt}:${url}`}
+        ref={page}
+        url={url}
+        accessibilityLabel={title}
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+        onError={() => {
+          setLoading(false);
+          setFailed(true);
+        }}
+        onHistoryChange={(value) => {
+          canGoBack.current = value;
+        }}
+      />
+      {loading && (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator
+            size="large"
+            color={Colors.primary}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading page"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

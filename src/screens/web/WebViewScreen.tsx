@@ -1,0 +1,33 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect, useRef } from 'react';
+
+import { HeaderTitleLeft } from '../../app/headers';
+import { useAppSelector } from '../../app/hooks';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { WebContent, type WebContentHandle } from './WebContent';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WebView'>;
+
+/** Any of the company's pages, under the title its caller gives. */
+export function WebViewScreen({ navigation, route }: Props) {
+  const medium = useAppSelector((state) => state.font.medium);
+  const title = route.params?.title || '_';
+  const url = route.params?.url ?? '';
+  const content = useRef<WebContentHandle>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <HeaderTitleLeft
+          navigation={navigation}
+          route={route}
+          title={title}
+          fontFamily={medium}
+          onPress={() => content.current?.back()}
+        />
+      ),
+    });
+  }, [navigation, route, title, medium]);
+
+  return <WebContent ref={content} url={url} title={title} onLeave={() => navigation.goBack()} />;
+}
