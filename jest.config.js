@@ -1,17 +1,36 @@
 /** Unit and component tests (the stand-in and the browser journeys have runners of their own). */
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|@reduxjs|redux|redux-persist|immer|reselect|firebase|@firebase|react-native-qrcode-svg|react-native-svg|barcode-detector))',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+// A cold run (a fresh clone) transforms modules on first use inside the first test of a file,
+// which can take longer than Jest's 5 s default on a busy machine.
+const testTimeout = 30000;
+
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest/env.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
-  // Component and client tests speak real HTTP to local servers: use axios's Node build.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
-  transform: {
-    '\\.mjs$': 'babel-jest',
-  },
-  transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|@reduxjs|redux|redux-persist|immer|reselect|firebase|@firebase|react-native-qrcode-svg|react-native-svg|barcode-detector))',
-    '/node_modules/@react-native/babel-preset/',
+  testTimeout,
+  projects: [
+    {
+      displayName: 'native',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest/env.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+      // Component and client tests speak real HTTP to local servers: use axios's Node build.
+      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+      transform: { '\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns,
+    },
+    {
+      // Browser-only platform files, rendered by react-native-web into a DOM.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: ['<rootDir>/jest/env.js'],
+      testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+      transform: { '\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns,
+    },
   ],
 };
