@@ -13,7 +13,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { root } from '../scripts/env.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { buildServer } from '../server/app';
-import { E2E_PORTS, e2eEnv } from './ports.mjs';
+import { cloudOptionsFromEnv } from '../server/cloud/options';
+import { E2E_PORTS, e2eDist, e2eEnv } from './ports.mjs';
 
 export const ARTIFACTS = path.join(root, 'e2e', 'artifacts');
 
@@ -29,6 +30,30 @@ function findChromium(): string {
     }
   }
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+/**
+ * Debian's Chromium. `fakeCameraVideo` (a .y4m file) becomes the camera every page sees,
+ * with the permission prompt answered by the browser itself.
+ */
+export function launchBrowser({ fakeCameraVideo }: { fakeCameraVideo?: string } = {}) {
+  const camera = fakeCameraVideo
+    ? [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${fakeCameraVideo}`,
+      ]
+    : [];
+  return chromium.launch({ executablePath: findChromium(), args: [...BROWSER_ARGS, ...camera] });
 }
 
 export interface Stack {
@@ -50,7 +75,7 @@ export interface Stack {
 }
 
 export async function startStack(): Promise<Stack> {
-  const dist = process.env.E2E_DIST ?? path.join(root, 'dist-e2e');
+  const dist = e2eDist();
   if (!existsSync(path.join(dist, 'index.html'))) {
     execFileSync('node', [path.join(root, 'e2e', 'build.mjs')], {
       stdio: 'inherit',
@@ -62,23 +87,14 @@ export async function startStack(): Promise<Stack> {
     testMode: true,
     guestLogin: env.EXPO_PUBLIC_GUEST_LOGIN ?? '',
     guestPassword: env.EXPO_PUBLIC_GUEST_PASSWORD ?? '',
+    cloud: cloudOptionsFromEnv(env as NodeJS.ProcessEnv),
   };
   const main = buildServer({ ...options, name: 'main' });
   const uat = buildServer({ ...options, name: 'uat' });
   await main.listen({ host: '127.0.0.1', port: E2E_PORTS.main });
   await uat.listen({ host: '127.0.0.1', port: E2E_PORTS.uat });
   const web = await startStaticServer({ dir: dist, port: E2E_PORTS.web });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchBrowser();
   mkdirSync(ARTIFACTS, { recursive: true });
 
   const origins = {

@@ -1,8 +1,12 @@
 // The journeys run their own stand-ins and web server on ports of their own,
 // so a demo running beside them is left alone.
-import { demoEnv } from '../scripts/env.mjs';
+import path from 'node:path';
 
-export const E2E_PORTS = { main: 18787, uat: 18788, web: 18081 };
+import { demoEnv, root } from '../scripts/env.mjs';
+
+// E2E_PORT_OFFSET moves them all, so two checkouts can run their journeys side by side.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+export const E2E_PORTS = { main: 18787 + offset, uat: 18788 + offset, web: 18081 + offset };
 
 /** The demo configuration moved to the journeys' ports. */
 export function e2eEnv() {
@@ -15,4 +19,9 @@ export function e2eEnv() {
     }
   }
   return env;
+}
+
+/** Where the journeys' web build lives: $E2E_DIST, or dist-e2e/ (one per port offset). */
+export function e2eDist() {
+  return process.env.E2E_DIST ?? path.join(root, offset ? `dist-e2e-${offset}` : 'dist-e2e');
 }

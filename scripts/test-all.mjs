@@ -38,7 +38,6 @@ for (const [name, command, args] of steps) {
   const { status } = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_DIST: path.join(root, 'dist-e2e') },
   });
   results.push({ name, ok: status === 0, seconds: (Date.now() - started) / 1000 });
   // Journeys need their build.
