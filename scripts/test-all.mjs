@@ -22,6 +22,8 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['stand-in tests', 'node', ['--import', 'tsx', '--test', ...files('server/test', '.test.ts')]],
   ['web build for the journeys', 'node', ['e2e/build.mjs']],
+  // Fresh each run, like the app's: a bench left from older code would test old controls.
+  ['web build for the controls bench', 'node', ['e2e/bench/build.mjs']],
   [
     'browser journeys',
     'node',

@@ -133,12 +133,15 @@ describe('selector list', () => {
   });
 
   test.each([
-    ['no list', undefined],
-    ['an empty list', []],
-  ])('%s: only "There is no any data."', async (_case, items) => {
+    // Only a missing list says so; an empty one just has no rows and nothing to search.
+    ['no list', undefined, true],
+    ['null', null, true],
+    ['an empty list', [], false],
+  ])('%s: "There is no any data." shown %s, no search box', async (_case, items, noData) => {
     const { user } = await renderSelector({ items });
     await user.press(screen.getByRole('button', { name: 'City' }));
-    expect(screen.getByText('There is no any data.')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Choose City' })).toBeOnTheScreen();
+    expect(screen.queryByText('There is no any data.') !== null).toBe(noData);
     expect(screen.queryByPlaceholderText('Enter text to search...')).not.toBeOnTheScreen();
   });
 

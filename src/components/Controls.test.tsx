@@ -4,6 +4,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 
 import { renderWithStore } from '../test/renderWithStore';
+import * as index from '.';
 import {
   AppButton,
   AppStatusBar,
@@ -23,6 +24,43 @@ import {
 import { RESTRICTED_ITEMS_TEXT } from './RestrictedItemsWarning';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: jest.fn() }));
+
+test('the index offers the controls by their names and no helper pieces', () => {
+  expect(Object.keys(index).sort()).toEqual([
+    'AppButton',
+    'AppSelector',
+    'AppStatusBar',
+    'AppTextInput',
+    'BookingExitConfirmation',
+    'CheckBox',
+    'ConfirmationModal',
+    'ConfirmationToCancel',
+    'DatePicker',
+    'Divider',
+    'FloatingButton',
+    'FormInput',
+    'FormLabel',
+    'HeaderLogo',
+    'ImageButton',
+    'ImagePickerBottomSheet',
+    'ImageViewer',
+    'InfoAlert',
+    'Loading',
+    'LoadingModal',
+    'LogoutConfirmation',
+    'NavHeader',
+    'NetworkError',
+    'NetworkStatus',
+    'Password',
+    'PopupDropdown',
+    'QrCodeModal',
+    'QrScanner',
+    'RadioButton',
+    'RestrictedItemsWarning',
+    'Snackbar',
+    'ThreeDotMore',
+  ]);
+});
 
 describe('controls survive absent and odd values', () => {
   test.each<[string, () => ReactElement, () => void]>([

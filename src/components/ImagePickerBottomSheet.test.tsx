@@ -77,7 +77,7 @@ describe('entries', () => {
     );
   });
 
-  test('Pick Photo closes the sheet first and opens the library without asking for the camera', async () => {
+  test('Pick Photo closes the sheet first, asks for the camera, then opens the square library at 0.1', async () => {
     const onClose = jest.fn();
     const onPicked = jest.fn();
     const user = userEvent.setup();
@@ -86,25 +86,37 @@ describe('entries', () => {
 
     await waitFor(() => expect(onPicked).toHaveBeenCalledWith(photo));
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(SQUARE_AT_0_1);
-    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
-    expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(
-      picker.launchImageLibraryAsync.mock.invocationCallOrder[0]!,
-    );
+    const [closed] = onClose.mock.invocationCallOrder;
+    const [asked] = picker.requestCameraPermissionsAsync.mock.invocationCallOrder;
+    const [opened] = picker.launchImageLibraryAsync.mock.invocationCallOrder;
+    expect(closed).toBeLessThan(asked!);
+    expect(asked).toBeLessThan(opened!);
   });
 
-  test('a refused camera shows the permission alert and opens nothing', async () => {
-    picker.requestCameraPermissionsAsync.mockResolvedValue(denied as never);
-    const onPicked = jest.fn();
-    const user = userEvent.setup();
-    await render(<ImagePickerBottomSheet visible onClose={jest.fn()} onPicked={onPicked} />);
-    await user.press(screen.getByRole('button', { name: 'Take Photo' }));
+  test.each([
+    ['Take Photo', () => picker.launchCameraAsync],
+    ['Pick Photo', () => picker.launchImageLibraryAsync],
+  ])(
+    '%s with the camera refused shows the permission alert and opens nothing',
+    async (entry, screenOf) => {
+      picker.requestCameraPermissionsAsync.mockResolvedValue(denied as never);
+      const onPicked = jest.fn();
+      const user = userEvent.setup();
+      await render(<ImagePickerBottomSheet visible onClose={jest.fn()} onPicked={onPicked} />);
+      await user.press(screen.getByRole('button', { name: entry }));
 
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Permission', 'Camera Permission is required!', undefined),
-    );
-    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
-    expect(onPicked).not.toHaveBeenCalled();
-  });
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith(
+          'Permission',
+          'Camera Permission is required!',
+          undefined,
+        ),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(screenOf()).not.toHaveBeenCalled();
+      expect(onPicked).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['Take Photo', () => picker.launchCameraAsync],

@@ -100,9 +100,10 @@ export function ImagePickerBottomSheet({
     if (result) onPicked?.(result);
   };
 
-  // The library needs no camera, so picking never asks for it.
+  // Picking asks for the camera too, with the same alert: the sheet treats both sources alike.
   const pickPhoto = async () => {
     onClose();
+    if (!(await cameraAllowed())) return;
     const result = await openOnNextTurn(() => ImagePicker.launchImageLibraryAsync(PICK_OPTIONS));
     if (result) onPicked?.(result);
   };

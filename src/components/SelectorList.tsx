@@ -52,7 +52,9 @@ export function SelectorList({ title, items, selected, onSelect, onClose }: Sele
   };
 
   const current = isSelectionSet(selected) ? selected.value : undefined;
-  const hasItems = allOf(items).length > 0;
+  // Only a missing list reads "There is no any data."; an empty one just has no rows to search.
+  const given = items != null;
+  const searchable = allOf(items).length > 0;
 
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
@@ -74,30 +76,32 @@ export function SelectorList({ title, items, selected, onSelect, onClose }: Sele
             <Ionicons name="close" size={26} color={Colors.textColor} />
           </Pressable>
         </View>
-        {hasItems ? (
+        {given ? (
           <>
-            <View style={styles.searchBox}>
-              <Ionicons name="search" size={18} color={hintGrey} />
-              <TextInput
-                accessibilityLabel="Search"
-                placeholder="Enter text to search..."
-                value={query}
-                onChangeText={search}
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={[styles.searchInput, { fontFamily: font.regular }]}
-              />
-              {query !== '' ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Clear search"
-                  onPress={clearSearch}
-                  style={styles.clear}
-                >
-                  <Ionicons name="close-circle" size={18} color={hintGrey} />
-                </Pressable>
-              ) : null}
-            </View>
+            {searchable ? (
+              <View style={styles.searchBox}>
+                <Ionicons name="search" size={18} color={hintGrey} />
+                <TextInput
+                  accessibilityLabel="Search"
+                  placeholder="Enter text to search..."
+                  value={query}
+                  onChangeText={search}
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                  style={[styles.searchInput, { fontFamily: font.regular }]}
+                />
+                {query !== '' ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Clear search"
+                    onPress={clearSearch}
+                    style={styles.clear}
+                  >
+                    <Ionicons name="close-circle" size={18} color={hintGrey} />
+                  </Pressable>
+                ) : null}
+              </View>
+            ) : null}
             <FlatList
               data={shown}
               keyExtractor={(_item, index) => String(index)}

@@ -34,3 +34,5 @@ export { ImagePickerBottomSheet } from './ImagePickerBottomSheet';
 export { ImageViewer } from './ImageViewer';
 export { QrCodeModal } from './QrCodeModal';
 export { QrScanner } from './QrScanner';
+export type { ImageSource, PhotoResult, PhotoTileEvent } from './ImageButton';
+export type { ViewerImage } from './ImageViewer';
