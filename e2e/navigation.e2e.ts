@@ -26,7 +26,12 @@ test('tabs switch with the address, and the signed-out bar has three buttons in 
     await tabs.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label'))),
     ['Home', 'Chat', 'Setting'],
   );
-  assert.equal(Math.round((await bar.boundingBox())!.width), 280);
+  const box = (await bar.boundingBox())!;
+  assert.equal(Math.round(box.width), 280);
+  // Floating: centred, 10 above the bottom edge of the window.
+  const window = page.viewportSize()!;
+  assert.equal(Math.round(box.x + box.width / 2), Math.round(window.width / 2));
+  assert.equal(Math.round(box.y + box.height), window.height - 10);
   await screenshot(page, 'tab-bar-signed-out');
 
   await bar.getByRole('tab', { name: 'Setting' }).click();

@@ -3,6 +3,7 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 import { DeviceEventEmitter, Linking } from 'react-native';
 
 import { config } from '../services/config';
+import { log } from '../services/log';
 import { AppTabBar } from './AppTabBar';
 
 const TABS = ['Home', 'Chat', 'Setting', 'Profile'] as const;
@@ -167,6 +168,14 @@ describe('the chat button', () => {
     ['the platform cannot open it', () => canOpen.mockResolvedValue(false), [store]],
     ['the question fails', () => canOpen.mockRejectedValue(new Error('no activity')), [store]],
     [
+      'the question throws before it is asked',
+      () =>
+        canOpen.mockImplementation(() => {
+          throw new Error('Invalid URL');
+        }),
+      [store],
+    ],
+    [
       'opening it fails',
       () => {
         canOpen.mockResolvedValue(true);
@@ -181,6 +190,15 @@ describe('the chat button', () => {
     expect(openUrl.mock.calls.map(([url]) => url)).toEqual(opened);
     expect(loading()).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('a link the platform cannot handle is written to the debug log', async () => {
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    canOpen.mockResolvedValue(false);
+    await pressChat();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(debug).toHaveBeenCalledWith(`Can't handle url: ${config.messengerUrl}`);
+    debug.mockRestore();
   });
 
   test('a store page that does not open either is not reported', async () => {

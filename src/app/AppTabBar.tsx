@@ -33,7 +33,7 @@ function showsTabBar(style: unknown): boolean {
  * the keyboard is open. The chat button leaves the app for the Messenger page instead of
  * switching tab.
  */
-export function AppTabBar({ state, descriptors, navigation, insets, isSignedIn }: Props) {
+export function AppTabBar({ state, descriptors, navigation, isSignedIn }: Props) {
   const keyboardShown = useKeyboardShown();
   const messenger = useMessengerPage();
   const [chatMenuOpen, setChatMenuOpen] = useState(false);
@@ -79,7 +79,7 @@ export function AppTabBar({ state, descriptors, navigation, insets, isSignedIn }
   return (
     <>
       {barShown && (
-        <View style={[styles.dock, { bottom: 10 + insets.bottom }]} pointerEvents="box-none">
+        <View style={styles.dock} pointerEvents="box-none">
           {!firstDrawing && (
             <Animated.View
               pointerEvents={chatMenuOpen ? 'auto' : 'none'}
@@ -168,7 +168,7 @@ export function AppTabBar({ state, descriptors, navigation, insets, isSignedIn }
 }
 
 const styles = StyleSheet.create({
-  dock: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
   bar: {
     height: 56,
     borderRadius: 28,

@@ -18,7 +18,7 @@ function takesTyping(target: EventTarget | null): boolean {
   if (target instanceof HTMLInputElement) {
     return !target.readOnly && !target.disabled && !NOT_TYPED_INTO.has(target.type);
   }
-  return target instanceof HTMLElement && target.isContentEditable;
+  return target instanceof HTMLElement && target.isContentEditable === true;
 }
 
 /**

@@ -10,7 +10,9 @@ export const MESSENGER_OPEN_DELAY_MS = 300;
 function openStorePage(): void {
   const page = Platform.OS === 'ios' ? config.messengerStoreIos : config.messengerStoreAndroid;
   // Nothing more to offer when even the store page does not open.
-  Linking.openURL(page).catch(() => undefined);
+  Promise.resolve()
+    .then(() => Linking.openURL(page))
+    .catch(() => undefined);
 }
 
 /**
@@ -30,17 +32,25 @@ export function useMessengerPage(): { opening: boolean; open: () => void } {
       setOpening(false);
       openStorePage();
     };
-    Linking.canOpenURL(link).then((supported) => {
-      if (!supported) {
-        log.debug(`Can't handle url: ${link}`);
-        fallBack();
-        return;
-      }
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        Linking.openURL(link).then(() => setOpening(false), fallBack);
-      }, MESSENGER_OPEN_DELAY_MS);
-    }, fallBack);
+    // The platform's link calls can also throw before they return a promise (a malformed
+    // address); starting from a promise sends those to the store page too, so the loading
+    // dialog never stays up.
+    Promise.resolve()
+      .then(() => Linking.canOpenURL(link))
+      .then((supported) => {
+        if (!supported) {
+          log.debug(`Can't handle url: ${link}`);
+          fallBack();
+          return;
+        }
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          Promise.resolve()
+            .then(() => Linking.openURL(link))
+            .then(() => setOpening(false), fallBack);
+        }, MESSENGER_OPEN_DELAY_MS);
+      })
+      .catch(fallBack);
   }, []);
 
   return { opening, open };

@@ -86,17 +86,30 @@ test('a tracking result keeps its record out of the address bar', () => {
 });
 
 describe('isKnownPageAddress', () => {
-  const bases = ['https://orvel.example/site', 'https://forms.example/d/abc/viewform'];
+  const bases = [
+    'https://orvel.example/site',
+    'https://forms.example/d/abc/viewform',
+    'https://forms.example/e/xyz/viewform?usp=pp_url',
+  ];
   test.each([
     ['https://orvel.example/site', true],
     ['https://orvel.example/site/user-guide/', true],
     ['https://orvel.example/site?x=1', true],
+    ['https://orvel.example/site/terms?next=../../x', true],
     ['https://forms.example/d/abc/viewform?entry.1=E001', true],
+    ['https://forms.example/e/xyz/viewform?usp=pp_url&entry.1=E001', true],
+    ['https://forms.example/e/xyz/viewform?usp=pp_urlx', false],
     ['https://orvel.example/sitemap', false],
     ['https://orvel.example/site.evil.example/', false],
     ['https://orvel.example/site@evil.example/', false],
     ['https://forms.example/d/other/viewform', false],
     ['https://evil.example/?https://orvel.example/site', false],
+    // A browser resolves these to pages outside the configured ones.
+    ['https://forms.example/d/abc/viewform/../../evil/viewform', false],
+    ['https://forms.example/d/abc/viewform/%2E%2e/%2e./evil/viewform', false],
+    ['https://orvel.example/site/..', false],
+    ['https://orvel.example/site/.\t./evil', false],
+    ['https://orvel.example/site\\..\\evil', false],
     ['', false],
   ])('%s → %s', (address, known) => {
     expect(isKnownPageAddress(address, bases)).toBe(known);
