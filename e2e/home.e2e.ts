@@ -17,6 +17,19 @@ test('a first launch opens the Home tab in Myanmar and keeps no credentials in b
   await page.getByText('ကြိုဆိုပါသည်').waitFor();
   await screenshot(page, 'home-first-launch');
 
+  // Myanmar letters in the English faces are drawn with our Myanmar face, not as empty boxes
+  // (this browser has no Myanmar font of its own).
+  const myanmarSources = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const faces: FontFace[] = [];
+    document.fonts.forEach((face) => faces.push(face));
+    return faces
+      .filter((face) => face.unicodeRange.includes('U+1000') && face.status === 'loaded')
+      .map((face) => face.family.replaceAll('"', ''));
+  });
+  assert.ok(myanmarSources.includes('EN-Regular'), `loaded: ${myanmarSources.join(', ')}`);
+  assert.ok(myanmarSources.includes('EN-Bold'), `loaded: ${myanmarSources.join(', ')}`);
+
   // The persisted record is written as soon as the state is restored.
   const record = await page.waitForFunction(() => window.localStorage.getItem('root'));
   const stored = JSON.parse((await record.jsonValue()) as string) as Record<string, string>;

@@ -7,6 +7,9 @@ import { log } from '../services/log';
 import { Colors } from '../theme';
 import { AppProviders } from './AppProviders';
 import { fontAssets } from './fontAssets';
+import { installMyanmarFallback } from './myanmarFallback';
+
+installMyanmarFallback();
 
 function dismissLaunchScreen(): void {
   // Already gone is fine: the platform answers with an error we can ignore.
