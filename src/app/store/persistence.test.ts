@@ -73,6 +73,32 @@ describe('the "root" record', () => {
     expect(state.bookingForm.weight).toBe(0.5);
   });
 
+  test('a record that says signed in is written only after its token is in secure storage', async () => {
+    const app = await launch();
+    let finishWrites!: () => void;
+    const slowWrite = new Promise<void>((resolve) => (finishWrites = resolve));
+    const slowSet = async (key: string, value: string) => {
+      await slowWrite;
+      secureValues.set(key, value);
+    };
+    // The password and then the token.
+    (SecureStore.setItemAsync as jest.Mock)
+      .mockImplementationOnce(slowSet)
+      .mockImplementationOnce(slowSet);
+
+    app.store.dispatch(auth.actions.signInSuccess('demo', 'pw', demoUser, 'tok'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const early = await AsyncStorage.getItem('root');
+    expect(early && JSON.parse(JSON.parse(early).auth).isSignedIn).toBeFalsy();
+
+    finishWrites();
+    await settle(app);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const written = JSON.parse((await AsyncStorage.getItem('root'))!);
+    expect(JSON.parse(written.auth).isSignedIn).toBe(true);
+    expect(secureValues.get(SECURE_KEYS.token)).toBe('tok');
+  });
+
   test('sign-out removes the token from secure storage but keeps the password', async () => {
     const app = await launch();
     app.store.dispatch(auth.actions.signInSuccess('demo', 'pw', demoUser, 'tok'));

@@ -132,10 +132,24 @@ async function restore(): Promise<PersistedState> {
   return { ...slices, _persist: { version: PERSIST_VERSION, rehydrated: true } } as PersistedState;
 }
 
+/**
+ * The record is written only after the credential writes queued before it: a record that says
+ * signed in must never be on disk ahead of its token, or a restart in between (a reload right
+ * after sign-in) would come back signed out.
+ */
+const recordStorage = {
+  getItem: (key: string) => AsyncStorage.getItem(key),
+  setItem: async (key: string, value: string) => {
+    await credentialWritesSettled();
+    await AsyncStorage.setItem(key, value);
+  },
+  removeItem: (key: string) => AsyncStorage.removeItem(key),
+};
+
 export const persistConfig: PersistConfig<Record<string, unknown>> = {
   key: PERSIST_KEY,
   keyPrefix: '',
-  storage: AsyncStorage,
+  storage: recordStorage,
   version: PERSIST_VERSION,
   whitelist: [...PERSISTED_SLICES],
   transforms: [stripCredentials],
