@@ -94,6 +94,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Browsers give an input a minimum width of its own; without this the eye is pushed out.
+    minWidth: 0,
     height: '100%',
     paddingHorizontal: 8,
     paddingVertical: 0,

@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { signIn } from './account';
+import { screenshot, startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack?.close());
+beforeEach(async () => {
+  await stack.control('main', 'DELETE', '/__test/faults');
+  // Each journey starts from the seed: a changed password must not leak into the next one.
+  await stack.control('main', 'POST', '/__test/reset');
+});
+
+const account = (login: string) => {
+  const found = DEMO_ACCOUNTS.find((a) => a.login === login);
+  assert.ok(found, `demo account ${login}`);
+  return found;
+};
+
+const tabNames = (page: Page) =>
+  page
+    .getByRole('tablist')
+    .getByRole('tab')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+
+test('signing in shows the tab shell signed in, and survives a reload', async () => {
+  const { page, context, errors } = await stack.newPage();
+  const demo = account('demo.ecommerce');
+  await signIn(page, stack.webUrl, demo.login, demo.password);
+  assert.deepEqual(await tabNames(page), ['Home', 'Chat', 'Setting', 'Profile']);
+  await page.waitForURL(`${stack.webUrl}/`);
+  await screenshot(page, 'signed-in');
+
+  await page.reload();
+  await page.getByRole('tablist').getByRole('tab', { name: 'Profile' }).waitFor();
+  assert.deepEqual(await tabNames(page), ['Home', 'Chat', 'Setting', 'Profile']);
+
+  // The record in browser storage says who is signed in, but holds no secret.
+  const raw = await page.evaluate(() => window.localStorage.getItem('root'));
+  assert.ok(raw);
+  const authSlice = JSON.parse(JSON.parse(raw).auth) as Record<string, unknown>;
+  assert.equal(authSlice.isSignedIn, true);
+  assert.equal(authSlice.userName, demo.login);
+  assert.equal('password' in authSlice, false);
+  assert.equal('token' in authSlice, false);
+  assert.equal(raw.includes(demo.password), false);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a wrong password shows the failure and keeps the fields', async () => {
+  const { page, context, errors } = await stack.newPage();
+  const demo = account('demo.business');
+  await page.goto(`${stack.webUrl}/login`);
+  await page.getByLabel('User Name', { exact: true }).fill(demo.login);
+  await page.getByLabel('Password', { exact: true }).fill(`${demo.password}x`);
+  await screenshot(page, 'login-filled');
+  await page.getByRole('button', { name: 'အကောင့်ဝင်မည်' }).click();
+
+  await page.getByText('Login is fail!. Please try again.').waitFor();
+  await screenshot(page, 'login-failed');
+  assert.match(page.url(), /\/login$/);
+  assert.equal(await page.getByLabel('User Name', { exact: true }).inputValue(), demo.login);
+  assert.equal(
+    await page.getByLabel('Password', { exact: true }).inputValue(),
+    `${demo.password}x`,
+  );
+  const raw = await page.evaluate(() => window.localStorage.getItem('root'));
+  assert.equal(JSON.parse(JSON.parse(raw!).auth).isSignedIn, false);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/**
+ * The demo passwords hold a "-", which the password fields refuse to take, so the journey first
+ * gives the account a password of letters and digits, as the company's back office would.
+ */
+async function setPasswordOnBackend(login: string, password: string, next: string) {
+  const form = (fields: Record<string, string>) =>
+    new URLSearchParams({ ...fields, login, password, db: 'digital' }).toString();
+  const formHeaders = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  const token = await fetch(`${stack.mainUrl}/api/auth/token`, {
+    method: 'POST',
+    headers: formHeaders,
+    body: form({}),
+  });
+  assert.equal(token.status, 200);
+  const { uid, access_token } = (await token.json()) as { uid: number; access_token: string };
+  const reset = await fetch(`${stack.mainUrl}/user/reset/password/${uid}`, {
+    method: 'PUT',
+    headers: { ...formHeaders, 'access-token': access_token },
+    body: form({ new_password: next }),
+  });
+  assert.equal(reset.status, 200);
+}
+
+test('after a password change the customer is signed out and signs in with the new one', async () => {
+  const { page, context, errors } = await stack.newPage();
+  const demo = { ...account('demo.public'), password: 'Start2026' };
+  const newPassword = 'Fresh2026';
+  await setPasswordOnBackend(demo.login, account('demo.public').password, demo.password);
+  await signIn(page, stack.webUrl, demo.login, demo.password);
+
+  // Opened from the address bar: the sign-in is restored from storage first.
+  await page.goto(`${stack.webUrl}/change-password`);
+  await page.getByText(demo.name).waitFor();
+  await page.getByLabel('Old Password', { exact: true }).fill(demo.password);
+  await page.getByLabel('New Password', { exact: true }).fill(newPassword);
+  await page.getByLabel('Confirmed Password', { exact: true }).fill(newPassword);
+  await screenshot(page, 'change-password-filled');
+  await page.getByRole('button', { name: 'Change Password' }).click();
+
+  await page.getByText('Changing new password is successful!.').waitFor();
+  await page.waitForURL(`${stack.webUrl}/`);
+  await page.getByRole('tablist').waitFor();
+  assert.deepEqual(await tabNames(page), ['Home', 'Chat', 'Setting']);
+
+  await page.goto(`${stack.webUrl}/login`);
+  await page.getByLabel('User Name', { exact: true }).fill(demo.login);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'အကောင့်ဝင်မည်' }).click();
+  await page.getByText('Login is fail!. Please try again.').waitFor();
+
+  await signIn(page, stack.webUrl, demo.login, newPassword);
+  assert.deepEqual(await tabNames(page), ['Home', 'Chat', 'Setting', 'Profile']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

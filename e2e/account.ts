@@ -1,0 +1,69 @@
+/**
+ * Signing in through the Login screen, for journeys that need a signed-in customer.
+ */
+import type { Page } from 'playwright-core';
+
+import { en } from '../src/i18n/en';
+import { mm } from '../src/i18n/mm';
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The Sign In button in either language (the page may be in Myanmar or English). */
+const signInButtonName = new RegExp(
+  `^(${[en.loginScreen.signInBtnText, mm.loginScreen.signInBtnText].map(escape).join('|')})$`,
+);
+
+/**
+ * Opens the Login route from the address bar, fills both fields, presses Sign In and waits
+ * for the tab shell signed in (the Profile button is in the tab bar only then).
+ */
+export async function signIn(
+  page: Page,
+  webUrl: string,
+  login: string,
+  password: string,
+): Promise<void> {
+  await page.goto(`${webUrl}/login`);
+  await page.getByLabel('User Name', { exact: true }).fill(login);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: signInButtonName }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'Profile' }).waitFor();
+  await credentialsStored(page);
+}
+
+/**
+ * The token reaches the browser's encrypted store a moment after the sign-in shows; a journey
+ * that reloads at once would otherwise come back signed out.
+ */
+async function credentialsStored(page: Page): Promise<void> {
+  // The function runs in the page as its source text: no named inner functions, since the
+  // test runner's compiler wraps those in a helper the page does not have.
+  await page.waitForFunction(() =>
+    indexedDB.databases().then((known) =>
+      // Opening a database that does not exist would create it empty, under the app's feet.
+      !known.some((db) => db.name === 'orvel-secure')
+        ? false
+        : new Promise<boolean>((resolve) => {
+            const opening = indexedDB.open('orvel-secure');
+            opening.onerror = () => resolve(false);
+            opening.onsuccess = () => {
+              const db = opening.result;
+              if (!db.objectStoreNames.contains('kv')) {
+                db.close();
+                resolve(false);
+                return;
+              }
+              const lookup = db.transaction('kv').objectStore('kv').count('value:orvel.auth.token');
+              lookup.onsuccess = () => {
+                db.close();
+                resolve(lookup.result === 1);
+              };
+              lookup.onerror = () => {
+                db.close();
+                resolve(false);
+              };
+            };
+          }),
+    ),
+  );
+}

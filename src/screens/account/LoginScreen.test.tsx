@@ -1,0 +1,245 @@
+import NetInfo from '@react-native-community/netinfo';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../../app/navigation/types';
+import { setNavigationRef } from '../../app/navigationRef';
+import { RootStack } from '../../app/RootStack';
+import {
+  apiServer,
+  auth,
+  font,
+  language as languageSlice,
+  notification,
+  persistor,
+  store,
+} from '../../app/store';
+import { Colors } from '../../theme';
+import { t, TextKeys, type LanguageCode } from '../../i18n';
+import { restored } from '../../test/fixtures';
+import { startStandin, type Standin } from '../../test/standin';
+import { LoginBanner, BANNER_INTERVAL_MS } from './LoginBanner';
+import { LOGIN_FAILED_MESSAGE, OFFLINE_MESSAGE } from './LoginScreen';
+
+// Push registration runs only in a released build; the sign-in here is one.
+jest.mock('../../services/buildInfo', () => ({ isReleasedBuild: () => true }));
+
+const LOGIN = 'demo.ecommerce';
+const PASSWORD = 'ecommerce-demo';
+const PUSH_TOKEN = 'ExponentPushToken[login-screen]';
+
+// The hardware back button: the screens' handlers, newest last, as the platform calls them.
+const backHandlers: (() => boolean | null | undefined)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+  backHandlers.push(handler);
+  return {
+    remove: () => {
+      backHandlers.splice(backHandlers.indexOf(handler), 1);
+    },
+  };
+});
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  await restored(persistor);
+}, 30_000);
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  await standin.reset();
+  await standin.clearFaults();
+  await standin.clearRequests();
+  store.dispatch(auth.actions.signOut());
+  store.dispatch(notification.actions.clearNotiId());
+  store.dispatch(notification.actions.addExpoPushNotiToken(PUSH_TOKEN));
+  store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
+  setLanguage('EN');
+});
+
+function setLanguage(language: LanguageCode) {
+  store.dispatch(languageSlice.actions.changeLanguage(language));
+  store.dispatch(font.actions.changeFont(language));
+}
+
+/** The whole app's routes on the app's own store, opened at Login over the given tab. */
+async function openLogin(tab: 'Home' | 'Chat' = 'Home') {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation} onReady={() => setNavigationRef(navigation)}>
+        <RootStack />
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(() => navigation.navigate('BottomTabNav', { screen: tab }));
+  await act(() => navigation.navigate('Login'));
+  const current = () => navigation.getCurrentRoute()?.name;
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
+  return { navigation, current, stack };
+}
+
+const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
+const userNameField = () => screen.getByLabelText('User Name');
+const passwordField = () => screen.getByLabelText('Password');
+
+async function fillAndSignIn(userName: string, password: string) {
+  const user = userEvent.setup();
+  await user.type(userNameField(), userName);
+  await user.type(passwordField(), password);
+  await user.press(signInButton());
+}
+
+const signInState = () => {
+  const { auth: authState, notification: notificationState } = store.getState();
+  return { auth: authState, notiId: notificationState.notiId };
+};
+
+describe('Login screen', () => {
+  test.each(['EN', 'MM'] as const)(
+    'in %s shows the catalogue texts; the field labels stay English',
+    async (language) => {
+      setLanguage(language);
+      await openLogin();
+      const text = (name: keyof typeof TextKeys.loginScreen) =>
+        t(TextKeys.loginScreen[name], language);
+      expect(screen.getByRole('header', { name: text('headerText1') })).toBeOnTheScreen();
+      expect(screen.getByText(text('headerText2'))).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: text('signInBtnText') })).toBeOnTheScreen();
+      expect(screen.getByText('User Name')).toBeOnTheScreen();
+      expect(screen.getByText('Password')).toBeOnTheScreen();
+    },
+  );
+
+  test.each([
+    ['both fields empty', '', ''],
+    ['no password', LOGIN, ''],
+    ['no user name', '', PASSWORD],
+  ])('with %s the button is washed out and sends nothing', async (_case, userName, password) => {
+    const user = userEvent.setup();
+    const { current } = await openLogin();
+    if (userName) await user.type(userNameField(), userName);
+    if (password) await user.type(passwordField(), password);
+
+    expect(signInButton()).toBeDisabled();
+    expect(signInButton()).toHaveStyle({ backgroundColor: Colors.primaryDisabled });
+    await user.press(signInButton());
+    expect(current()).toBe('Login');
+    expect(await standin.requests()).toEqual([]);
+  });
+
+  test('signs in, stores the customer and goes back to the tab that was shown', async () => {
+    // A slow answer, so the loading dialog can be seen covering the screen meanwhile.
+    await standin.fault({ path: '/api/auth/token', delayMs: 300 });
+    const { current, stack } = await openLogin('Chat');
+    await fillAndSignIn(LOGIN, PASSWORD);
+    expect(signInButton()).toHaveStyle({ backgroundColor: Colors.primary });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+
+    await waitFor(() => expect(current()).toBe('ChatStack'));
+    expect(stack()).toEqual(['BottomTabNav']);
+    const { auth: signedIn, notiId } = signInState();
+    expect(signedIn).toMatchObject({ isSignedIn: true, userName: LOGIN, password: PASSWORD });
+    expect(signedIn.user).toMatchObject({ ref: 'E00123', company_type: 'ecommerce' });
+    expect(signedIn.token).not.toBe('');
+    expect(notiId).not.toBe('');
+    expect((await standin.requests()).map((r) => r.path)).toEqual([
+      '/api/auth/token',
+      '/api/res.partner',
+      '/api/notify.api.access_token',
+    ]);
+  });
+
+  test.each<[string, Record<string, unknown> | null, string, string]>([
+    ['a wrong password', null, LOGIN, 'wrong1'],
+    ['a user name with a trailing space, sent as typed', null, `${LOGIN} `, PASSWORD],
+    ['a server error', { path: '/api/auth/token', status: 500 }, LOGIN, PASSWORD],
+    ['no answer', { path: '/api/auth/token', drop: true }, LOGIN, PASSWORD],
+    ['an empty partner list', { path: '/api/res.partner', status: 200, body: [] }, LOGIN, PASSWORD],
+    [
+      'a failed push registration',
+      { path: '/api/notify.api.access_token', status: 500 },
+      LOGIN,
+      PASSWORD,
+    ],
+  ])('%s: the failure message, fields kept, nothing stored', async (_case, fault, name, pw) => {
+    if (fault) await standin.fault(fault);
+    const before = signInState();
+    const { current } = await openLogin();
+    await fillAndSignIn(name, pw);
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(LOGIN_FAILED_MESSAGE);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(current()).toBe('Login');
+    expect(userNameField()).toHaveDisplayValue(name);
+    expect(passwordField()).toHaveDisplayValue(pw);
+    expect(signInState()).toEqual(before);
+    const [token] = await standin.requests();
+    expect(token).toMatchObject({ path: '/api/auth/token', body: { login: name } });
+  });
+
+  test.each([
+    ['without a connection', () => ({ isConnected: false }), OFFLINE_MESSAGE],
+    // Nothing to go on: the press is simply ignored.
+    [
+      'when the network state cannot be read',
+      () => Promise.reject(new Error('no network state')),
+      null,
+    ],
+  ])('%s nothing is sent', async (_case, networkState, message) => {
+    jest.mocked(NetInfo.fetch).mockImplementationOnce(networkState as typeof NetInfo.fetch);
+    const { current } = await openLogin();
+    await fillAndSignIn(LOGIN, PASSWORD);
+    await act(async () => undefined);
+
+    expect(NetInfo.fetch).toHaveBeenCalled();
+    if (message) expect(screen.getByRole('alert')).toHaveTextContent(message);
+    else expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(current()).toBe('Login');
+    expect(userNameField()).toHaveDisplayValue(LOGIN);
+    expect(await standin.requests()).toEqual([]);
+  });
+
+  test('the back arrow returns to the tab that was shown, signed out', async () => {
+    const { current, stack } = await openLogin('Chat');
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
+    expect(current()).toBe('ChatStack');
+    expect(stack()).toEqual(['BottomTabNav']);
+    expect(store.getState().auth.isSignedIn).toBe(false);
+  });
+
+  test('the hardware back button goes to Home, is consumed, and is let go with the screen', async () => {
+    const { current, stack } = await openLogin('Chat');
+    const loginHandler = backHandlers.at(-1)!;
+    let consumed: boolean | null | undefined;
+    await act(() => {
+      consumed = loginHandler();
+    });
+    expect(consumed).toBe(true);
+    expect(current()).toBe('Home');
+    expect(stack()).toEqual(['BottomTabNav']);
+    expect(backHandlers).not.toContain(loginHandler);
+  });
+});
+
+describe('LoginBanner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('moves on every 2 seconds and wraps from the last picture to the first', async () => {
+    const picture = require('../../../assets/images/banner_4.jpg');
+    await render(<LoginBanner images={[picture, picture, picture]} height={200} />);
+    const banner = () => screen.getByLabelText('Banner');
+    expect(banner()).toHaveAccessibilityValue({ text: '1 of 3' });
+    await act(() => jest.advanceTimersByTime(BANNER_INTERVAL_MS - 1));
+    expect(banner()).toHaveAccessibilityValue({ text: '1 of 3' });
+    await act(() => jest.advanceTimersByTime(1));
+    expect(banner()).toHaveAccessibilityValue({ text: '2 of 3' });
+    await act(() => jest.advanceTimersByTime(2 * BANNER_INTERVAL_MS));
+    expect(banner()).toHaveAccessibilityValue({ text: '1 of 3' });
+  });
+});
