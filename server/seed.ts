@@ -23,7 +23,7 @@ export interface DemoAccount {
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   {
     login: 'demo.ecommerce',
-    password: 'ecommerce-demo',
+    password: 'ecommerce2026',
     companyType: 'ecommerce',
     ref: 'E00123',
     name: 'Daw Thandar Win',
@@ -31,7 +31,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   },
   {
     login: 'demo.business',
-    password: 'business-demo',
+    password: 'business2026',
     companyType: 'business',
     ref: 'BP0045',
     name: 'U Kyaw Min',
@@ -39,7 +39,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   },
   {
     login: 'demo.public',
-    password: 'public-demo',
+    password: 'public2026',
     companyType: 'ecommerce',
     ref: 'PUB0007',
     name: 'Ma Hnin Ei',
@@ -47,7 +47,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   },
   {
     login: 'demo.noref',
-    password: 'noref-demo',
+    password: 'noref2026',
     companyType: 'ecommerce',
     ref: null,
     name: 'Ko Zaw Htet',

@@ -183,7 +183,7 @@ describe('request log', () => {
         'access-token': user.token,
         'X-Other': 'not logged',
       },
-      body: 'partner_id=24&name=A%20%26%20B&photos%5B0%5D=p1&login=demo.ecommerce&password=ecommerce-demo&db=digital',
+      body: 'partner_id=24&name=A%20%26%20B&photos%5B0%5D=p1&login=demo.ecommerce&password=ecommerce2026&db=digital',
     });
     const log = (await send(`${server.base}/__test/requests`)).body as Record<string, unknown>[];
     assert.deepEqual(
@@ -197,7 +197,7 @@ describe('request log', () => {
       tag: ['a', 'b'],
       db: 'digital',
       login: 'demo.ecommerce',
-      password: 'ecommerce-demo',
+      password: 'ecommerce2026',
     });
     assert.match(get.rawQuery as string, /^fields=%5B%27id%27%2C%27name%27%5D&tag=a&tag=b&/);
     assert.equal(get.body, null);

@@ -10,7 +10,7 @@ import { AuthApi, USER_FIELDS } from './AuthApi';
 jest.mock('../../services/buildInfo', () => ({ isReleasedBuild: jest.fn(() => true) }));
 
 const LOGIN = 'demo.ecommerce';
-const PASSWORD = 'ecommerce-demo';
+const PASSWORD = 'ecommerce2026';
 const PUSH_TOKEN = 'ExponentPushToken[test-device]';
 
 let standin: Standin;

@@ -26,7 +26,7 @@ import {
 } from './ChangePasswordScreen';
 
 const LOGIN = 'demo.ecommerce';
-const SEED_PASSWORD = 'ecommerce-demo';
+const SEED_PASSWORD = 'ecommerce2026';
 // The seed password holds a "-", which these fields refuse: the account gets one they take.
 const PASSWORD = 'Start2026';
 const NOT_SAME = 'New password and Confirmed password are not same !.';

@@ -27,7 +27,7 @@ import { LOGIN_FAILED_MESSAGE, OFFLINE_MESSAGE } from './LoginScreen';
 jest.mock('../../services/buildInfo', () => ({ isReleasedBuild: () => true }));
 
 const LOGIN = 'demo.ecommerce';
-const PASSWORD = 'ecommerce-demo';
+const PASSWORD = 'ecommerce2026';
 const PUSH_TOKEN = 'ExponentPushToken[login-screen]';
 
 // The hardware back button: the screens' handlers, newest last, as the platform calls them.

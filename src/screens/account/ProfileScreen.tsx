@@ -1,5 +1,163 @@
-import { BlankScreen } from '../BlankScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppSelector } from '../../app/hooks';
+import { AppButton, AppStatusBar, HeaderLogo, QrCodeModal } from '../../components';
+import { t, TextKeys } from '../../i18n';
+import { log } from '../../services/log';
+import { Colors, Styles } from '../../theme';
+import { profileRows, type ProfileRowKind } from './profileRows';
+
+const ROW_ICONS: Record<ProfileRowKind, ComponentProps<typeof Ionicons>['name']> = {
+  business: 'briefcase',
+  phone: 'call',
+  email: 'mail',
+  address: 'location',
+  remark: 'chatbox-ellipses',
+};
+
+const ROW_LABELS: Record<ProfileRowKind, string> = {
+  business: 'Business name',
+  phone: 'Phone',
+  email: 'E-mail',
+  address: 'Address',
+  remark: 'Remark',
+};
+
+const CODE_SIZE = 100;
+const GRADIENT = ['rgb(255,0,0)', 'rgb(0,255,255)'];
+/** Room at the end of the list so the floating tab bar leaves the button uncovered. */
+const TAB_BAR_ROOM = 80;
+const SHEET_OFFSET = 50;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The signed-in customer: reference as text and QR code, contact details, their locations. */
 export function ProfileScreen() {
-  return <BlankScreen />;
+  const navigation = useNavigation();
+  const isSignedIn = useAppSelector((state) => state.auth.isSignedIn);
+  const user = useAppSelector((state) => state.auth.user);
+  const language = useAppSelector((state) => state.language.language);
+  const fonts = useAppSelector((state) => state.font);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [qrOpen, setQrOpen] = useState(false);
+
+  if (!isSignedIn || !user) return null;
+
+  const ref = textOf(user.ref);
+  const headerHeight = height / 5;
+  const locationsText = t(TextKeys.profileScreen.yourLocation, language);
+
+  return (
+    <View style={styles.screen}>
+      <AppStatusBar statusBarStyle="light" />
+      <View style={[styles.sheet, { top: headerHeight + SHEET_OFFSET }]} />
+      <View style={[styles.header, { height: headerHeight, paddingTop: insets.top }]}>
+        <Text accessibilityRole="header" style={[Styles.navHeaderText, styles.headerText]}>
+          Profile
+        </Text>
+        <HeaderLogo logoStyle={{ tintColor: Colors.white }} />
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={ref ? `Customer reference ${ref}` : 'Customer reference'}
+        accessibilityHint="Shows the QR code larger"
+        onPress={() => setQrOpen(true)}
+        style={styles.card}
+      >
+        <View style={styles.code}>
+          {ref ? (
+            <QRCode
+              value={ref}
+              size={CODE_SIZE}
+              enableLinearGradient
+              linearGradient={GRADIENT}
+              onError={(error: unknown) => log.warn('profile QR code not drawn', error)}
+            />
+          ) : null}
+        </View>
+        <Text style={[styles.ref, { fontFamily: fonts.medium }]}>{ref}</Text>
+      </Pressable>
+      <Text style={[styles.name, { fontFamily: fonts.bold }]}>{textOf(user.name)}</Text>
+
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {profileRows(user).map((row) => (
+          <View
+            key={row.kind}
+            style={styles.row}
+            accessible
+            accessibilityLabel={`${ROW_LABELS[row.kind]}: ${row.text}`}
+          >
+            <Ionicons name={ROW_ICONS[row.kind]} size={16} color={Colors.primary} />
+            <Text style={[styles.rowText, { fontFamily: fonts.regular }]}>{row.text}</Text>
+          </View>
+        ))}
+        <AppButton
+          accessibilityLabel={locationsText}
+          onPress={() => navigation.navigate('Location')}
+          style={styles.locations}
+        >
+          <View style={styles.locationsInner}>
+            <Ionicons name="location-outline" size={18} color={Colors.primary} />
+            <Text style={[styles.locationsText, { fontFamily: fonts.medium }]}>
+              {locationsText}
+            </Text>
+          </View>
+        </AppButton>
+      </ScrollView>
+
+      <QrCodeModal isOpen={qrOpen} qrData={ref} onClosed={() => setQrOpen(false)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primary },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  headerText: { color: Colors.white },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+  },
+  card: {
+    ...Styles.shadow,
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    padding: 14,
+  },
+  code: { width: CODE_SIZE, height: CODE_SIZE },
+  ref: { marginTop: 8, fontSize: 14, color: Colors.textColor },
+  name: { marginTop: 12, fontSize: 16, textAlign: 'center', color: Colors.textColor },
+  list: { flex: 1, marginTop: 10 },
+  listContent: { paddingHorizontal: 30, paddingBottom: TAB_BAR_ROOM },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  rowText: { flex: 1, marginLeft: 12, fontSize: 14, color: Colors.textColor },
+  locations: {
+    height: 45,
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: 8,
+    padding: 0,
+  },
+  locationsInner: { flexDirection: 'row', alignItems: 'center' },
+  locationsText: { marginLeft: 8, fontSize: 14, color: Colors.primary },
+});

@@ -1,5 +1,200 @@
-import { BlankScreen } from '../BlankScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function SettingScreen() {
-  return <BlankScreen />;
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
+import { auth, notification } from '../../app/store';
+import { HeaderLogo, LoadingModal, LogoutConfirmation } from '../../components';
+import { t, TextKeys } from '../../i18n';
+import { config } from '../../services/config';
+import { log } from '../../services/log';
+import { Colors, Styles } from '../../theme';
+import { AuthApi } from './AuthApi';
+import { createTapCounter } from './serverSwitch';
+import { ServerSwitchDialog } from './ServerSwitchDialog';
+import { SettingRow } from './SettingRow';
+import { publishVersionText } from './SettingVersion';
+
+/** When each row starts to come in after the tab gains focus, in row order. */
+export const ROW_DELAYS_MS = [300, 400, 500, 600, 700] as const;
+export const ROW_FADE_MS = 300;
+const ROW_SLIDE_FROM = 50;
+
+const USER_GUIDE_TITLE = 'User Guide';
+const TERMS_TITLE = 'Terms and Conditions';
+
+/** A page of the company's web site, whether or not the configured address ends with "/". */
+function sitePage(path: string): string {
+  return config.websiteUrl.replace(/\/+$/, '') + path;
 }
+
+/** Fades a row in while it slides from the right, after its own delay. */
+function RowEntrance({ delay, children }: { delay: number; children: ReactNode }) {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const entrance = Animated.timing(shown, {
+      toValue: 1,
+      duration: ROW_FADE_MS,
+      delay,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [shown, delay]);
+  const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [ROW_SLIDE_FROM, 0] });
+  return (
+    <Animated.View style={{ opacity: shown, transform: [{ translateX }] }}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/**
+ * The Setting tab: version, password change, user guide, terms and sign-out. While signed out,
+ * three taps on the version row within 30 s open the server switch.
+ */
+export function SettingScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const isSignedIn = useAppSelector((state) => state.auth.isSignedIn);
+  const language = useAppSelector((state) => state.language.language);
+  const regular = useAppSelector((state) => state.font.regular);
+  const insets = useSafeAreaInsets();
+
+  const [serverDialogOpen, setServerDialogOpen] = useState(false);
+  const [loadingOpen, setLoadingOpen] = useState(false);
+  const [confirmationOpen, setConfirmationOpen] = useState(false);
+  const [rowsShown, setRowsShown] = useState(true);
+  // Bumped on every focus so the rows are made afresh and come in again.
+  const [visit, setVisit] = useState(0);
+  const [taps] = useState(createTapCounter);
+
+  useEffect(() => () => taps.dispose(), [taps]);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => {
+      setVisit((count) => count + 1);
+      setRowsShown(true);
+    });
+    const offBlur = navigation.addListener('blur', () => setRowsShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  const tapVersion = () => {
+    if (taps.tap()) setServerDialogOpen(true);
+  };
+
+  const closeServerDialog = () => {
+    setServerDialogOpen(false);
+    taps.reset();
+  };
+
+  const openPage = (title: string, path: string) =>
+    navigation.navigate('WebView', { title, url: sitePage(path) });
+
+  const signOut = async () => {
+    setConfirmationOpen(false);
+    setLoadingOpen(true);
+    try {
+      await new AuthApi().logOut();
+    } catch (error) {
+      // The phone forgets the sign-in all the same; the backend token simply lapses.
+      log.warn('logOut failed', error);
+    }
+    dispatch(auth.actions.signOut());
+    dispatch(notification.actions.clearNotiId());
+    setLoadingOpen(false);
+    // `pop` closes anything opened above the tab shell meanwhile (a 401 answer opens Login)
+    // instead of stacking a second shell on top of it.
+    navigation.navigate('BottomTabNav', { screen: 'Home' }, { pop: true });
+  };
+
+  // Every row keeps its slot, and so its delay, even while it is not shown.
+  const rows: (ReactNode | null)[] = [
+    <SettingRow
+      key="version"
+      icon="cloud-upload-outline"
+      label="Publish Version"
+      disabled={isSignedIn}
+      onPress={tapVersion}
+      right={<Text style={[styles.version, { fontFamily: regular }]}>{publishVersionText()}</Text>}
+    />,
+    isSignedIn ? (
+      <SettingRow
+        key="password"
+        icon="key-outline"
+        label={t(TextKeys.settingScreen.changePassword, language)}
+        onPress={() => navigation.navigate('ChangePassword')}
+      />
+    ) : null,
+    <SettingRow
+      key="guide"
+      icon="book-outline"
+      label={t(TextKeys.settingScreen.userGuide, language)}
+      onPress={() => openPage(USER_GUIDE_TITLE, '/user-guide/')}
+    />,
+    <SettingRow
+      key="terms"
+      icon="document-text-outline"
+      label={TERMS_TITLE}
+      onPress={() => openPage(TERMS_TITLE, '/terms-and-conditions')}
+    />,
+    isSignedIn ? (
+      <SettingRow
+        key="signout"
+        icon="log-out-outline"
+        label={t(TextKeys.settingScreen.signOut, language)}
+        onPress={() => setConfirmationOpen(true)}
+      />
+    ) : null,
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.header, { paddingTop: insets.top, height: insets.top + 50 }]}>
+        <Text accessibilityRole="header" style={Styles.navHeaderText}>
+          Setting
+        </Text>
+        <HeaderLogo />
+      </View>
+      {rowsShown ? (
+        // Clipped, so the rows sliding in never widen the page.
+        <View key={visit} style={styles.rows}>
+          {rows.map((row, index) =>
+            row ? (
+              <RowEntrance key={index} delay={ROW_DELAYS_MS[index]!}>
+                {row}
+              </RowEntrance>
+            ) : null,
+          )}
+        </View>
+      ) : null}
+      <LogoutConfirmation
+        isOpen={confirmationOpen}
+        onPressYES={() => void signOut()}
+        onPressNO={() => setConfirmationOpen(false)}
+      />
+      <LoadingModal isOpen={loadingOpen} />
+      <ServerSwitchDialog isOpen={serverDialogOpen} onClose={closeServerDialog} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.borderColor,
+  },
+  rows: { overflow: 'hidden' },
+  version: { fontSize: 14, color: Colors.textColor },
+});

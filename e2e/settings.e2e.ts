@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { mm } from '../src/i18n/mm';
+import { signIn } from './account';
+import { screenshot, startStack, type Stack } from './harness';
+import { e2eEnv } from './ports.mjs';
+
+interface Logged {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+}
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack?.close());
+beforeEach(async () => {
+  for (const server of ['main', 'uat'] as const) {
+    await stack.control(server, 'POST', '/__test/reset');
+    await stack.control(server, 'DELETE', '/__test/faults');
+    await stack.control(server, 'DELETE', '/__test/requests');
+  }
+});
+
+const account = DEMO_ACCOUNTS.find((a) => a.login === 'demo.ecommerce')!;
+const PASS_CODE = e2eEnv().EXPO_PUBLIC_SERVER_SWITCH_CODE as string;
+
+const requests = async (server: 'main' | 'uat', query = '') =>
+  (await stack.control(server, 'GET', `/__test/requests${query}`)) as Logged[];
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('tablist').getByRole('tab', { name, exact: true });
+
+const ROW_LABELS = [
+  'Publish Version',
+  mm.settingScreen.changePassword,
+  mm.settingScreen.userGuide,
+  'Terms and Conditions',
+  mm.settingScreen.signOut,
+];
+
+/** The rows fade in after each focus; a tap goes to them once they are all in place. */
+async function rowsIn(page: Page) {
+  await page.getByRole('button', { name: 'Terms and Conditions' }).waitFor();
+  await page.waitForFunction((labels) => {
+    const rows = labels
+      .map((label) => document.querySelector(`[aria-label="${label}"]`))
+      .filter((row) => row !== null);
+    return rows.every((row) => getComputedStyle(row.parentElement!).opacity === '1');
+  }, ROW_LABELS);
+}
+
+async function openSetting(page: Page) {
+  await tab(page, 'Setting').click();
+  await page.waitForURL(/\/setting$/);
+  await rowsIn(page);
+}
+
+/** Three quick taps on the version row: the hidden switch opens. */
+async function openServerSwitch(page: Page) {
+  const version = page.getByRole('button', { name: 'Publish Version' });
+  for (let tap = 0; tap < 3; tap += 1) await version.click();
+  await page.getByText(/^Now you are using/).waitFor();
+}
+
+async function signOutFromSetting(page: Page) {
+  await openSetting(page);
+  await page.getByRole('button', { name: mm.settingScreen.signOut }).click();
+  await page.getByText(mm.settingScreen.logoutConfirmation).waitFor();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  // Back on Home, and the Profile button has left the bar.
+  await page.waitForURL(`${stack.webUrl}/`);
+  await tab(page, 'Profile').waitFor({ state: 'detached' });
+}
+
+test('signed in, the Profile tab shows the customer, the reference and the contact rows', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await signIn(page, stack.webUrl, account.login, account.password);
+  await tab(page, 'Profile').click();
+  await page.waitForURL(/\/profile$/);
+
+  await page.getByRole('heading', { name: 'Profile' }).waitFor();
+  await page.getByText(account.name, { exact: true }).waitFor();
+  await page.getByText(account.ref!, { exact: true }).waitFor();
+  await page.getByText('Thandar Online Shop', { exact: true }).waitFor();
+  await page.getByText('09420012345, 09795001122', { exact: true }).waitFor();
+  await page.getByText('No. 45, Hledan Road Ward 3', { exact: false }).waitFor();
+  await screenshot(page, 'profile-signed-in');
+
+  // The card opens the code large; a tap beside it closes it.
+  await page.getByRole('button', { name: `Customer reference ${account.ref}` }).click();
+  await page.getByRole('img', { name: 'QR code' }).waitFor();
+  await screenshot(page, 'profile-qr-code');
+  await page
+    .getByRole('button', { name: 'Close', exact: true })
+    .click({ position: { x: 10, y: 10 } });
+  await page.getByRole('img', { name: 'QR code' }).waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: mm.profileScreen.yourLocation }).click();
+  await page.waitForURL(/\/locations$/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('sign-out from Setting ends the token on the backend and lands on Home signed out', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await signIn(page, stack.webUrl, account.login, account.password);
+  const [tokenAnswer] = await requests('main', '?method=POST&path=/api/auth/token');
+  assert.ok(tokenAnswer);
+  // A phone that registered for push at sign-in removes that registration first.
+  const registered = (await requests('main', '?method=POST&path=/api/notify.api.access_token'))
+    .length;
+  await stack.control('main', 'DELETE', '/__test/requests');
+
+  await signOutFromSetting(page);
+  await screenshot(page, 'signed-out-home');
+
+  const deletes = await requests('main', '?method=DELETE');
+  assert.deepEqual(
+    deletes.map((r) => r.path),
+    registered ? ['/api/cus/notify.api.access_token', '/api/auth/token'] : ['/api/auth/token'],
+  );
+  const tokenHeader = deletes.at(-1)!.headers['access-token'];
+  assert.ok(tokenHeader, 'the token to end travels in the header');
+
+  // The Setting tab is back to the signed-out rows.
+  await openSetting(page);
+  assert.equal(await page.getByRole('button', { name: mm.settingScreen.signOut }).count(), 0);
+  assert.equal(
+    await page.getByRole('button', { name: mm.settingScreen.changePassword }).count(),
+    0,
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a token the backend has already ended still signs out to Home, not to Login', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await signIn(page, stack.webUrl, account.login, account.password);
+  await stack.control('main', 'POST', '/__test/faults', {
+    path: '/api/auth/token',
+    method: 'DELETE',
+    status: 401,
+    times: 1,
+  });
+  await signOutFromSetting(page);
+  // The 401 opened Login on the way; the sign-out closed it again rather than stacking Home on it.
+  assert.equal(await page.getByLabel('User Name', { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the hidden switch moves every following request to the test server, across a reload', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await page.goto(stack.webUrl);
+  await openSetting(page);
+  await openServerSwitch(page);
+  await page
+    .getByText(
+      'Now you are using Main Server. If you want to change Uat Server, please fill the pass code.',
+    )
+    .waitFor();
+
+  const input = page.getByLabel('Pass code', { exact: true });
+  const submit = page.getByRole('button', { name: 'Submit pass code' });
+  assert.equal(await submit.isDisabled(), true);
+  await input.fill('12345678');
+  await submit.click();
+  await page.getByText('Incorrect pass code!.').waitFor();
+  assert.equal(await input.inputValue(), '12345678');
+  await screenshot(page, 'server-switch-wrong-code');
+
+  await input.fill(PASS_CODE);
+  await page.getByText('Incorrect pass code!.').waitFor({ state: 'detached' });
+  await submit.click();
+  await page.getByText('Successfully changed to Uat Server.').waitFor();
+  await page
+    .getByText(
+      'Now you are using Uat Server. If you want to change Main Server, please fill the pass code.',
+    )
+    .waitFor();
+  assert.equal(await input.inputValue(), '');
+  await screenshot(page, 'server-switch-uat');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByText(/^Now you are using/).waitFor({ state: 'detached' });
+
+  // The choice survives a reload.
+  await page.reload();
+  await rowsIn(page);
+  await openServerSwitch(page);
+  await page.getByText(/^Now you are using Uat Server\./).waitFor();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+  await stack.control('main', 'DELETE', '/__test/requests');
+  await stack.control('uat', 'DELETE', '/__test/requests');
+  await signIn(page, stack.webUrl, account.login, account.password);
+  const atUat = await requests('uat', '?path=/api/*');
+  assert.deepEqual(
+    atUat.slice(0, 2).map((r) => `${r.method} ${r.path}`),
+    ['POST /api/auth/token', 'GET /api/res.partner'],
+  );
+  assert.deepEqual(await requests('main', '?path=/api/*'), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,421 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../../app/navigation/types';
+import { RootStack } from '../../app/RootStack';
+import { apiServer, auth, font, language, notification, store } from '../../app/store';
+import { config } from '../../services/config';
+import { demoUser } from '../../test/fixtures';
+import { startStandin, type Standin } from '../../test/standin';
+import { AuthApi } from './AuthApi';
+import { ROW_DELAYS_MS, ROW_FADE_MS } from './SettingScreen';
+import { publishVersionText } from './SettingVersion';
+
+// The entrance tests drive the row animations from JS, so fake timers can step through them.
+let mockJsAnimations = false;
+jest.mock('../../app/nativeDriver', () => ({
+  get USE_NATIVE_DRIVER() {
+    return !mockJsAnimations;
+  },
+}));
+jest.mock('../../services/buildInfo', () => ({ isReleasedBuild: () => true }));
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  return {
+    ...actual,
+    __esModule: true,
+    default: { ...actual.default, expoConfig: { version: '2.4.1' } },
+  };
+});
+
+const LOGIN = 'demo.ecommerce';
+const PASSWORD = 'ecommerce2026';
+const PUSH_TOKEN = 'ExponentPushToken[setting-test]';
+
+const SIGNED_OUT_ROWS = ['Publish Version', 'User Guide', 'Terms and Conditions'];
+const SIGNED_IN_ROWS = [
+  'Publish Version',
+  'Change Password',
+  'User Guide',
+  'Terms and Conditions',
+  'Sign Out',
+];
+
+const PROMPT_MAIN =
+  'Now you are using Main Server. If you want to change Uat Server, please fill the pass code.';
+const PROMPT_UAT =
+  'Now you are using Uat Server. If you want to change Main Server, please fill the pass code.';
+
+function resetStore() {
+  store.dispatch(auth.actions.signOut());
+  store.dispatch(notification.actions.clearNotiId());
+  store.dispatch(notification.actions.addExpoPushNotiToken(''));
+  store.dispatch(language.actions.changeLanguage('EN'));
+  store.dispatch(font.actions.changeFont('EN'));
+  if (!store.getState().apiServer.isUsedMainServer) {
+    store.dispatch(apiServer.actions.toggleMainServer());
+  }
+}
+
+/** Signs a customer in for show, without a backend: enough for rows and dialogs. */
+function signInLocally() {
+  store.dispatch(auth.actions.signInSuccess(LOGIN, PASSWORD, demoUser, 'local-token'));
+}
+
+/** The whole app's routes on the app's own store, opened on the Setting tab. */
+async function openSetting() {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          routes: [{ name: 'BottomTabNav', state: { routes: [{ name: 'Setting' }] } }],
+        }}
+      >
+        <RootStack />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return navigation;
+}
+
+const row = (label: string) => screen.getByRole('button', { name: label });
+const rowLabels = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => SIGNED_IN_ROWS.includes(label));
+
+beforeEach(resetStore);
+
+describe('rows', () => {
+  test.each([
+    ['signed out', SIGNED_OUT_ROWS, false],
+    ['signed in', SIGNED_IN_ROWS, true],
+  ])('%s: rows %j; the version row is disabled: %p', async (_name, rows, signedIn) => {
+    if (signedIn) signInLocally();
+    await openSetting();
+    expect(screen.getByRole('header', { name: 'Setting' })).toBeOnTheScreen();
+    expect(rowLabels()).toEqual(rows);
+    if (signedIn) expect(row('Publish Version')).toBeDisabled();
+    else expect(row('Publish Version')).toBeEnabled();
+    // iOS under Jest: the iOS build number and the manifest version, nothing between.
+    expect(screen.getByText('36(2.4.1)')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['ios', '1.0.0', '36(1.0.0)'],
+    ['android', '1.0.0', '37(1.0.0)'],
+    ['web', '3.2.0', '37(3.2.0)'],
+    ['android', '', '37()'],
+  ])('on %s with manifest version %p the version reads %p', (os, version, text) => {
+    expect(publishVersionText(os, version)).toBe(text);
+  });
+
+  test('labels follow the language', async () => {
+    signInLocally();
+    store.dispatch(language.actions.changeLanguage('MM'));
+    await openSetting();
+    expect(row('အကောင့်မှ ထွက်မည်')).toBeOnTheScreen();
+    expect(row('အသုံးပြုပုံ လမ်းညွှန်')).toBeOnTheScreen();
+    // English in both languages.
+    expect(row('Terms and Conditions')).toBeOnTheScreen();
+  });
+
+  test.each<[string, keyof RootStackParamList, object | undefined]>([
+    ['Change Password', 'ChangePassword', undefined],
+    ['User Guide', 'WebView', { title: 'User Guide', url: `${config.websiteUrl}/user-guide/` }],
+    [
+      'Terms and Conditions',
+      'WebView',
+      { title: 'Terms and Conditions', url: `${config.websiteUrl}/terms-and-conditions` },
+    ],
+  ])('%s opens %s with %j', async (label, routeName, params) => {
+    signInLocally();
+    const navigation = await openSetting();
+    await userEvent.setup().press(row(label));
+    const route = navigation.getCurrentRoute();
+    expect(route?.name).toBe(routeName);
+    expect(route?.params).toEqual(params);
+  });
+});
+
+describe('entrance on focus', () => {
+  beforeEach(() => {
+    mockJsAnimations = true;
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    mockJsAnimations = false;
+    jest.useRealTimers();
+  });
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  test('rows come in one after another on every visit and are gone while away', async () => {
+    signInLocally();
+    const navigation = await openSetting();
+    const [first, , , , last] = ROW_DELAYS_MS;
+
+    for (let visit = 0; visit < 2; visit += 1) {
+      expect(row('Publish Version')).not.toBeVisible();
+      // The first row has fully come in while the last has not started.
+      await advance(first + ROW_FADE_MS + 20);
+      expect(row('Publish Version')).toBeVisible();
+      expect(row('Sign Out')).not.toBeVisible();
+      await advance(last + ROW_FADE_MS);
+      for (const label of SIGNED_IN_ROWS) expect(row(label)).toBeVisible();
+
+      await act(() => navigation.navigate('BottomTabNav', { screen: 'Home' }));
+      expect(screen.queryByRole('button', { name: 'User Guide' })).toBeNull();
+      await act(() => navigation.navigate('BottomTabNav', { screen: 'Setting' }));
+    }
+  });
+});
+
+describe('server switch', () => {
+  const dialogPrompt = () => screen.queryByText(/^Now you are using/);
+
+  describe('tap counting', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const setup = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    test('three taps within 30 s of the first open the dialog', async () => {
+      await openSetting();
+      const user = setup();
+      await user.press(row('Publish Version'));
+      await wait(20_000);
+      await user.press(row('Publish Version'));
+      expect(dialogPrompt()).toBeNull();
+      await wait(9_000);
+      await user.press(row('Publish Version'));
+      expect(dialogPrompt()).toHaveTextContent(PROMPT_MAIN);
+    });
+
+    test('two taps, then one more than 30 s after the first, start counting again', async () => {
+      await openSetting();
+      const user = setup();
+      await user.press(row('Publish Version'));
+      await wait(10_000);
+      await user.press(row('Publish Version'));
+      await wait(20_001);
+      await user.press(row('Publish Version'));
+      expect(dialogPrompt()).toBeNull();
+      // That tap was the first of a new count.
+      await user.press(row('Publish Version'));
+      expect(dialogPrompt()).toBeNull();
+      await user.press(row('Publish Version'));
+      expect(dialogPrompt()).toBeOnTheScreen();
+    });
+
+    test('signed in, taps on the version row do nothing', async () => {
+      signInLocally();
+      await openSetting();
+      const user = setup();
+      for (let tap = 0; tap < 4; tap += 1) await user.press(row('Publish Version'));
+      expect(dialogPrompt()).toBeNull();
+    });
+
+    test.each([
+      ['the cross', () => setup().press(screen.getByRole('button', { name: 'Close' }))],
+      [
+        'a tap beside the box',
+        // Screen readers stay inside the box, so the backdrop is hidden from them.
+        () =>
+          setup().press(
+            screen.getByRole('button', {
+              name: 'Close server switch',
+              includeHiddenElements: true,
+            }),
+          ),
+      ],
+      [
+        'the hardware back button',
+        () => act(() => fireEvent(screen.getByTestId('server-switch-dialog'), 'requestClose')),
+      ],
+    ])('closed by %s, the next tap counts from 1', async (_name, close) => {
+      await openSetting();
+      const user = setup();
+      for (let tap = 0; tap < 3; tap += 1) await user.press(row('Publish Version'));
+      await user.type(screen.getByLabelText('Pass code'), '999');
+      await user.press(screen.getByRole('button', { name: 'Submit pass code' }));
+      await close();
+      expect(dialogPrompt()).toBeNull();
+
+      await user.press(row('Publish Version'));
+      await user.press(row('Publish Version'));
+      expect(dialogPrompt()).toBeNull();
+      await user.press(row('Publish Version'));
+      // Opened afresh: nothing typed and no message left from before.
+      expect(dialogPrompt()).toBeOnTheScreen();
+      expect(screen.getByLabelText('Pass code')).toHaveDisplayValue('');
+      expect(screen.queryByText('Incorrect pass code!.')).toBeNull();
+    });
+  });
+
+  async function openDialog() {
+    await openSetting();
+    const user = userEvent.setup();
+    for (let tap = 0; tap < 3; tap += 1) await user.press(row('Publish Version'));
+    return user;
+  }
+  const passCode = () => screen.getByLabelText('Pass code');
+  const submit = () => screen.getByRole('button', { name: 'Submit pass code' });
+
+  test('a wrong pass code shows the error, keeps the input and changes nothing', async () => {
+    const user = await openDialog();
+    const before = store.getState().apiServer;
+    expect(submit()).toBeDisabled();
+
+    // One digit off, and the right code with a trailing space: neither is the code.
+    for (const wrong of [
+      `${config.serverSwitchCode.slice(0, 7)}0`,
+      `${config.serverSwitchCode} `,
+    ]) {
+      await user.clear(passCode());
+      await user.type(passCode(), wrong);
+      await user.press(submit());
+      expect(screen.getByText('Incorrect pass code!.')).toBeOnTheScreen();
+      expect(passCode()).toHaveDisplayValue(wrong);
+      expect(store.getState().apiServer).toEqual(before);
+    }
+
+    // Typing again hides the message.
+    await user.type(passCode(), '1');
+    expect(screen.queryByText('Incorrect pass code!.')).toBeNull();
+    expect(dialogPrompt()).toHaveTextContent(PROMPT_MAIN);
+  });
+
+  test('the right pass code switches to the test server, and again back to the main one', async () => {
+    const user = await openDialog();
+
+    await user.type(passCode(), config.serverSwitchCode);
+    expect(submit()).toBeEnabled();
+    await user.press(submit());
+    expect(store.getState().apiServer).toMatchObject({
+      isUsedMainServer: false,
+      serverName: config.uatServer,
+    });
+    expect(screen.getByText('Successfully changed to Uat Server.')).toBeOnTheScreen();
+    expect(dialogPrompt()).toHaveTextContent(PROMPT_UAT);
+    expect(passCode()).toHaveDisplayValue('');
+    expect(submit()).toBeDisabled();
+
+    await user.type(passCode(), config.serverSwitchCode);
+    expect(screen.queryByText('Successfully changed to Uat Server.')).toBeNull();
+    await user.press(submit());
+    expect(store.getState().apiServer).toMatchObject({
+      isUsedMainServer: true,
+      serverName: config.mainServer,
+    });
+    expect(screen.getByText('Successfully changed to Main Server.')).toBeOnTheScreen();
+    expect(dialogPrompt()).toHaveTextContent(PROMPT_MAIN);
+  });
+});
+
+describe('sign-out', () => {
+  let standin: Standin;
+
+  beforeAll(async () => {
+    standin = await startStandin();
+  }, 30_000);
+  afterAll(() => standin.close());
+
+  /** A real sign-in on the stand-in, stored as the Login screen stores it. */
+  async function signInForReal({ withPush }: { withPush: boolean }) {
+    await standin.reset();
+    await standin.clearFaults();
+    store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
+    store.dispatch(notification.actions.addExpoPushNotiToken(withPush ? PUSH_TOKEN : ''));
+    const result = await new AuthApi().login(LOGIN, PASSWORD);
+    store.dispatch(auth.actions.signInSuccess(LOGIN, PASSWORD, result.user, result.access_token));
+    if (result.notiId !== '') store.dispatch(notification.actions.addNotiId(result.notiId));
+    await standin.clearRequests();
+    return result;
+  }
+
+  async function confirmSignOut() {
+    const navigation = await openSetting();
+    const user = userEvent.setup();
+    await user.press(row('Sign Out'));
+    await user.press(screen.getByRole('button', { name: 'Yes' }));
+    return navigation;
+  }
+
+  /** Only the sign-out's own requests; the Home tab may load its own things. */
+  const deletes = async () => (await standin.requests()).filter((r) => r.method === 'DELETE');
+
+  async function expectSignedOutOnHome(navigation: Awaited<ReturnType<typeof openSetting>>) {
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'), {
+      timeout: 5000,
+    });
+    const state = store.getState();
+    expect(state.auth).toMatchObject({ isSignedIn: false, user: null, token: '' });
+    expect(state.notification.notiId).toBe('');
+    // The user name and password stay for the next sign-in.
+    expect(state.auth).toMatchObject({ userName: LOGIN, password: PASSWORD });
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+  }
+
+  test('"No" closes the question and keeps the customer signed in', async () => {
+    signInLocally();
+    await openSetting();
+    const user = userEvent.setup();
+    await user.press(row('Sign Out'));
+    expect(screen.getByText('Are you sure to logout?')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Are you sure to logout?')).toBeNull();
+    expect(store.getState().auth.isSignedIn).toBe(true);
+  });
+
+  test('with a push registration: removes it, then ends the token', async () => {
+    const { user, access_token: token } = await signInForReal({ withPush: true });
+    const navigation = await confirmSignOut();
+    await expectSignedOutOnHome(navigation);
+
+    const sent = await deletes();
+    expect(sent.map((r) => r.path)).toEqual([
+      '/api/cus/notify.api.access_token',
+      '/api/auth/token',
+    ]);
+    expect(sent[0]!.query).toMatchObject({
+      user_id: String(user.uid),
+      login: LOGIN,
+      db: 'digital',
+    });
+    for (const request of sent) expect(request.headers['access-token']).toBe(token);
+  });
+
+  test('without a push registration: only ends the token', async () => {
+    const { access_token: token } = await signInForReal({ withPush: false });
+    const navigation = await confirmSignOut();
+    await expectSignedOutOnHome(navigation);
+
+    const sent = await deletes();
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /api/auth/token']);
+    expect(sent[0]!.query).toEqual({ login: LOGIN, password: PASSWORD, db: 'digital' });
+    expect(sent[0]!.headers['access-token']).toBe(token);
+  });
+
+  test.each([
+    ['a server error on the token', { path: '/api/auth/token', method: 'DELETE', status: 500 }],
+    ['the token already ended', { path: '/api/auth/token', method: 'DELETE', status: 401 }],
+    ['no connection', { path: '/api/cus/notify.api.access_token', drop: true }],
+    [
+      'an answer that is not JSON',
+      { path: '/api/auth/token', method: 'DELETE', rawBody: '<html>' },
+    ],
+  ])('%s still ends signed out on Home', async (_name, fault) => {
+    await signInForReal({ withPush: true });
+    // Slow enough to see the loading dialog while it runs.
+    await standin.fault({ ...fault, delayMs: 1000 });
+    const navigation = await confirmSignOut();
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    await expectSignedOutOnHome(navigation);
+  });
+});
