@@ -14,9 +14,11 @@ import { authRoutes } from './routes/auth';
 import { cloudRoutes } from './routes/cloud';
 import { infoRoutes } from './routes/info';
 import { modelRoutes } from './routes/models';
+import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { installTestHooks, TestControls, testRoutes } from './routes/test';
+import { trackingRoutes } from './routes/tracking';
 
 export type { StandinOptions } from './context';
 
@@ -58,6 +60,8 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     installAuthPolicy(backend, context);
     await backend.register(authRoutes(context));
     await backend.register(pushRoutes(context));
+    await backend.register(trackingRoutes(context));
+    await backend.register(notificationRoutes(context));
     await backend.register(modelRoutes(context));
   });
   return app;

@@ -2,6 +2,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { useTappedPushHandler } from '../screens/notifications/tappedPush';
 import { AlertHost } from './AlertHost';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { RootStack } from './RootStack';
@@ -10,6 +11,8 @@ import { ThemeProvider } from './ThemeProvider';
 
 /** Safe area, store, theme, the restore gate (blank while restoring), navigation. */
 export function AppProviders() {
+  // Taps on push messages in the tray open what they are about, for the life of the app.
+  useTappedPushHandler();
   return (
     <SafeAreaProvider>
       <Provider store={store}>

@@ -1,5 +1,183 @@
-import { BlankScreen } from '../BlankScreen';
+import { Feather, Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function TrackingResultScreen() {
-  return <BlankScreen />;
+import { useAppSelector } from '../../app/hooks';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { AppStatusBar } from '../../components';
+import { t, TextKeys } from '../../i18n';
+import { Colors } from '../../theme';
+import { trackingView } from './trackingRules';
+
+/** The colours of the three parties' icons. */
+export const PARTY_COLORS = {
+  sender: Colors.primary,
+  receiver: '#39827E',
+  recipient: Colors.secondary,
+} as const;
+
+/** Markers and lines of the timeline. */
+export const TIMELINE_COLOR = '#39827E';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'TrackingResult'>;
+
+/** A waybill's tracking record: who sends, who receives, who signed, and its log. */
+export function TrackingResultScreen({ route }: Props) {
+  const language = useAppSelector((state) => state.language.language);
+  // The record handed over on opening; the screen does not follow later changes.
+  const [view] = useState(() => trackingView(route.params?.data));
+
+  if (!view) return <View style={styles.screen} />;
+  return (
+    <View style={styles.screen}>
+      <AppStatusBar statusBarStyle="black" />
+      <View style={styles.cards}>
+        <PartyCard
+          color={PARTY_COLORS.sender}
+          caption={t(TextKeys.trackingResultScreen.sender, language)}
+          lines={[
+            { icon: 'box', text: view.senderCity },
+            { icon: 'person', text: view.senderName },
+          ]}
+        />
+        <PartyCard
+          color={PARTY_COLORS.receiver}
+          caption={t(TextKeys.trackingResultScreen.receiver, language)}
+          lines={[
+            { icon: 'box', text: view.receiverCity },
+            { icon: 'person', text: view.receiverName },
+          ]}
+        />
+        {view.recipientName !== '' ? (
+          <PartyCard
+            color={PARTY_COLORS.recipient}
+            caption={t(TextKeys.trackingResultScreen.recipient, language)}
+            lines={[{ icon: 'person', text: view.recipientName }]}
+          />
+        ) : null}
+      </View>
+      {view.steps.length > 0 ? <Timeline steps={view.steps} /> : null}
+    </View>
+  );
 }
+
+interface CardLine {
+  icon: 'box' | 'person';
+  text: string;
+}
+
+function LineIcon({ icon }: { icon: CardLine['icon'] }) {
+  return icon === 'box' ? (
+    <Feather name="box" size={16} color={Colors.textColor} />
+  ) : (
+    <Ionicons name="person-outline" size={16} color={Colors.textColor} />
+  );
+}
+
+function PartyCard({
+  color,
+  caption,
+  lines,
+}: {
+  color: ComponentProps<typeof Ionicons>['color'];
+  caption: string;
+  lines: CardLine[];
+}) {
+  const font = useAppSelector((state) => state.font);
+  return (
+    <View style={styles.card}>
+      <View style={styles.party}>
+        <Ionicons name="person" size={40} color={color} />
+        <Text style={[styles.caption, { fontFamily: font.medium }]}>{caption}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.lines}>
+        {lines.map((line, index) => (
+          <View key={index} style={styles.line}>
+            <LineIcon icon={line.icon} />
+            <Text style={[styles.lineText, { fontFamily: font.regular }]}>{line.text}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The log top to bottom; the first entry is where the parcel is now. */
+function Timeline({ steps }: { steps: string[] }) {
+  const font = useAppSelector((state) => state.font);
+  return (
+    <ScrollView style={styles.timeline} contentContainerStyle={styles.timelineContent}>
+      <View role="list">
+        {steps.map((step, index) => {
+          const current = index === 0;
+          const last = index === steps.length - 1;
+          return (
+            <View
+              // The log has no ids; its order is its identity.
+              key={index}
+              accessible
+              role="listitem"
+              aria-selected={current}
+              style={styles.step}
+            >
+              <View style={styles.track}>
+                <View
+                  testID="timeline-marker"
+                  style={[styles.marker, current ? styles.markerCurrent : styles.markerAhead]}
+                />
+                {last ? null : <View style={styles.connector} />}
+              </View>
+              <Text style={[styles.stepLabel, { fontFamily: font.regular }]}>{step}</Text>
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const MARKER = 18;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  cards: { paddingHorizontal: 15, paddingTop: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.borderColor,
+    backgroundColor: Colors.white,
+  },
+  party: { width: 90, alignItems: 'center' },
+  caption: { marginTop: 2, fontSize: 13, color: Colors.textColor, textAlign: 'center' },
+  divider: {
+    alignSelf: 'stretch',
+    width: StyleSheet.hairlineWidth,
+    marginHorizontal: 12,
+    backgroundColor: Colors.borderColor,
+  },
+  lines: { flex: 1, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lineText: { flex: 1, fontSize: 14, color: Colors.black },
+  timeline: { flex: 1, marginTop: 15 },
+  timelineContent: { paddingHorizontal: 25, paddingBottom: 30 },
+  step: { flexDirection: 'row', minHeight: 56 },
+  track: { width: MARKER, alignItems: 'center' },
+  marker: {
+    width: MARKER,
+    height: MARKER,
+    borderRadius: MARKER / 2,
+    borderWidth: 3,
+    borderColor: TIMELINE_COLOR,
+  },
+  markerCurrent: { backgroundColor: TIMELINE_COLOR },
+  markerAhead: { backgroundColor: Colors.white },
+  connector: { flex: 1, width: 3, backgroundColor: TIMELINE_COLOR },
+  stepLabel: { flex: 1, marginLeft: 15, fontSize: 12, color: Colors.black },
+});

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { screenshot, startStack, type Stack } from './harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack?.close());
+
+const HEAD_OFFICE = 'Yangon North Okkalarpa Office (Head Office)';
+
+async function openFindUs(page: Page) {
+  await page.goto(`${stack.webUrl}/find-us`);
+  await page.getByRole('heading', { name: 'Find Us' }).waitFor();
+  await page.getByRole('button', { name: 'Select Region' }).waitFor();
+}
+
+const map = (page: Page) => page.getByTestId('branch-map');
+
+/** A marker's box, and where its tip (the bottom centre) sits in the map, in pixels. */
+async function markerTip(page: Page, marker: Locator) {
+  const pin = (await marker.boundingBox())!;
+  const box = (await map(page).boundingBox())!;
+  return {
+    width: Math.round(pin.width),
+    height: Math.round(pin.height),
+    x: Math.round(pin.x + pin.width / 2 - box.x),
+    y: Math.round(pin.y + pin.height - box.y),
+    mapWidth: Math.round(box.width),
+    mapHeight: Math.round(box.height),
+  };
+}
+
+/** The names of the markers drawn inside the map's box. */
+async function markersInView(page: Page): Promise<string[]> {
+  const box = (await map(page).boundingBox())!;
+  const names: string[] = [];
+  for (const marker of await map(page).getByRole('button').all()) {
+    const pin = await marker.boundingBox();
+    if (!pin) continue;
+    const tipX = pin.x + pin.width / 2;
+    const tipY = pin.y + pin.height;
+    if (tipX >= box.x && tipX <= box.x + box.width && tipY >= box.y && tipY <= box.y + box.height) {
+      names.push((await marker.getAttribute('aria-label')) ?? '');
+    }
+  }
+  return names;
+}
+
+test('the map opens on the head office with its large pin; zooming out brings more offices', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await openFindUs(page);
+
+  const head = await markerTip(page, map(page).getByRole('button', { name: HEAD_OFFICE }));
+  assert.deepEqual(
+    { width: head.width, height: head.height, x: head.x, y: head.y },
+    { width: 50, height: 50, x: Math.round(head.mapWidth / 2), y: Math.round(head.mapHeight / 2) },
+  );
+  const near = await markerTip(
+    page,
+    map(page).getByRole('button', { name: 'Yangon South Okkalarpa Office' }),
+  );
+  assert.deepEqual([near.width, near.height], [30, 30]);
+  // South-east of the head office: lower and to the right of the centre.
+  assert.ok(near.x > head.x && near.y > head.y, JSON.stringify({ head, near }));
+  const opening = await markersInView(page);
+  assert.ok(!opening.includes('Yangon Kamayut Office'), opening.join(', '));
+  await screenshot(page, 'findus-opening');
+
+  for (let step = 0; step < 3; step += 1) {
+    await page.getByRole('button', { name: 'Zoom out' }).click();
+    await page.waitForTimeout(250);
+  }
+  const zoomedOut = await markersInView(page);
+  for (const office of ['Yangon Kamayut Office', 'Yangon Bahan Office', 'YGN-Hub', HEAD_OFFICE]) {
+    assert.ok(zoomedOut.includes(office), `${office} not in ${zoomedOut.join(', ')}`);
+  }
+  assert.ok(!zoomedOut.includes('Mandalay Office'));
+  // The head office is still where the map is centred.
+  const after = await markerTip(page, map(page).getByRole('button', { name: HEAD_OFFICE }));
+  assert.deepEqual([after.x, after.y], [head.x, head.y]);
+  await screenshot(page, 'findus-zoomed-out');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('searching the list for an office opens its sheet with its phone numbers', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await openFindUs(page);
+
+  await page.getByRole('button', { name: 'Select Region' }).click();
+  await page.getByText('Orvel Express Offices').waitFor();
+  await page.getByPlaceholder('Enter text to search...').fill('mandalay');
+  const rows = page.getByRole('button', { name: /Mandalay/ });
+  assert.deepEqual(
+    await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label'))),
+    ['Mandalay Mahaaungmye Office', 'Mandalay Office'],
+  );
+  await page.getByRole('button', { name: 'Mandalay Office', exact: true }).click();
+
+  // The sheet follows a second after the choice, once the map has moved.
+  const sheet = page.getByTestId('office-sheet');
+  await sheet.waitFor();
+  await sheet.getByRole('heading', { name: 'Mandalay Office' }).waitFor();
+  assert.deepEqual(
+    await sheet.getByRole('link').evaluateAll((nodes) => nodes.map((n) => n.textContent)),
+    ['09450200001', '09450200002'],
+  );
+  await sheet.getByText('အမှတ် (၁၁)၊ ၂၆ လမ်း၊ ချမ်းအေးသာစံမြို့နယ်၊ မန္တလေးမြို့').waitFor();
+  // Let the dimming fade in before the picture.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'findus-office-sheet');
+
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  // The map moved with the choice: Mandalay's pin is now the large one in the middle.
+  const mandalay = await markerTip(
+    page,
+    map(page).getByRole('button', { name: 'Mandalay Office' }),
+  );
+  assert.deepEqual(
+    [mandalay.width, mandalay.x, mandalay.y],
+    [50, Math.round(mandalay.mapWidth / 2), Math.round(mandalay.mapHeight / 2)],
+  );
+  // The list's box now shows the choice instead of its placeholder.
+  await page.getByRole('button', { name: 'Select Region' }).getByText('Mandalay Office').waitFor();
+
+  // A tap on the pin opens the sheet at once; a swipe down closes it.
+  await map(page).getByRole('button', { name: 'Mandalay Office' }).click();
+  await sheet.waitFor();
+  const title = (await sheet.getByRole('heading').boundingBox())!;
+  await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(title.x + title.width / 2, title.y + 150, { steps: 8 });
+  await page.mouse.up();
+  await sheet.waitFor({ state: 'detached' });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the location button moves the map to the device and marks it', async () => {
+  const { page, context, errors } = await stack.newPage({
+    context: {
+      viewport: { width: 400, height: 820 },
+      permissions: ['geolocation'],
+      // Bahan, south of the head office.
+      geolocation: { latitude: 16.8123, longitude: 96.1569 },
+    },
+  });
+  await openFindUs(page);
+  await page.getByRole('button', { name: 'My location' }).click();
+
+  const dot = page.getByRole('img', { name: 'Your position' });
+  await dot.waitFor();
+  await page.waitForTimeout(700);
+  const box = (await map(page).boundingBox())!;
+  const spot = (await dot.boundingBox())!;
+  assert.deepEqual(
+    [Math.round(spot.x + spot.width / 2 - box.x), Math.round(spot.y + spot.height / 2 - box.y)],
+    [Math.round(box.width / 2), Math.round(box.height / 2)],
+  );
+  // The Bahan office is next door.
+  assert.ok((await markersInView(page)).includes('Yangon Bahan Office'));
+  await screenshot(page, 'findus-my-location');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

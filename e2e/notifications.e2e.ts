@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { signIn } from './account';
+import { screenshot, startStack, type Stack } from './harness';
+
+interface Logged {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | null;
+}
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack?.close());
+beforeEach(async () => {
+  await stack.control('main', 'POST', '/__test/reset');
+  await stack.control('main', 'DELETE', '/__test/faults');
+  await stack.control('main', 'DELETE', '/__test/requests');
+});
+
+const account = DEMO_ACCOUNTS.find((a) => a.login === 'demo.ecommerce')!;
+const PINK = 'rgb(241, 183, 185)';
+const WHITE = 'rgb(255, 255, 255)';
+
+const card = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title},`) });
+
+/** The cards' names, top to bottom, once every row has its notification. */
+async function cardNames(page: Page): Promise<string[]> {
+  await card(page, 'Holiday notice').waitFor();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[aria-label="Loading notification"]').length === 0,
+  );
+  return page
+    .getByRole('button', { name: /, \d\d\.\d\d\.\d{4}/ })
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+}
+
+const background = (page: Page, title: string) =>
+  card(page, title).evaluate((node) => getComputedStyle(node).backgroundColor);
+
+async function openList(page: Page) {
+  await signIn(page, stack.webUrl, account.login, account.password);
+  await page.goto(`${stack.webUrl}/notifications`);
+  await page.getByRole('heading', { name: 'Notification' }).waitFor();
+}
+
+/** Polls `check` until it holds (the read mark is not awaited by the app). */
+async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const puts = async () =>
+  (
+    (await stack.control(
+      'main',
+      'GET',
+      '/__test/requests?method=PUT&path=/api/user.notification.status/*',
+    )) as Logged[]
+  ).map((r) => [r.path, r.body?.status]);
+
+test('the list is newest first; an unread message opens its text and comes back read', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await openList(page);
+  const names = await cardNames(page);
+  assert.deepEqual(
+    names.map((name) => name.replace(/, \d\d\.\d\d\.\d{4}/, '')),
+    ['Pickup confirmed, unread', 'Waybill delivered', 'Holiday notice, unread', 'ဝန်ဆောင်မှုအသစ်'],
+  );
+  assert.equal(await background(page, 'Holiday notice'), PINK);
+  assert.equal(await background(page, 'Waybill delivered'), WHITE);
+  await screenshot(page, 'notifications-list');
+
+  await card(page, 'Holiday notice').click();
+  await page.waitForURL(/\/notifications\/\d+$/);
+  await page.getByRole('heading', { name: 'Notification Detail' }).waitFor();
+  // The list stays in the page under the detail; the detail's text is the one in view.
+  await page
+    .getByText('Our branches are closed on the public holiday.', { exact: false })
+    .filter({ visible: true })
+    .waitFor();
+  await screenshot(page, 'notifications-detail');
+  await until(async () => (await puts()).length > 0);
+  const statusId = (await puts())[0]?.[0];
+  assert.match(String(statusId), /^\/api\/user\.notification\.status\/\d+$/);
+  assert.deepEqual(await puts(), [[statusId, 'read']]);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL(/\/notifications$/);
+  await page.getByRole('button', { name: /^Holiday notice, [\d.]+$/ }).waitFor();
+  assert.equal(await background(page, 'Holiday notice'), WHITE);
+  assert.equal(await background(page, 'Pickup confirmed'), PINK);
+
+  // Read now, it sends no second mark.
+  await card(page, 'Holiday notice').click();
+  await page.waitForURL(/\/notifications\/\d+$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL(/\/notifications$/);
+  assert.equal((await puts()).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a pickup message opens its pickup request; a read mark survives a reload', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await openList(page);
+  await cardNames(page);
+  await card(page, 'Pickup confirmed').click();
+  await page.waitForURL(/\/pickups\/\d+$/);
+  await page.getByRole('heading', { name: 'Request Detail' }).waitFor();
+  await until(async () => (await puts()).length === 1);
+
+  // The list is fetched again on the next visit, with the mark the backend kept.
+  await page.goto(`${stack.webUrl}/notifications`);
+  await page.getByRole('button', { name: /^Pickup confirmed, [\d.]+$/ }).waitFor();
+  assert.equal(await background(page, 'Pickup confirmed'), WHITE);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a failed list says so and shows "There is no data."', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await signIn(page, stack.webUrl, account.login, account.password);
+  await stack.control('main', 'POST', '/__test/faults', {
+    path: '/api/user.notification.status',
+    status: 500,
+  });
+  await page.goto(`${stack.webUrl}/notifications`);
+  await page.getByText('There is no data.').waitFor();
+  await page.getByText('Notifications could not be loaded. Please try again.').waitFor();
+  await screenshot(page, 'notifications-failed');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,99 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { RootStack } from '../../app/RootStack';
+import { apiServer, auth, font, language, notification, store } from '../../app/store';
+import { startStandin, type Standin } from '../../test/standin';
+import { AuthApi } from '../account/AuthApi';
+import { DETAIL_FAILED_MESSAGE, OFFLINE_MESSAGE } from './notiMessages';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+}, 30_000);
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  await standin.reset();
+  await standin.clearFaults();
+  store.dispatch(auth.actions.signOut());
+  store.dispatch(notification.actions.addExpoPushNotiToken(''));
+  store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
+  store.dispatch(language.actions.changeLanguage('EN'));
+  store.dispatch(font.actions.changeFont('EN'));
+  const result = await new AuthApi().login('demo.ecommerce', 'ecommerce2026');
+  store.dispatch(
+    auth.actions.signInSuccess('demo.ecommerce', 'ecommerce2026', result.user, result.access_token),
+  );
+  await standin.clearRequests();
+});
+
+async function openDetail(id: number) {
+  await render(
+    <Provider store={store}>
+      <NavigationContainer
+        initialState={{
+          routes: [{ name: 'ComingSoonScreen' }, { name: 'NotiDetail', params: { id } }],
+        }}
+      >
+        <RootStack />
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const MESSAGE = {
+  id: 403,
+  title: 'Holiday notice',
+  body: 'Our branches are closed on the public holiday.',
+  create_date: '2024-03-06 10:00:00',
+  click_action: 'announcement',
+};
+
+test('shows the title, the day as DD.MM.YYYY and the text, from one request', async () => {
+  await standin.fault({ path: '/api/orvel.notification/403', body: [MESSAGE] });
+  await openDetail(403);
+  expect(screen.getByRole('header', { name: 'Notification Detail' })).toBeOnTheScreen();
+  expect(await screen.findByText('Holiday notice')).toBeOnTheScreen();
+  expect(screen.getByText('06.03.2024')).toBeOnTheScreen();
+  expect(screen.getByText(MESSAGE.body)).toBeOnTheScreen();
+  expect((await standin.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+    'GET /api/orvel.notification/403',
+  ]);
+});
+
+test('a seeded notification of the customer, from the real record', async () => {
+  await openDetail(403);
+  expect(await screen.findByText('Holiday notice')).toBeOnTheScreen();
+  expect(screen.getByText(/^Our branches are closed/)).toBeOnTheScreen();
+});
+
+test.each<[string, Record<string, unknown>, string | null]>([
+  ['an error answer', { status: 500, body: { message: 'boom' } }, DETAIL_FAILED_MESSAGE],
+  ['a body that is not JSON', { rawBody: '<html>oops</html>' }, DETAIL_FAILED_MESSAGE],
+  ['a record instead of a list', { body: MESSAGE }, DETAIL_FAILED_MESSAGE],
+  ['no answer at all', { drop: true }, OFFLINE_MESSAGE],
+  ['an empty list', { body: [] }, null],
+])('%s leaves the screen blank', async (_name, fault, message) => {
+  await standin.fault({ path: '/api/orvel.notification/403', ...fault });
+  await openDetail(403);
+  if (message) {
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  } else {
+    await waitFor(async () => expect(await standin.requests()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByRole('alert')).toBeNull();
+  }
+  expect(screen.queryByText('Holiday notice')).toBeNull();
+  expect(screen.queryByText(/\d\d\.\d\d\.\d{4}/)).toBeNull();
+});
+
+test('an address with no usable id sends nothing and says so', async () => {
+  await openDetail(Number.NaN);
+  expect(await screen.findByRole('alert')).toHaveTextContent(DETAIL_FAILED_MESSAGE);
+  expect(await standin.requests()).toEqual([]);
+});

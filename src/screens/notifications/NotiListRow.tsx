@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../app/hooks';
+import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
+import { log } from '../../services/log';
+import { Colors, Styles } from '../../theme';
+import { notiDateText, placeholderNotification, UNREAD_BACKGROUND } from './notiList';
+import type { NotificationApi } from './NotificationApi';
+import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
+
+const PULSE_MS = 700;
+
+/** Grey lines that pulse while the row's notification is on its way. */
+function RowPlaceholder() {
+  const [opacity] = useState(() => new Animated.Value(0.4));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: PULSE_MS,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.timing(opacity, {
+          toValue: 0.4,
+          duration: PULSE_MS,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View
+      style={[styles.card, { opacity }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading notification"
+    >
+      <View style={styles.row}>
+        <View style={[styles.line, styles.half]} />
+        <View style={[styles.line, styles.fifth]} />
+      </View>
+      <View style={[styles.line, styles.full]} />
+    </Animated.View>
+  );
+}
+
+type Loaded = { forId: number; notification: NotificationRecord | undefined };
+
+interface NotiListRowProps {
+  record: NotificationStatusRecord;
+  api: NotificationApi;
+  onPressRow: (notification: NotificationRecord) => void;
+}
+
+/**
+ * One delivery of the list: fetches its notification, then shows title, date and the first
+ * lines of the text, pink while unread. A notification that cannot be fetched leaves a card
+ * without title and text, dated by its delivery, that still opens.
+ */
+export function NotiListRow({ record, api, onPressRow }: NotiListRowProps) {
+  const fonts = useAppSelector((state) => state.font);
+  const notificationId = record.notification_id[0];
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const settle = (notification: NotificationRecord | undefined) => {
+      if (live) setLoaded({ forId: notificationId, notification });
+    };
+    api.getNotiById(notificationId).then(settle, (error: unknown) => {
+      log.warn('a notification could not be fetched', error);
+      settle(undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [api, notificationId, record.id]);
+
+  if (!loaded || loaded.forId !== notificationId) return <RowPlaceholder />;
+
+  const notification = loaded.notification ?? placeholderNotification(record);
+  const title = notification.title || '';
+  const date = notiDateText(notification.create_date) || notiDateText(record.create_date);
+  const unread = record.status === 'unread';
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[title || 'Notification', date, unread ? 'unread' : '']
+        .filter(Boolean)
+        .join(', ')}
+      onPress={() => onPressRow(notification)}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: unread ? UNREAD_BACKGROUND : Colors.white },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.row}>
+        <Text style={[styles.title, { fontFamily: fonts.bold }]} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={[styles.date, { fontFamily: fonts.regular }]}>{date}</Text>
+      </View>
+      <Text style={[styles.body, { fontFamily: fonts.regular }]} numberOfLines={3}>
+        {notification.body || ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...Styles.shadow,
+    marginHorizontal: 15,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+    minHeight: 48,
+  },
+  pressed: { opacity: 0.7 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontSize: 14, color: 'black', marginRight: 10 },
+  date: { fontSize: 12, color: Colors.textColor },
+  body: { marginTop: 6, fontSize: 13, color: Colors.textColor },
+  line: { height: 12, borderRadius: 6, backgroundColor: '#E4E4E4' },
+  half: { width: '50%' },
+  fifth: { width: '20%' },
+  full: { width: '100%', marginTop: 10 },
+});

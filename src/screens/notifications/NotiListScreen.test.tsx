@@ -1,0 +1,334 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../../app/navigation/types';
+import { setNavigationRef } from '../../app/navigationRef';
+import { RootStack } from '../../app/RootStack';
+import { apiServer, auth, font, language, notification, store } from '../../app/store';
+import { startStandin, type Standin } from '../../test/standin';
+import { AuthApi } from '../account/AuthApi';
+import { UNREAD_BACKGROUND } from './notiList';
+import { NotificationApi } from './NotificationApi';
+import { DETAIL_FAILED_MESSAGE, LIST_FAILED_MESSAGE, OFFLINE_MESSAGE } from './notiMessages';
+
+const backHandlers: (() => boolean | null | undefined)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+  backHandlers.push(handler);
+  return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+});
+
+let standin: Standin;
+let uid: number;
+
+beforeAll(async () => {
+  standin = await startStandin();
+}, 30_000);
+afterAll(() => standin.close());
+
+async function signInAs(login: string, password: string) {
+  store.dispatch(auth.actions.signOut());
+  const result = await new AuthApi().login(login, password);
+  store.dispatch(auth.actions.signInSuccess(login, password, result.user, result.access_token));
+  uid = result.user.uid;
+}
+
+beforeEach(async () => {
+  await standin.reset();
+  await standin.clearFaults();
+  store.dispatch(notification.actions.addExpoPushNotiToken(''));
+  store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
+  store.dispatch(language.actions.changeLanguage('EN'));
+  store.dispatch(font.actions.changeFont('EN'));
+  await signInAs('demo.ecommerce', 'ecommerce2026');
+  await standin.clearRequests();
+});
+
+/**
+ * The app's routes on the app's own store, with the list opened over a quiet screen (Home does
+ * work of its own when it is shown, which is not what these tests look at).
+ */
+async function openList({ shareRef = false } = {}) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigation}
+        onReady={() => shareRef && setNavigationRef(navigation)}
+        initialState={{ routes: [{ name: 'ComingSoonScreen' }, { name: 'NotiList' }] }}
+      >
+        <RootStack />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return {
+    navigation,
+    current: () => navigation.getCurrentRoute(),
+    back: () => act(() => navigation.goBack()),
+  };
+}
+
+/** Lets the list draw the rows it batches up after a change (it does so on a short timer). */
+const listSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+/** The cards once every row has its notification, top to bottom, as a screen reader names them. */
+async function cards() {
+  await waitFor(() => {
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryAllByLabelText('Loading notification')).toHaveLength(0);
+  });
+  await listSettled();
+  return screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => label !== 'Back');
+}
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title},`) });
+const colourOf = (title: string) => {
+  const style = card(title).props.style as { backgroundColor?: string }[] | object;
+  return [style]
+    .flat(3)
+    .reduce<string | undefined>(
+      (found, part) => (part as { backgroundColor?: string })?.backgroundColor ?? found,
+      undefined,
+    );
+};
+
+/** "DD.MM.YYYY" of the local day `offset` days from now, as the seed dates its records. */
+function day(offset: number) {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
+}
+
+/** The ids behind one of the seeded notifications of the signed-in customer. */
+async function seededDelivery(title: string) {
+  const api = new NotificationApi();
+  const delivery = (await api.getNotiList(`[('user_id','=', ${uid})]`)).find(
+    (r) => r.notification_id[1] === title,
+  )!;
+  const record = (await api.getNotiById(delivery.notification_id[0]))!;
+  return {
+    statusId: delivery.id,
+    notificationId: record.id,
+    targetIds: {
+      PickupDetail: record.pickup_id && record.pickup_id[0],
+      ShipmentDetail: record.waybill_id && record.waybill_id[0],
+      NotiDetail: record.id,
+    },
+  };
+}
+
+/** Waits until the detail screen has drawn its notification's text over the list. */
+const detailShown = (text: RegExp) =>
+  waitFor(() => expect(screen.getAllByText(text, { includeHiddenElements: true })).toHaveLength(2));
+
+/** Waits until the card (shown or under another screen) no longer carries the unread mark. */
+async function markedRead(title: string) {
+  await waitFor(() =>
+    expect(
+      screen.getByRole('button', {
+        name: new RegExp(`^${title},.*[0-9]$`),
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy(),
+  );
+  await listSettled();
+}
+
+const puts = async () => (await standin.requests()).filter((r) => r.method === 'PUT');
+
+describe('the list', () => {
+  test('newest first with dates and unread marks; one list request and one per row', async () => {
+    await openList();
+    expect(screen.getByRole('header', { name: 'Notification' })).toBeOnTheScreen();
+    expect(await cards()).toEqual([
+      `Pickup confirmed, ${day(0)}, unread`,
+      `Waybill delivered, ${day(-1)}`,
+      `Holiday notice, ${day(-3)}, unread`,
+      `ဝန်ဆောင်မှုအသစ်, ${day(-7)}`,
+    ]);
+    expect(colourOf('Pickup confirmed')).toBe(UNREAD_BACKGROUND);
+    expect(colourOf('Holiday notice')).toBe(UNREAD_BACKGROUND);
+    expect(colourOf('Waybill delivered')).toBe('#FFFFFF');
+    expect(
+      within(card('Waybill delivered')).getByText(/was delivered to Daw Mya Mya/),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('There is no data.')).toBeNull();
+
+    const sent = await standin.requests();
+    expect(sent.map((r) => `${r.method} ${r.path.replace(/\d+$/, 'N')}`).sort()).toEqual([
+      'GET /api/orvel.notification/N',
+      'GET /api/orvel.notification/N',
+      'GET /api/orvel.notification/N',
+      'GET /api/orvel.notification/N',
+      'GET /api/user.notification.status',
+    ]);
+    expect(sent.find((r) => r.path === '/api/user.notification.status')!.query).not.toHaveProperty(
+      'fields',
+    );
+  });
+
+  test('a customer without notifications sees "There is no data." and no spinner', async () => {
+    await signInAs('demo.noref', 'noref2026');
+    await openList();
+    expect(await screen.findByText('There is no data.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('the spinner shows while the list is on its way', async () => {
+    await standin.fault({ path: '/api/user.notification.status', delayMs: 400 });
+    await openList();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(await cards()).toHaveLength(4);
+  });
+
+  test('the hardware back button leaves the list, and only while it is the visible screen', async () => {
+    const { current, navigation } = await openList();
+    await cards();
+    const whileShown = backHandlers.length;
+    await act(() => navigation.navigate('NotiDetail', { id: 403 }));
+    await detailShown(/Our branches are closed/);
+    expect(backHandlers).toHaveLength(whileShown - 1);
+    await act(() => navigation.goBack());
+    expect(backHandlers).toHaveLength(whileShown);
+    // The newest handler is asked first, and it consumes the press.
+    await act(() => expect(backHandlers.at(-1)!()).toBe(true));
+    expect(current()?.name).toBe('ComingSoonScreen');
+  });
+});
+
+describe('opening a notification', () => {
+  test.each<[string, string, boolean, 'PickupDetail' | 'ShipmentDetail' | 'NotiDetail']>([
+    ['an unread pickup notification', 'Pickup confirmed', true, 'PickupDetail'],
+    ['a read waybill notification', 'Waybill delivered', false, 'ShipmentDetail'],
+    ['an unread plain message', 'Holiday notice', true, 'NotiDetail'],
+  ])(
+    '%s (%s): marked read if unread, then opens its target',
+    async (_name, title, wasUnread, routeName) => {
+      const seeded = await seededDelivery(title);
+      const { current, back } = await openList();
+      await cards();
+      await standin.clearRequests();
+
+      await userEvent.setup().press(card(title));
+      expect(current()).toMatchObject({
+        name: routeName,
+        params: { id: seeded.targetIds[routeName] },
+      });
+      if (wasUnread) {
+        await markedRead(title);
+        const [put, ...more] = await puts();
+        expect(more).toEqual([]);
+        expect(put!.path).toBe(`/api/user.notification.status/${seeded.statusId}`);
+        expect(put!.body).toMatchObject({ status: 'read' });
+      }
+      if (routeName === 'NotiDetail') await detailShown(/Our branches are closed/);
+      await back();
+      expect(colourOf(title)).toBe('#FFFFFF');
+      expect(await puts()).toHaveLength(wasUnread ? 1 : 0);
+    },
+  );
+
+  test('an unread waybill notification is marked read and opens that shipment', async () => {
+    const seeded = await seededDelivery('Waybill delivered');
+    await new NotificationApi().updateNotiStatus(seeded.statusId, 'unread');
+    const { current, back } = await openList();
+    expect((await cards())[1]).toMatch(/^Waybill delivered, .*, unread$/);
+    await standin.clearRequests();
+
+    await userEvent.setup().press(card('Waybill delivered'));
+    expect(current()).toMatchObject({
+      name: 'ShipmentDetail',
+      params: { id: seeded.targetIds.ShipmentDetail },
+    });
+    await markedRead('Waybill delivered');
+    expect((await puts()).map((r) => r.path)).toEqual([
+      `/api/user.notification.status/${seeded.statusId}`,
+    ]);
+    await back();
+    expect(colourOf('Waybill delivered')).toBe('#FFFFFF');
+  });
+
+  test('a notification whose action is empty opens its own text', async () => {
+    const { notificationId: id } = await seededDelivery('Holiday notice');
+    await standin.fault({
+      path: `/api/orvel.notification/${id}`,
+      body: [
+        {
+          id,
+          title: 'No action',
+          body: 'Plain text',
+          create_date: '2024-03-06 08:00:00',
+          click_action: '',
+        },
+      ],
+    });
+    const { current } = await openList();
+    await cards();
+    await userEvent.setup().press(card('No action'));
+    expect(current()).toMatchObject({ name: 'NotiDetail', params: { id } });
+    // The card stays under the detail; the detail's own line is the one on the screen.
+    expect(await screen.findByText('No action')).toBeOnTheScreen();
+    expect(screen.getByText('06.03.2024')).toBeOnTheScreen();
+    expect(screen.getByText('Plain text')).toBeOnTheScreen();
+  });
+});
+
+describe('failures', () => {
+  test.each<[string, Record<string, unknown>, string]>([
+    ['an error answer', { status: 500, body: { message: 'boom' } }, LIST_FAILED_MESSAGE],
+    ['a body that is not JSON', { rawBody: 'Service Unavailable' }, LIST_FAILED_MESSAGE],
+    ['a record instead of a list', { body: { records: [] } }, LIST_FAILED_MESSAGE],
+    ['no answer at all', { drop: true }, OFFLINE_MESSAGE],
+  ])('%s: "There is no data." and a message saying why', async (_name, fault, message) => {
+    await standin.fault({ path: '/api/user.notification.status', ...fault });
+    await openList();
+    expect(await screen.findByText('There is no data.')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a row whose notification cannot be fetched keeps its delivery date and still opens', async () => {
+    const { notificationId: id } = await seededDelivery('Pickup confirmed');
+    await standin.fault({ path: `/api/orvel.notification/${id}`, status: 500 });
+    const { current } = await openList();
+    expect(await cards()).toEqual([
+      `Notification, ${day(0)}, unread`,
+      `Waybill delivered, ${day(-1)}`,
+      `Holiday notice, ${day(-3)}, unread`,
+      `ဝန်ဆောင်မှုအသစ်, ${day(-7)}`,
+    ]);
+    await userEvent.setup().press(screen.getByRole('button', { name: /^Notification,/ }));
+    expect(current()).toMatchObject({ name: 'NotiDetail', params: { id } });
+    await markedRead('Notification');
+    expect(await puts()).toHaveLength(1);
+    // The detail tries again, and fails the same way.
+    expect(await screen.findByRole('alert')).toHaveTextContent(DETAIL_FAILED_MESSAGE);
+  });
+
+  test('a failed read mark leaves the card pink; the notification opens all the same', async () => {
+    await standin.fault({ path: '/api/user.notification.status/*', method: 'PUT', status: 500 });
+    const { current, back } = await openList();
+    await cards();
+    await userEvent.setup().press(card('Holiday notice'));
+    expect(current()?.name).toBe('NotiDetail');
+    await detailShown(/Our branches are closed/);
+    await waitFor(async () => expect(await puts()).toHaveLength(1));
+    await back();
+    expect(colourOf('Holiday notice')).toBe(UNREAD_BACKGROUND);
+  });
+
+  test('a 401 while loading signs out and opens Login', async () => {
+    await standin.fault({ path: '/api/user.notification.status', status: 401 });
+    const { current } = await openList({ shareRef: true });
+    await waitFor(() => expect(current()?.name).toBe('Login'));
+    expect(store.getState().auth.isSignedIn).toBe(false);
+  });
+});

@@ -1,0 +1,119 @@
+import { apiServer, auth, notification, store } from '../../app/store';
+import { ApiError } from '../../services/ApiError';
+import { startStandin, type Standin } from '../../test/standin';
+import { AuthApi } from '../account/AuthApi';
+import { notiListDomain } from './notiList';
+import { NotificationApi } from './NotificationApi';
+import { fetchUnreadNotiCount } from './unreadCount';
+
+const LOGIN = 'demo.ecommerce';
+const PASSWORD = 'ecommerce2026';
+
+let standin: Standin;
+let uid: number;
+const api = new NotificationApi();
+
+beforeAll(async () => {
+  standin = await startStandin();
+}, 30_000);
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  await standin.reset();
+  await standin.clearFaults();
+  store.dispatch(auth.actions.signOut());
+  store.dispatch(notification.actions.addExpoPushNotiToken(''));
+  store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
+  const result = await new AuthApi().login(LOGIN, PASSWORD);
+  store.dispatch(auth.actions.signInSuccess(LOGIN, PASSWORD, result.user, result.access_token));
+  uid = result.user.uid;
+  await standin.clearRequests();
+});
+
+const keys = (record: unknown) => Object.keys(record as object);
+
+describe('requests on the wire', () => {
+  test('the list: the domain as given, no field list, credentials after it', async () => {
+    const list = await api.getNotiList(notiListDomain(uid));
+    const [sent, ...more] = await standin.requests();
+    expect(more).toEqual([]);
+    expect(sent).toMatchObject({ method: 'GET', path: '/api/user.notification.status' });
+    expect(keys(sent!.query)).toEqual(['domain', 'login', 'password', 'db']);
+    expect(sent!.query.domain).toBe(`[('user_id','=', ${uid})]`);
+    expect(sent!.headers['access-token']).toBe(store.getState().auth.token);
+
+    // The seed's four deliveries to this customer, as the backend keeps them (oldest id first).
+    expect(list.map((r) => [r.notification_id[1], r.status])).toEqual([
+      ['Waybill delivered', 'read'],
+      ['Pickup confirmed', 'unread'],
+      ['Holiday notice', 'unread'],
+      ['ဝန်ဆောင်မှုအသစ်', 'read'],
+    ]);
+  });
+
+  test('one notification by its id, and a read mark as a form body', async () => {
+    const [first] = await api.getNotiList(notiListDomain(uid));
+    await standin.clearRequests();
+
+    const record = await api.getNotiById(first!.notification_id[0]);
+    expect(record).toMatchObject({
+      id: first!.notification_id[0],
+      title: 'Waybill delivered',
+      click_action: 'waybill_detail',
+      pickup_id: false,
+    });
+    expect(record!.waybill_id).toEqual([expect.any(Number), 'YGN24000103']);
+
+    await api.updateNotiStatus(first!.id, 'unread');
+    const [get, put] = await standin.requests();
+    expect(get).toMatchObject({
+      method: 'GET',
+      path: `/api/orvel.notification/${first!.notification_id[0]}`,
+    });
+    expect(keys(get!.query)).toEqual(['login', 'password', 'db']);
+    expect(put).toMatchObject({
+      method: 'PUT',
+      path: `/api/user.notification.status/${first!.id}`,
+    });
+    expect(put!.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(put!.rawBody).toBe(`status=unread&login=${LOGIN}&password=${PASSWORD}&db=digital`);
+
+    // The mark is kept: the unread count sees it.
+    await expect(fetchUnreadNotiCount(uid)).resolves.toBe(3);
+  });
+
+  test('the unread count asks for the unread deliveries only and counts them', async () => {
+    await expect(fetchUnreadNotiCount(uid)).resolves.toBe(2);
+    const [sent] = await standin.requests();
+    expect(sent!.query.domain).toBe(`[('user_id','=', ${uid}), ('status', '=', 'unread')]`);
+  });
+
+  test('an id that is no record id is refused before anything is sent', async () => {
+    for (const id of [Number.NaN, 0, -1, 2.5]) {
+      await expect(api.getNotiById(id)).rejects.toMatchObject({ code: 'unknown' });
+      await expect(api.updateNotiStatus(id, 'read')).rejects.toBeInstanceOf(ApiError);
+    }
+    expect(await standin.requests()).toEqual([]);
+  });
+});
+
+describe('failures reach the caller as ApiError', () => {
+  test.each<[string, Record<string, unknown>, unknown]>([
+    ['an error answer', { status: 500, body: { message: 'boom' } }, { code: 500, message: 'boom' }],
+    ['a body that is not JSON', { rawBody: '<html>' }, { code: 'unknown' }],
+    ['a record instead of a list', { body: { id: 1 } }, { code: 'unknown' }],
+    ['no answer at all', { drop: true }, { code: 'network_error', message: 'Network Error!.' }],
+  ])('%s', async (_name, fault, expected) => {
+    await standin.fault({ path: '/api/user.notification.status', ...fault });
+    await standin.fault({ path: '/api/orvel.notification/*', ...fault });
+    const failures = [
+      api.getNotiList(notiListDomain(uid)).catch((e: unknown) => e),
+      api.getNotiById(401).catch((e: unknown) => e),
+      fetchUnreadNotiCount(uid).catch((e: unknown) => e),
+    ];
+    for (const failure of await Promise.all(failures)) {
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure).toMatchObject(expected as object);
+    }
+  });
+});

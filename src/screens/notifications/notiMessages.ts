@@ -1,0 +1,10 @@
+/** The message a failed load shows; an offline phone is told so. */
+import { ApiError } from '../../services/ApiError';
+
+export const OFFLINE_MESSAGE = 'Network Error!. Please check your internet connection.';
+export const LIST_FAILED_MESSAGE = 'Notifications could not be loaded. Please try again.';
+export const DETAIL_FAILED_MESSAGE = 'This notification could not be loaded. Please try again.';
+
+export function loadFailureMessage(error: unknown, otherwise: string): string {
+  return error instanceof ApiError && error.code === 'network_error' ? OFFLINE_MESSAGE : otherwise;
+}

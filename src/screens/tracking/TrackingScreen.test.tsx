@@ -1,0 +1,358 @@
+import NetInfo from '@react-native-community/netinfo';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Alert, BackHandler, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../../app/navigation/types';
+import { setNavigationRef } from '../../app/navigationRef';
+import {
+  apiServer,
+  auth,
+  font,
+  language as languageSlice,
+  persistor,
+  store,
+} from '../../app/store';
+import { config } from '../../services/config';
+import { t, TextKeys, type LanguageCode } from '../../i18n';
+import { Colors } from '../../theme';
+import { restored } from '../../test/fixtures';
+import { startStandin, type LoggedRequest, type Standin } from '../../test/standin';
+import { AuthApi } from '../account/AuthApi';
+import { TrackingResultScreen } from './TrackingResultScreen';
+import {
+  OFFLINE_MESSAGE,
+  TRACKING_ERROR_TITLE,
+  TrackingScreen,
+  WAYBILL_PLACEHOLDER,
+} from './TrackingScreen';
+
+// The camera stands in for the platform: permission granted, and the test plays the codes.
+const mockCamera = {
+  onBarcodeScanned: undefined as ((result: { type: string; data: string }) => void) | undefined,
+};
+jest.mock('expo-camera', () => {
+  const { View } = require('react-native');
+  return {
+    useCameraPermissions: () => [null, async () => ({ granted: true, status: 'granted' })],
+    CameraView: (props: { onBarcodeScanned?: typeof mockCamera.onBarcodeScanned }) => {
+      mockCamera.onBarcodeScanned = props.onBarcodeScanned;
+      return <View testID="camera-preview" />;
+    },
+  };
+});
+
+// The hardware back button: the screens' handlers, newest last, as the platform calls them.
+const backHandlers: (() => boolean | null | undefined)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+  backHandlers.push(handler);
+  return {
+    remove: () => {
+      backHandlers.splice(backHandlers.indexOf(handler), 1);
+    },
+  };
+});
+
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+const REQUIRED = 'Waybill number is required.';
+const NOT_FOUND = 'Waybill number not found.';
+const TRACKING = '/api/orvel/waybill-tracking';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  await restored(persistor);
+}, 30_000);
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  await standin.reset();
+  await standin.clearFaults();
+  await standin.clearRequests();
+  alert.mockClear();
+  mockCamera.onBarcodeScanned = undefined;
+  store.dispatch(auth.actions.signOut());
+  store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
+  setLanguage('EN');
+});
+
+function setLanguage(language: LanguageCode) {
+  store.dispatch(languageSlice.actions.changeLanguage(language));
+  store.dispatch(font.actions.changeFont(language));
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Opener() {
+  return <Text>Opener</Text>;
+}
+
+/** Tracking opened from a first screen, on the app's own store (the client reads it). */
+async function openTracking() {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  await render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation} onReady={() => setNavigationRef(navigation)}>
+        <Stack.Navigator initialRouteName="BottomTabNav">
+          <Stack.Screen name="BottomTabNav" component={Opener} />
+          <Stack.Screen name="Tracking" component={TrackingScreen} />
+          <Stack.Screen name="TrackingResult" component={TrackingResultScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(() => navigation.navigate('Tracking'));
+  const current = () => navigation.getCurrentRoute();
+  return { navigation, current };
+}
+
+const field = () => screen.getByLabelText('Waybill No.');
+const searchButton = () => screen.getByRole('button', { name: 'Search' });
+const scanButton = () => screen.getByRole('button', { name: 'QR Scan' });
+const snackbar = () => screen.queryByRole('alert');
+const trackingRequests = async () =>
+  (await standin.requests()).filter((r: LoggedRequest) => r.path === TRACKING);
+const sentNumbers = async () =>
+  (await trackingRequests()).map((r) => (r.body as { waybill_number: string }).waybill_number);
+
+async function typeAndSearch(text: string) {
+  const user = userEvent.setup();
+  await user.type(field(), text);
+  await user.press(searchButton());
+  return user;
+}
+
+describe('Tracking screen', () => {
+  test.each(['EN', 'MM'] as const)('in %s shows the card and the two buttons', async (language) => {
+    setLanguage(language);
+    await openTracking();
+    const text = (name: keyof typeof TextKeys.trackingScreen) =>
+      t(TextKeys.trackingScreen[name], language);
+    expect(screen.getByText(text('waybillNo'))).toBeOnTheScreen();
+    expect(screen.getByLabelText(text('waybillNo'))).toHaveProp('placeholder', WAYBILL_PLACEHOLDER);
+    const search = screen.getByRole('button', { name: text('search') });
+    const scan = screen.getByRole('button', { name: text('qrScan') });
+    expect(search).toHaveStyle({ backgroundColor: Colors.primary });
+    expect(screen.getByText(text('search'))).toHaveStyle({ color: Colors.white });
+    expect(scan).toHaveStyle({ backgroundColor: Colors.secondary });
+    expect(screen.getByText(text('qrScan'))).toHaveStyle({ color: Colors.black });
+  });
+
+  test('the field takes letters, digits and hyphens as typed and refuses anything else', async () => {
+    const user = userEvent.setup();
+    await openTracking();
+    await user.type(field(), 'ygn 24-0/1');
+    expect(field()).toHaveDisplayValue('ygn24-01');
+    await act(() => fireEvent.changeText(field(), 'ygn24-01 x'));
+    expect(field()).toHaveDisplayValue('ygn24-01');
+    await user.clear(field());
+    expect(field()).toHaveDisplayValue('');
+  });
+
+  test.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])(
+    '%s, a number typed in lower case is searched upper-cased as the guest and opens the result',
+    async (_case, signedIn) => {
+      if (signedIn) {
+        const result = await new AuthApi().login('demo.public', 'public2026');
+        store.dispatch(
+          auth.actions.signInSuccess('demo.public', 'public2026', result.user, result.access_token),
+        );
+        await standin.clearRequests();
+      }
+      // A slow answer, so the loading dialog can be seen covering the screen meanwhile.
+      await standin.fault({ path: TRACKING, delayMs: 300 });
+      const { current, navigation } = await openTracking();
+      await typeAndSearch('ygn24000104');
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+
+      expect(await screen.findByText('Daw Thandar Win')).toBeOnTheScreen();
+      expect(current()?.name).toBe('TrackingResult');
+      expect(current()?.params).toMatchObject({ data: { to_city: 'Mandalay' } });
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+
+      const sent = await standin.requests();
+      expect(sent.map((r) => r.path)).toEqual(['/api/auth/token', TRACKING]);
+      expect(sent.map((r) => (r.body as { login: string }).login)).toEqual([
+        config.guestLogin,
+        config.guestLogin,
+      ]);
+      expect(await sentNumbers()).toEqual(['YGN24000104']);
+      expect(store.getState().auth.isSignedIn).toBe(signedIn);
+
+      // Back on the screen, the field still holds what was typed.
+      await act(() => navigation.goBack());
+      expect(field()).toHaveDisplayValue('ygn24000104');
+    },
+  );
+
+  test('an empty field asks for a number, before saying it is offline, and sends nothing', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+    await openTracking();
+    await userEvent.setup().press(searchButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(REQUIRED);
+    expect(snackbar()).toHaveStyle({ color: Colors.primary });
+    expect(await standin.requests()).toEqual([]);
+  });
+
+  test.each([
+    ['without a connection', () => Promise.resolve({ isConnected: false })],
+    ['when the network state cannot be read', () => Promise.reject(new Error('no state'))],
+  ])('%s a number is not searched and the field keeps it', async (_case, state) => {
+    jest.mocked(NetInfo.fetch).mockImplementationOnce(state as typeof NetInfo.fetch);
+    const { current } = await openTracking();
+    await typeAndSearch('YGN24000104');
+    expect(await screen.findByRole('alert')).toHaveTextContent(OFFLINE_MESSAGE);
+    expect(current()?.name).toBe('Tracking');
+    expect(field()).toHaveDisplayValue('YGN24000104');
+    expect(await standin.requests()).toEqual([]);
+  });
+
+  test.each(['EN', 'MM'] as const)(
+    'in %s an unknown number says so and stays, keeping the text',
+    async (language) => {
+      setLanguage(language);
+      const { current } = await openTracking();
+      const user = userEvent.setup();
+      await user.type(
+        screen.getByLabelText(t(TextKeys.trackingScreen.waybillNo, language)),
+        'zz-404',
+      );
+      await user.press(
+        screen.getByRole('button', { name: t(TextKeys.trackingScreen.search, language) }),
+      );
+      expect(await screen.findByRole('alert')).toHaveTextContent(
+        t(TextKeys.trackingScreen.waybillNotFound, language),
+      );
+      expect(current()?.name).toBe('Tracking');
+      expect(await sentNumbers()).toEqual(['ZZ-404']);
+      expect(screen.getByDisplayValue('zz-404')).toBeOnTheScreen();
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+
+      // "OK" closes the message.
+      await user.press(screen.getByRole('button', { name: 'OK' }));
+      expect(snackbar()).toBeNull();
+    },
+  );
+
+  test('a record with any field opens the result, even when every value is empty', async () => {
+    await standin.fault({ path: TRACKING, status: 200, body: { from_city: '' } });
+    const { current } = await openTracking();
+    await typeAndSearch('A1');
+    await waitFor(() => expect(current()?.name).toBe('TrackingResult'));
+    expect(current()?.params).toEqual({ data: { from_city: '' } });
+    expect(screen.getByText('Sender')).toBeOnTheScreen();
+  });
+
+  const injected = (status: number) => ({
+    code: status,
+    response: { message: `Injected failure (status ${status})` },
+    message: `Injected failure (status ${status})`,
+  });
+  test.each<[string, Record<string, unknown>, number, object]>([
+    ['a failed guest token', { path: '/api/auth/token', status: 500 }, 0, injected(500)],
+    ['a failed tracking request', { path: TRACKING, status: 502 }, 1, injected(502)],
+    [
+      'no answer at all',
+      { path: TRACKING, drop: true },
+      1,
+      { code: 'network_error', message: 'Network Error!.' },
+    ],
+  ])(
+    '%s shows an "Error" alert with the error as JSON and stays',
+    async (_case, fault, sent, expected) => {
+      await standin.fault(fault);
+      const { current } = await openTracking();
+      await typeAndSearch('YGN24000104');
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1), { timeout: 2000 });
+      const [title, message] = alert.mock.calls[0]!;
+      expect(title).toBe(TRACKING_ERROR_TITLE);
+      expect(JSON.parse(message!)).toEqual(expected);
+      expect(current()?.name).toBe('Tracking');
+      expect(field()).toHaveDisplayValue('YGN24000104');
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+      expect(await trackingRequests()).toHaveLength(sent);
+    },
+  );
+
+  test('a second press while a search is on its way starts no second search', async () => {
+    await standin.fault({ path: '/api/auth/token', delayMs: 300 });
+    const { current } = await openTracking();
+    const user = await typeAndSearch('YGN24000104');
+    await user.press(searchButton());
+    await waitFor(() => expect(current()?.name).toBe('TrackingResult'));
+    expect((await standin.requests()).map((r) => r.path)).toEqual(['/api/auth/token', TRACKING]);
+  });
+});
+
+describe('scanning', () => {
+  async function scan(text: string) {
+    const opened = await openTracking();
+    await userEvent.setup().press(scanButton());
+    await screen.findByTestId('camera-preview');
+    await act(async () => mockCamera.onBarcodeScanned!({ type: 'qr', data: text }));
+    return opened;
+  }
+
+  test('a scanned number closes the scanner and is searched upper-cased; the field is left alone', async () => {
+    const { current, navigation } = await scan('ygn24000105');
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(await screen.findByText('Daw Mya Mya')).toBeOnTheScreen();
+    expect(current()?.name).toBe('TrackingResult');
+    expect(await sentNumbers()).toEqual(['YGN24000105']);
+    await act(() => navigation.goBack());
+    expect(field()).toHaveDisplayValue('');
+  });
+
+  test('scanned text is not filtered, only upper-cased', async () => {
+    const { current } = await scan('ygn 24/0001 ä');
+    expect(await screen.findByRole('alert')).toHaveTextContent(NOT_FOUND);
+    expect(await sentNumbers()).toEqual(['YGN 24/0001 Ä']);
+    expect(current()?.name).toBe('Tracking');
+    expect(field()).toHaveDisplayValue('');
+  });
+
+  test('an empty code asks for a number and sends nothing', async () => {
+    await scan('');
+    expect(await screen.findByRole('alert')).toHaveTextContent(REQUIRED);
+    expect(await standin.requests()).toEqual([]);
+  });
+
+  test('cancel closes the scanner and searches nothing', async () => {
+    await openTracking();
+    const user = userEvent.setup();
+    await user.press(scanButton());
+    await user.press(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(snackbar()).toBeNull();
+    expect(await standin.requests()).toEqual([]);
+  });
+});
+
+describe('hardware back button', () => {
+  test('goes back one screen and is consumed; the result screen above takes it over', async () => {
+    const { current, navigation } = await openTracking();
+    const trackingHandler = backHandlers.at(-1)!;
+    const handlers = backHandlers.length;
+
+    await typeAndSearch('YGN24000101');
+    await waitFor(() => expect(current()?.name).toBe('TrackingResult'));
+    expect(backHandlers).not.toContain(trackingHandler);
+
+    await act(() => navigation.goBack());
+    // Shown again, the screen holds the button again.
+    expect(backHandlers).toHaveLength(handlers);
+    let consumed: boolean | null | undefined;
+    await act(() => {
+      consumed = backHandlers.at(-1)!();
+    });
+    expect(consumed).toBe(true);
+    expect(current()?.name).toBe('BottomTabNav');
+  });
+});
