@@ -42,15 +42,15 @@ describe('header back arrow', () => {
     expect(screen.queryByText('Dear User,')).toBeNull();
     expect(current()).toBe('Booking');
   });
+});
 
-  test('on Tracking it goes back at once, without a question', async () => {
-    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    const { navigation, current } = await renderApp();
-    await act(() => navigation.navigate('Tracking'));
-    await user.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.queryByText('Dear User,')).toBeNull();
-    expect(current()).toBe('Home');
-  });
+test('on Tracking the header arrow goes back at once, without a question', async () => {
+  const user = userEvent.setup();
+  const { navigation, current } = await renderApp();
+  await act(() => navigation.navigate('Tracking'));
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.queryByText('Dear User,')).toBeNull();
+  expect(current()).toBe('Home');
 });
 
 describe('header titles', () => {
