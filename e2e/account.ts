@@ -29,6 +29,7 @@ export async function signIn(
   await page.getByRole('button', { name: signInButtonName }).click();
   await page.getByRole('tablist').getByRole('tab', { name: 'Profile' }).waitFor();
   await credentialsStored(page);
+  await passIntroduction(page);
 }
 
 /**
@@ -66,4 +67,30 @@ async function credentialsStored(page: Page): Promise<void> {
           }),
     ),
   );
+}
+
+/** Whether the app still has the first-launch introduction to show (its stored record says so). */
+export function introductionDue(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const text = window.localStorage.getItem('root');
+    if (!text) return true;
+    try {
+      return JSON.parse(JSON.parse(text).route).visibleSplashScreen !== false;
+    } catch {
+      return true;
+    }
+  });
+}
+
+/** The introduction's three slides and the terms, accepted, unless that was done already. */
+export async function passIntroduction(page: Page): Promise<void> {
+  if (!(await introductionDue(page))) return;
+  for (let slide = 0; slide < 3; slide += 1) {
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Get Started', exact: true }).click();
+  await page.getByRole('button', { name: 'Get Started', exact: true }).waitFor({
+    state: 'detached',
+  });
 }

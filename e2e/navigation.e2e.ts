@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { passIntroduction } from './account';
 import { screenshot, startStack, type Stack } from './harness';
 
 let stack: Stack;
@@ -18,6 +19,7 @@ const webRoute = (url: string, title?: string) =>
 test('tabs switch with the address, and the signed-out bar has three buttons in 280', async () => {
   const { page, context, errors } = await stack.newPage();
   await page.goto(stack.webUrl);
+  await passIntroduction(page);
   await page.getByText('Orvel Express မှ').waitFor();
 
   const bar = page.getByRole('tablist');
@@ -60,6 +62,7 @@ test('tabs switch with the address, and the signed-out bar has three buttons in 
 test('a web page walks its own history back with the header arrow, then leaves', async () => {
   const { page, context, errors } = await stack.newPage();
   await page.goto(stack.webUrl);
+  await passIntroduction(page);
   await page.getByText('Orvel Express မှ').waitFor();
   // Opened by address, as a reload or a shared link would.
   await page.goto(webRoute(`${site()}/user-guide/`, 'User Guide'));
@@ -122,6 +125,7 @@ test('a link to a page outside the company sites is not opened in the app frame'
   assert.equal(await page.locator('iframe').count(), 0);
   // The tab shell is beneath, so the arrow still has somewhere to go.
   await page.getByRole('button', { name: 'Back' }).click();
+  await passIntroduction(page);
   await page.getByText('Orvel Express မှ').waitFor();
   await context.close();
 });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { mm } from '../src/i18n/mm';
-import { signIn } from './account';
+import { passIntroduction, signIn } from './account';
 import { screenshot, startStack, type Stack } from './harness';
 import { e2eEnv } from './ports.mjs';
 
@@ -161,6 +161,7 @@ test('a token the backend has already ended still signs out to Home, not to Logi
 test('the hidden switch moves every following request to the test server, across a reload', async () => {
   const { page, context, errors } = await stack.newPage();
   await page.goto(stack.webUrl);
+  await passIntroduction(page);
   await openSetting(page);
   await openServerSwitch(page);
   await page

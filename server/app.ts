@@ -12,6 +12,7 @@ import { installBodyParsers, installErrorAnswers, parseQueryString } from './htt
 import { installAuthPolicy } from './policy';
 import { authRoutes } from './routes/auth';
 import { cloudRoutes } from './routes/cloud';
+import { dashboardRoutes } from './routes/dashboard';
 import { infoRoutes } from './routes/info';
 import { modelRoutes } from './routes/models';
 import { notificationRoutes } from './routes/notifications';
@@ -62,6 +63,7 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     await backend.register(pushRoutes(context));
     await backend.register(trackingRoutes(context));
     await backend.register(notificationRoutes(context));
+    await backend.register(dashboardRoutes(context));
     await backend.register(modelRoutes(context));
   });
   return app;

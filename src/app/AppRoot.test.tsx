@@ -29,13 +29,13 @@ describe('start-up', () => {
     const fonts = jest.mocked(ExpoFont.useFonts).mockReturnValue([false, null]);
     const view = await render(<AppRoot />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
-    expect(screen.queryByText('Orvel Express မှ')).toBeNull();
+    expect(screen.queryByText('ပါဆယ်ပို့ဆောင်ရန်အတွက်')).toBeNull();
 
     fonts.mockReturnValue([true, null]);
     await view.rerender(<AppRoot />);
-    // A first launch: Myanmar texts, signed out.
-    expect(await screen.findByText('Orvel Express မှ')).toBeOnTheScreen();
-    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    // A first launch: the introduction over Home, in Myanmar.
+    expect(await screen.findByText('ပါဆယ်ပို့ဆောင်ရန်အတွက်')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
     await waitFor(() => expect(_navigationRef).not.toBeNull());
   });
 });

@@ -140,13 +140,20 @@ describe('taking a photo', () => {
       new Promise((resolve) => (answer = resolve)) as never,
     );
     const onTaken = jest.fn();
-    const user = userEvent.setup();
-    await render(<ImageButton handleOnTakenPhoto={onTaken} />);
-    await user.press(screen.getByRole('button', { name: 'Take photo' }));
+    // Fake timers: the next turn comes only when the test says so, however busy the machine.
+    jest.useFakeTimers();
+    try {
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await render(<ImageButton handleOnTakenPhoto={onTaken} />);
+      await user.press(screen.getByRole('button', { name: 'Take photo' }));
 
-    // Once the permission is answered the camera still waits for the next turn of the loop.
-    await act(async () => answer(granted));
-    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+      // Once the permission is answered the camera still waits for the next turn of the loop.
+      await act(async () => answer(granted));
+      expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+      await act(async () => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
 
     await waitFor(() => expect(onTaken).toHaveBeenCalledWith(photo));
     expect(picker.launchCameraAsync).toHaveBeenCalledTimes(1);

@@ -25,6 +25,9 @@ import {
   SIGN_OUT_DELAY_MS,
 } from './ChangePasswordScreen';
 
+// Home's own start-up requests are not part of these screens' request logs.
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
+
 const LOGIN = 'demo.ecommerce';
 const SEED_PASSWORD = 'ecommerce2026';
 // The seed password holds a "-", which these fields refuse: the account gets one they take.

@@ -23,6 +23,9 @@ import { startStandin, type Standin } from '../../test/standin';
 import { LoginBanner, BANNER_INTERVAL_MS } from './LoginBanner';
 import { LOGIN_FAILED_MESSAGE, OFFLINE_MESSAGE } from './LoginScreen';
 
+// Home's own start-up requests are not part of these screens' request logs.
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
+
 // Push registration runs only in a released build; the sign-in here is one.
 jest.mock('../../services/buildInfo', () => ({ isReleasedBuild: () => true }));
 

@@ -1,0 +1,202 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BANNER_IMAGES } from '../../app/referenceLists';
+import { HeaderLogo } from '../../components';
+import { Colors, Fonts, Styles } from '../../theme';
+import {
+  GET_STARTED_TEXT,
+  isTermsSlide,
+  NEXT_TEXT,
+  SLIDE_DATA,
+  type FeatureSlide,
+} from './introContent';
+import { TermsAndConditionsView } from './TermsAndConditionsView';
+
+const LAST = SLIDE_DATA.length - 1;
+
+/** Each slide fills the pager, so the terms page scrolls inside its own slide. */
+interface SlideSize {
+  width: number;
+  height?: number;
+}
+
+// The introduction must be finished: the hardware back button does not leave it.
+const ignoreBack = () => undefined;
+
+function Slide({ slide, size }: { slide: FeatureSlide; size: SlideSize }) {
+  return (
+    <View style={[styles.slide, size]}>
+      <Image source={BANNER_IMAGES[0]} resizeMode="cover" style={styles.background} />
+      <View style={styles.veil} />
+      <HeaderLogo logoStyle={styles.logo} />
+      <View style={styles.circle}>
+        <Ionicons name={slide.image} size={96} color={Colors.primary} />
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        {slide.heading.map((part, index) => (
+          <Text key={index} style={part.coloured ? styles.coloured : undefined}>
+            {part.text}
+          </Text>
+        ))}
+      </Text>
+      <Text style={styles.text}>{slide.text}</Text>
+    </View>
+  );
+}
+
+interface AppIntroProps {
+  /** Shown while Home has focus; the layer covers the whole app, the tab bar included. */
+  visible: boolean;
+  onDone: () => void;
+}
+
+/** The first-launch introduction: three slides, then the terms that must be accepted. */
+export function AppIntro({ visible, onDone }: AppIntroProps) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [accepted, setAccepted] = useState(false);
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
+  const pager = useRef<ScrollView>(null);
+  const size: SlideSize = pagerHeight ? { width, height: pagerHeight } : { width };
+
+  // The button jumps straight to the next slide: an animated scroll still running when the
+  // button is pressed again would leave the pager between slides.
+  const goTo = (next: number) => {
+    setIndex(next);
+    pager.current?.scrollTo({ x: next * width, y: 0, animated: false });
+  };
+
+  // A swipe counts once the pager has come to rest on a slide.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const position = event.nativeEvent.contentOffset.x / width;
+    const reached = Math.round(position);
+    if (Math.abs(position - reached) > 0.01) return;
+    setIndex(Math.min(Math.max(reached, 0), LAST));
+  };
+
+  const onLast = index === LAST;
+  const disabled = onLast && !accepted;
+  const onButton = () => {
+    if (!onLast) goTo(index + 1);
+    else if (accepted) onDone();
+  };
+
+  return (
+    <Modal visible={visible} animationType="none" onRequestClose={ignoreBack}>
+      <SafeAreaView style={styles.screen}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
+          style={styles.pager}
+        >
+          {SLIDE_DATA.map((slide) =>
+            isTermsSlide(slide) ? (
+              <View key={slide.key} style={size}>
+                <TermsAndConditionsView accepted={accepted} onAcceptedChange={setAccepted} />
+              </View>
+            ) : (
+              <Slide key={slide.key} slide={slide} size={size} />
+            ),
+          )}
+        </ScrollView>
+        <View style={styles.footer}>
+          <View
+            style={styles.dots}
+            accessible
+            accessibilityLabel={`Slide ${index + 1} of ${SLIDE_DATA.length}`}
+          >
+            {SLIDE_DATA.map((slide) => (
+              <View key={slide.key} style={[styles.dot, slide.key === index && styles.current]} />
+            ))}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={onLast ? GET_STARTED_TEXT : NEXT_TEXT}
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            onPress={onButton}
+            style={[styles.button, disabled && styles.buttonDisabled]}
+          >
+            <Text style={styles.buttonText}>{onLast ? GET_STARTED_TEXT : NEXT_TEXT}</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  pager: { flex: 1 },
+  slide: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, gap: 20 },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '45%' },
+  veil: { ...StyleSheet.absoluteFill, height: '45%', backgroundColor: 'rgba(255,255,255,0.75)' },
+  logo: { width: 120, height: 60, marginLeft: 0 },
+  circle: {
+    ...Styles.shadow,
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  heading: {
+    fontFamily: Fonts.bold,
+    fontSize: 20,
+    lineHeight: 34,
+    color: Colors.textColor,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  coloured: { color: Colors.primary },
+  text: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    lineHeight: 26,
+    color: Colors.textColor,
+    textAlign: 'center',
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  dots: { flexDirection: 'row', gap: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.gray },
+  current: { backgroundColor: Colors.primary },
+  button: {
+    minWidth: 140,
+    minHeight: 48,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { backgroundColor: Colors.gray },
+  buttonText: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.white },
+});

@@ -1,0 +1,107 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t, type LanguageCode } from '../../i18n';
+import type { UserRecord } from '../../services/records';
+import { Colors, Fonts, Styles } from '../../theme';
+import { Entrance } from './Entrance';
+import { isMenuEntryDisabled, type MenuEntry } from './menu';
+
+/** Entry i starts its entrance this long after the body is shown. */
+export const menuEntranceDelay = (index: number) => 200 + 100 * (index + 1);
+const SLIDE_FROM = 50;
+
+interface HomeMenuProps {
+  entries: readonly MenuEntry[];
+  /** Signed in: a grid of three to a row; signed out: a list with chevrons. */
+  grid: boolean;
+  language: LanguageCode;
+  user: UserRecord | null;
+  onPress: (entry: MenuEntry) => void;
+}
+
+/** Home's menu of features. */
+export function HomeMenu({ entries, grid, language, user, onPress }: HomeMenuProps) {
+  return (
+    <View style={grid ? styles.grid : styles.list}>
+      {entries.map((entry, index) => {
+        const title = t(entry.titleKey, language);
+        const disabled = isMenuEntryDisabled(entry, user);
+        return (
+          <Entrance
+            key={entry.id}
+            delay={menuEntranceDelay(index)}
+            slideFrom={SLIDE_FROM}
+            style={grid ? styles.cell : undefined}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              accessibilityState={{ disabled }}
+              disabled={disabled}
+              onPress={() => onPress(entry)}
+              style={({ pressed }) => [
+                grid ? styles.tile : styles.row,
+                disabled && styles.disabled,
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={styles.iconBox}>
+                <Ionicons name={entry.icon} size={30} color={Colors.primary} />
+              </View>
+              <Text style={grid ? styles.tileTitle : styles.rowTitle} numberOfLines={2}>
+                {title}
+              </Text>
+              {grid ? null : <Ionicons name="chevron-forward" size={20} color={Colors.gray} />}
+            </Pressable>
+          </Entrance>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  cell: { width: '33.33%', padding: 6 },
+  tile: {
+    ...Styles.shadow,
+    // Tiles of a row share the height of the tallest title.
+    flexGrow: 1,
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    minHeight: 110,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    gap: 8,
+  },
+  tileTitle: {
+    fontFamily: Fonts.medium,
+    fontSize: 12,
+    color: Colors.textColor,
+    textAlign: 'center',
+  },
+  list: { paddingHorizontal: 16, gap: 10 },
+  row: {
+    ...Styles.shadow,
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 14,
+  },
+  rowTitle: { flex: 1, fontFamily: Fonts.medium, fontSize: 14, color: Colors.textColor },
+  iconBox: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255,8,61,0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Colors } from '../../theme';
+import { Entrance } from './Entrance';
+import type { PromoImage } from './promoImages';
+
+/** How long each picture stays before the slider moves on. */
+export const PROMO_INTERVAL_MS = 2000;
+export const PROMO_FADE_DELAY_MS = 400;
+
+const MARGIN = 16;
+
+/** The promotional pictures: one at a time, moving on by itself, with position dots. */
+export function PromoSlider({ images }: { images: readonly PromoImage[] }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.max(windowWidth - 2 * MARGIN, 1);
+  const height = Math.round(width / 2);
+  const [page, setPage] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const count = images.length;
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => setPage((shown) => (shown + 1) % count), PROMO_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  useEffect(() => {
+    // Back to the first picture without animation, so the slider does not rewind visibly.
+    scroller.current?.scrollTo({ x: page * width, y: 0, animated: page !== 0 });
+  }, [page, width]);
+
+  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const reached = Math.round(event.nativeEvent.contentOffset.x / width);
+    setPage(Math.min(Math.max(reached, 0), count - 1));
+  };
+
+  if (count === 0) return null;
+  const shown = Math.min(page, count - 1);
+  return (
+    <Entrance delay={PROMO_FADE_DELAY_MS} style={styles.slider}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        accessibilityLabel="Promotions"
+        accessibilityValue={{ text: `${shown + 1} of ${count}` }}
+        style={[styles.frame, { width, height }]}
+      >
+        {images.map((image, index) => (
+          <Image
+            key={image.img}
+            source={{ uri: image.img }}
+            resizeMode="cover"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`Promotion ${index + 1}`}
+            style={{ width, height }}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {images.map((image, index) => (
+          <View key={image.img} style={[styles.dot, index === shown && styles.current]} />
+        ))}
+      </View>
+    </Entrance>
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { marginHorizontal: MARGIN, marginTop: 20 },
+  frame: { borderRadius: 10, backgroundColor: '#eeeff1' },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.borderColor },
+  current: { backgroundColor: Colors.primary, width: 16 },
+});

@@ -1,0 +1,105 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Linking, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../components';
+import { config } from '../../services/config';
+import { log } from '../../services/log';
+import { Colors, Fonts } from '../../theme';
+
+/** The store page opens a moment after the press, so the button's feedback is seen. */
+export const STORE_PAGE_DELAY_MS = 300;
+
+export const UPDATE_TITLE = 'Dear User,';
+export const UPDATE_MESSAGE =
+  'For more features and a better user experience, please update this app.';
+export const UPDATE_BUTTON = 'Update';
+
+// There is no way out but the store: the hardware back button is swallowed.
+const ignoreBack = () => undefined;
+
+function storePage(): string {
+  return Platform.OS === 'ios' ? config.appStoreIos : config.appStoreAndroid;
+}
+
+/** Blocks an outdated build until the user leaves for the store page. */
+export function UpdateAlert({ isOpen }: { isOpen: boolean }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const openStore = () => {
+    const page = storePage();
+    // Link calls can throw before they return a promise; starting from one catches that too.
+    Promise.resolve()
+      .then(() => Linking.canOpenURL(page))
+      .then((supported) => {
+        if (!supported) return;
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          Promise.resolve()
+            .then(() => Linking.openURL(page))
+            .catch((error: unknown) => log.debug('store page did not open', error));
+        }, STORE_PAGE_DELAY_MS);
+      })
+      .catch((error: unknown) => log.debug('store page cannot be opened', error));
+  };
+
+  return (
+    <Modal
+      transparent
+      visible={isOpen}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert">
+          <View style={styles.illustration}>
+            <Ionicons name="cloud-download-outline" size={56} color={Colors.primary} />
+          </View>
+          <Text style={styles.title}>{UPDATE_TITLE}</Text>
+          <Text style={styles.message}>{UPDATE_MESSAGE}</Text>
+          <AppButton onPress={openStore} style={styles.button}>
+            <Text style={styles.buttonText}>{UPDATE_BUTTON}</Text>
+          </AppButton>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  card: {
+    width: 320,
+    maxWidth: '100%',
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    padding: 20,
+    alignItems: 'center',
+    gap: 10,
+  },
+  illustration: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: 'rgba(255,8,61,0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: Fonts.medium, fontSize: 18, color: Colors.textColor },
+  message: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Colors.textColor,
+    textAlign: 'center',
+  },
+  button: { backgroundColor: Colors.primary, borderRadius: 8, alignSelf: 'stretch', marginTop: 6 },
+  buttonText: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.white },
+});

@@ -1,0 +1,206 @@
+import { demoUser } from '../../test/fixtures';
+import type { UserRecord } from '../../services/records';
+import { initialRange, rangeFromEnd, rangeFromStart } from './dateRange';
+import {
+  CUSTOMER_REF_REQUIRED,
+  isMenuEntryDisabled,
+  MENU_DATA,
+  menuAction,
+  visibleMenu,
+  type MenuId,
+  type MenuPages,
+} from './menu';
+import { addPromoImages } from './promoImages';
+import { updateDecision } from './versionCheck';
+
+describe('dashboard date range', () => {
+  test.each([
+    // The edge cases of a leap year and of month and year ends.
+    ['start', '2024-03-05', '2024-03-05', '2024-03-14'],
+    ['end', '2024-03-05', '2024-02-25', '2024-03-05'],
+    ['start', '2024-02-25', '2024-02-25', '2024-03-05'],
+    ['end', '2023-03-05', '2023-02-24', '2023-03-05'],
+    ['start', '2024-12-27', '2024-12-27', '2025-01-05'],
+    ['end', '2025-01-03', '2024-12-25', '2025-01-03'],
+  ] as const)('a new %s %s gives %s … %s', (end, day, startDate, endDate) => {
+    const range = end === 'start' ? rangeFromStart(day) : rangeFromEnd(day);
+    expect(range).toEqual({ startDate, endDate });
+  });
+
+  test.each([
+    [new Date(2024, 2, 14, 23, 59), { startDate: '2024-03-05', endDate: '2024-03-14' }],
+    [new Date(2024, 0, 3, 0, 0), { startDate: '2023-12-25', endDate: '2024-01-03' }],
+  ])('the first range is the ten days up to the start day (%s)', (today, expected) => {
+    expect(initialRange(today)).toEqual(expected);
+  });
+
+  test.each(['', '2024-02-30', '2023-02-29', '5.3.2024', '2024-3-5', 'tomorrow'])(
+    'an unreadable day %j changes nothing',
+    (day) => {
+      expect(rangeFromStart(day)).toBeUndefined();
+      expect(rangeFromEnd(day)).toBeUndefined();
+    },
+  );
+});
+
+describe('update check', () => {
+  const record = (android: number | null, ios: number | null) => ({
+    androidBuildNumberOnPlayStore: android,
+    iosBuildNumberOnAppStore: ios,
+  });
+  const builds = { android: 37, ios: 36 };
+
+  test.each([
+    ['android', record(37, 99), { show: false }],
+    ['android', record(38, 0), { show: true, delayMs: 0 }],
+    ['android', record(36, 99), { show: false }],
+    ['android', record(null, 99), { show: false }],
+    ['ios', record(99, 36), { show: false }],
+    ['ios', record(0, 37), { show: true, delayMs: 500 }],
+    ['ios', record(99, 35), { show: false }],
+    ['ios', record(99, null), { show: false }],
+    ['web', record(99, 99), { show: false }],
+    ['android', null, { show: false }],
+    ['ios', null, { show: false }],
+  ] as const)('on %s with %j: %j', (platform, version, expected) => {
+    expect(updateDecision(platform, version, builds)).toEqual(expected);
+  });
+
+  test('compares with the running build numbers by default', () => {
+    expect(updateDecision('android', record(37, 0))).toEqual({ show: false });
+    expect(updateDecision('android', record(38, 0))).toEqual({ show: true, delayMs: 0 });
+    expect(updateDecision('ios', record(0, 36))).toEqual({ show: false });
+    expect(updateDecision('ios', record(0, 37))).toEqual({ show: true, delayMs: 500 });
+  });
+});
+
+describe('menu', () => {
+  const ids = (isSignedIn: boolean) => visibleMenu(isSignedIn).map((entry) => entry.id);
+
+  test('visitors see only the three features that need no account, in menu order', () => {
+    expect(ids(false)).toEqual(['price_calculator', 'tracking', 'find_us']);
+    expect(ids(true)).toEqual(MENU_DATA.map((entry) => entry.id));
+    expect(ids(true)).toEqual([
+      'create_pickup',
+      'shipment',
+      'price_calculator',
+      'tracking',
+      'find_us',
+      'statement',
+      'cashondelivery',
+    ]);
+  });
+
+  const customer = (changes: Partial<UserRecord>): UserRecord => ({ ...demoUser, ...changes });
+  const entry = (id: MenuId) => MENU_DATA.find((e) => e.id === id)!;
+
+  test.each([
+    ['business', true],
+    ['ecommerce', false],
+    ['', false],
+  ])('pickup requests for a %j customer disabled: %s', (companyType, disabled) => {
+    const user = customer({ company_type: companyType });
+    expect(isMenuEntryDisabled(entry('create_pickup'), user)).toBe(disabled);
+    // No other entry is ever disabled.
+    expect(MENU_DATA.filter((e) => isMenuEntryDisabled(e, user)).length).toBe(disabled ? 1 : 0);
+  });
+
+  const pages: MenuPages = {
+    statementUrl: 'https://statement.example/',
+    changeRequestEcommerceUrl: 'https://forms.example/e/viewform',
+    changeRequestBusinessUrl: 'https://forms.example/b/viewform?usp=pp_url',
+  };
+
+  test.each([
+    ['statement', 'E00123', 'ecommerce', 'Statement', 'https://statement.example/statement/E00123'],
+    [
+      'cashondelivery',
+      'E00123',
+      'ecommerce',
+      'Change Request',
+      'https://forms.example/e/viewform?entry.1485076685=E00123',
+    ],
+    [
+      'cashondelivery',
+      'BP0045',
+      'business',
+      'Change Request',
+      'https://forms.example/b/viewform?usp=pp_url&entry.76528686=BP0045',
+    ],
+    // A reference is one path segment or one query value, whatever it holds.
+    [
+      'statement',
+      'A/../B?x=1',
+      'ecommerce',
+      'Statement',
+      'https://statement.example/statement/A%2F..%2FB%3Fx%3D1',
+    ],
+    [
+      'cashondelivery',
+      "Hnin Ei's & Co",
+      'ecommerce',
+      'Change Request',
+      "https://forms.example/e/viewform?entry.1485076685=Hnin%20Ei's%20%26%20Co",
+    ],
+  ] as const)('%s with ref %j (%s) opens %s at %s', (id, ref, companyType, title, url) => {
+    const user = customer({ ref, company_type: companyType });
+    expect(menuAction(entry(id), user, pages)).toEqual({ kind: 'web', title, url });
+  });
+
+  test.each([
+    ['statement', false, 'ecommerce'],
+    ['statement', '', 'ecommerce'],
+    ['statement', '   ', 'ecommerce'],
+    ['cashondelivery', false, 'business'],
+    ['cashondelivery', '', 'other'],
+  ] as const)('%s with ref %j (%s) asks for the customer reference', (id, ref, companyType) => {
+    const user = customer({ ref, company_type: companyType });
+    expect(menuAction(entry(id), user, pages)).toEqual({
+      kind: 'alert',
+      message: CUSTOMER_REF_REQUIRED,
+    });
+  });
+
+  test('without a customer record both pages ask for the reference', () => {
+    for (const id of ['statement', 'cashondelivery'] as const) {
+      expect(menuAction(entry(id), null, pages).kind).toBe('alert');
+    }
+  });
+
+  test('a change request of a customer neither e-commerce nor business does nothing', () => {
+    for (const companyType of ['', 'person', 'Business']) {
+      const user = customer({ ref: 'X1', company_type: companyType });
+      expect(menuAction(entry('cashondelivery'), user, pages)).toEqual({ kind: 'none' });
+    }
+  });
+
+  test.each([
+    ['create_pickup', 'PickupList'],
+    ['shipment', 'ShipmentList'],
+    ['price_calculator', 'PriceCalculator'],
+    ['tracking', 'Tracking'],
+    ['find_us', 'FindUs'],
+  ] as const)('%s opens %s', (id, routeName) => {
+    expect(menuAction(entry(id), customer({ ref: false }), pages)).toEqual({
+      kind: 'navigate',
+      routeName,
+    });
+  });
+});
+
+describe('promotional pictures', () => {
+  test('new addresses are appended in listing order, known ones skipped', () => {
+    const first = addPromoImages([], ['a', 'b', 'a', 'c']);
+    expect(first).toEqual([{ img: 'a' }, { img: 'b' }, { img: 'c' }]);
+    // The same listing again adds nothing and keeps the very same list.
+    expect(addPromoImages(first, ['a', 'b', 'c'])).toBe(first);
+    // A new file among the first page is added at the end; none is ever removed.
+    expect(addPromoImages(first, ['d', 'b'])).toEqual([
+      { img: 'a' },
+      { img: 'b' },
+      { img: 'c' },
+      { img: 'd' },
+    ]);
+    expect(addPromoImages(first, [])).toBe(first);
+  });
+});
