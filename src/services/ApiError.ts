@@ -72,3 +72,11 @@ export function parseBody(data: unknown): ParsedBody {
     return { ok: false, text: data };
   }
 }
+
+/**
+ * An answer that arrived but does not hold what the request promises: it fails like any other
+ * failed request, and carries only what was missing (never the answer itself).
+ */
+export function malformedAnswer(what: string): ApiError {
+  return new ApiError('unknown', { name: 'MalformedAnswer', message: what }, '');
+}

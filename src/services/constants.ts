@@ -1,5 +1,8 @@
 import { config } from './config';
 
+/** Shown when a screen finds the device offline before sending anything. */
+export const OFFLINE_MESSAGE = 'Network Error!. Please check your internet connection.';
+
 export const ANDROID_BUILD_NUMBER = 37;
 export const IOS_BUILD_NUMBER = 36;
 

@@ -1,10 +1,11 @@
-import { ApiError } from '../../services/ApiError';
+import { ApiError, malformedAnswer } from '../../services/ApiError';
 import { isReleasedBuild } from '../../services/buildInfo';
 import { Api } from '../../services/constants';
 import { orvelApi } from '../../services/orvelApi';
 import { domain, fieldList } from '../../services/query';
 import type { UserRecord } from '../../services/records';
 import { StoreService } from '../../services/StoreService';
+import { registerPushToken } from '../../services/pushRegistration';
 
 /** What the partner request asks for, in this order. */
 export const USER_FIELDS = [
@@ -42,10 +43,6 @@ interface TokenAnswer {
 }
 
 /** An answer that cannot be what the backend promised ends the step like a failed request. */
-function malformed(what: string): ApiError {
-  return new ApiError('unknown', { name: 'MalformedAnswer', message: what }, '');
-}
-
 function readTokenAnswer(data: unknown): TokenAnswer {
   const answer = data as Partial<TokenAnswer> | null;
   if (
@@ -54,7 +51,7 @@ function readTokenAnswer(data: unknown): TokenAnswer {
     typeof answer.access_token !== 'string' ||
     answer.access_token === ''
   ) {
-    throw malformed('token answer without uid or access_token');
+    throw malformedAnswer('token answer without uid or access_token');
   }
   return {
     uid: answer.uid,
@@ -95,7 +92,7 @@ export class AuthApi {
     });
     const first = Array.isArray(partners.data) ? (partners.data[0] as unknown) : undefined;
     if (!first || typeof first !== 'object' || typeof (first as UserRecord).id !== 'number') {
-      throw malformed('no partner record for this user');
+      throw malformedAnswer('no partner record for this user');
     }
     const user: UserRecord = {
       ...(first as UserRecord),
@@ -105,23 +102,11 @@ export class AuthApi {
 
     const result: SignInResult = { notiId: '', access_token: token.access_token, user };
     if (expoPushNotiToken && isReleasedBuild()) {
-      const registration = await orvelApi({
-        url: '/api/notify.api.access_token',
-        method: 'POST',
-        data: {
-          login,
-          password,
-          access_token: expoPushNotiToken,
-          user_id: token.uid,
-          noti_type: 'mobile',
-        },
-        headers: { 'access-token': token.access_token },
+      result.notiId = await registerPushToken(expoPushNotiToken, token.uid, {
+        login,
+        password,
+        accessToken: token.access_token,
       });
-      const id = (registration.data as { id?: unknown } | null)?.id;
-      if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) {
-        throw malformed('push registration without id');
-      }
-      result.notiId = id;
     }
     return result;
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Image,
   ScrollView,
@@ -6,10 +6,9 @@ import {
   View,
   useWindowDimensions,
   type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useAutoPager } from '../../components/useAutoPager';
 import { Colors } from '../../theme';
 
 /** How long each picture stays before the banner moves on. */
@@ -28,27 +27,8 @@ export interface LoginBannerProps {
  */
 export function LoginBanner({ images, height, children }: LoginBannerProps) {
   const { width } = useWindowDimensions();
-  const [page, setPage] = useState(0);
-  const scroller = useRef<ScrollView>(null);
   const count = images.length;
-
-  useEffect(() => {
-    if (count < 2) return;
-    const timer = setInterval(() => setPage((shown) => (shown + 1) % count), BANNER_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [count]);
-
-  useEffect(() => {
-    // Jumping back to the first picture is not animated, so the banner does not rewind visibly.
-    scroller.current?.scrollTo({ x: page * width, y: 0, animated: page !== 0 });
-  }, [page, width]);
-
-  // A swipe by hand moves the count along, so the next step starts from where the user left it.
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0 || count === 0) return;
-    const reached = Math.round(event.nativeEvent.contentOffset.x / width);
-    setPage(Math.min(Math.max(reached, 0), count - 1));
-  };
+  const { page, scroller, onSwiped } = useAutoPager(count, width, BANNER_INTERVAL_MS);
 
   return (
     <View style={[styles.banner, { height }]}>

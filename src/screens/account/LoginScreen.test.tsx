@@ -21,7 +21,8 @@ import { t, TextKeys, type LanguageCode } from '../../i18n';
 import { restored } from '../../test/fixtures';
 import { startStandin, type Standin } from '../../test/standin';
 import { LoginBanner, BANNER_INTERVAL_MS } from './LoginBanner';
-import { LOGIN_FAILED_MESSAGE, OFFLINE_MESSAGE } from './LoginScreen';
+import { OFFLINE_MESSAGE } from '../../services/constants';
+import { LOGIN_FAILED_MESSAGE } from './LoginScreen';
 
 // Home's own start-up requests are not part of these screens' request logs.
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));

@@ -20,12 +20,12 @@ import {
 import { t, TextKeys } from '../../i18n';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
+import { OFFLINE_MESSAGE } from '../../services/constants';
 import { Colors, Styles } from '../../theme';
 import { AuthApi } from './AuthApi';
 import { LoginBanner } from './LoginBanner';
 
 export const LOGIN_FAILED_MESSAGE = 'Login is fail!. Please try again.';
-export const OFFLINE_MESSAGE = 'Network Error!. Please check your internet connection.';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 

@@ -1,6 +1,7 @@
-import { ApiError } from '../../services/ApiError';
+import { malformedAnswer } from '../../services/ApiError';
 import { orvelApi } from '../../services/orvelApi';
 import { fieldList } from '../../services/query';
+import { registerPushToken } from '../../services/pushRegistration';
 
 /** The three counters of the dashboard. */
 export interface DashboardCounts {
@@ -18,10 +19,6 @@ export const DASHBOARD_FIELDS = [
 ] as const;
 
 /** An answer that is not what the backend promised fails like a request. */
-function malformed(what: string): ApiError {
-  return new ApiError('unknown', { name: 'MalformedAnswer', message: what }, '');
-}
-
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
@@ -38,7 +35,7 @@ export class DashboardApi {
     const answer = (data ?? {}) as Partial<Record<keyof DashboardCounts, unknown>>;
     const { completed_jobs, pending_jobs, cancelled_jobs } = answer;
     if (!isCount(completed_jobs) || !isCount(pending_jobs) || !isCount(cancelled_jobs)) {
-      throw malformed('dashboard counts are not whole numbers');
+      throw malformedAnswer('dashboard counts are not whole numbers');
     }
     return { completed_jobs, pending_jobs, cancelled_jobs };
   }
@@ -49,7 +46,7 @@ export class AnnouncementApi {
   async getAnnouncement(): Promise<string> {
     const { data } = await orvelApi({ url: '/api/orvel/announcement', method: 'GET' });
     const announcement = (data as { announcement?: unknown } | null)?.announcement;
-    if (typeof announcement !== 'string') throw malformed('no announcement text');
+    if (typeof announcement !== 'string') throw malformedAnswer('no announcement text');
     return announcement;
   }
 }
@@ -57,14 +54,7 @@ export class AnnouncementApi {
 /** Registers this phone's push token for the signed-in user. */
 export class PushRegistrationApi {
   /** Answers the id of the registration record. */
-  async register(pushToken: string, uid: number): Promise<number | string> {
-    const { data } = await orvelApi({
-      url: '/api/notify.api.access_token',
-      method: 'POST',
-      data: { access_token: pushToken, user_id: uid, noti_type: 'mobile' },
-    });
-    const id = (data as { id?: unknown } | null)?.id;
-    if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return id;
-    throw malformed('push registration without id');
+  register(pushToken: string, uid: number): Promise<number | string> {
+    return registerPushToken(pushToken, uid);
   }
 }

@@ -1,14 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useAutoPager } from '../../components/useAutoPager';
 import { Colors } from '../../theme';
 import { Entrance } from './Entrance';
 import type { PromoImage } from './promoImages';
@@ -24,25 +16,8 @@ export function PromoSlider({ images }: { images: readonly PromoImage[] }) {
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.max(windowWidth - 2 * MARGIN, 1);
   const height = Math.round(width / 2);
-  const [page, setPage] = useState(0);
-  const scroller = useRef<ScrollView>(null);
   const count = images.length;
-
-  useEffect(() => {
-    if (count < 2) return;
-    const timer = setInterval(() => setPage((shown) => (shown + 1) % count), PROMO_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [count]);
-
-  useEffect(() => {
-    // Back to the first picture without animation, so the slider does not rewind visibly.
-    scroller.current?.scrollTo({ x: page * width, y: 0, animated: page !== 0 });
-  }, [page, width]);
-
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const reached = Math.round(event.nativeEvent.contentOffset.x / width);
-    setPage(Math.min(Math.max(reached, 0), count - 1));
-  };
+  const { page, scroller, onSwiped } = useAutoPager(count, width, PROMO_INTERVAL_MS);
 
   if (count === 0) return null;
   const shown = Math.min(page, count - 1);

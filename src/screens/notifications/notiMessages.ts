@@ -1,7 +1,9 @@
 /** The message a failed load shows; an offline phone is told so. */
 import { ApiError } from '../../services/ApiError';
 
-export const OFFLINE_MESSAGE = 'Network Error!. Please check your internet connection.';
+import { OFFLINE_MESSAGE } from '../../services/constants';
+
+export { OFFLINE_MESSAGE };
 export const LIST_FAILED_MESSAGE = 'Notifications could not be loaded. Please try again.';
 export const DETAIL_FAILED_MESSAGE = 'This notification could not be loaded. Please try again.';
 

@@ -2,7 +2,7 @@
  * The customer's notifications as the backend answers them, and the readers that turn an
  * answer into records the screens can trust. A field without a value is answered as false.
  */
-import { ApiError } from '../../services/ApiError';
+import { malformedAnswer } from '../../services/ApiError';
 import type { Maybe, Relation } from '../../services/records';
 
 export type NotiStatus = 'unread' | 'read';
@@ -41,10 +41,6 @@ function relation(value: unknown): Maybe<Relation> {
 }
 
 const text = (value: unknown): Maybe<string> => (typeof value === 'string' ? value : false);
-
-export function malformedAnswer(what: string): ApiError {
-  return new ApiError('unknown', { name: 'MalformedAnswer', message: what }, '');
-}
 
 /**
  * The status records of a list answer. An answer that is not a list fails like a failed

@@ -1,4 +1,4 @@
-import { ApiError } from '../../services/ApiError';
+import { malformedAnswer } from '../../services/ApiError';
 import { DEFAULT_LOGIN_PWD, DEFAULT_LOGIN_USER } from '../../services/constants';
 import { orvelApi, type ApiResponse } from '../../services/orvelApi';
 
@@ -26,10 +26,6 @@ export interface TrackingRecord {
   [field: string]: unknown;
 }
 
-function malformed(what: string): ApiError {
-  return new ApiError('unknown', { name: 'MalformedAnswer', message: what }, '');
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -50,7 +46,7 @@ export class TrackingApi {
             data: { waybill_number: waybillNumber },
           })
         : await this.trackAsGuest(waybillNumber);
-    if (!isRecord(response.data)) throw malformed('tracking answer is not a record');
+    if (!isRecord(response.data)) throw malformedAnswer('tracking answer is not a record');
     return { status: response.status, data: response.data };
   }
 
@@ -67,7 +63,7 @@ export class TrackingApi {
     const token = isRecord(tokenResponse.data) ? tokenResponse.data.access_token : undefined;
     // Without a token of its own the request would carry the signed-in user's stored one.
     if (typeof token !== 'string' || token === '') {
-      throw malformed('guest token answer without access_token');
+      throw malformedAnswer('guest token answer without access_token');
     }
     return orvelApi({
       url: TRACKING_PATH,

@@ -22,12 +22,8 @@ import { restored } from '../../test/fixtures';
 import { startStandin, type LoggedRequest, type Standin } from '../../test/standin';
 import { AuthApi } from '../account/AuthApi';
 import { TrackingResultScreen } from './TrackingResultScreen';
-import {
-  OFFLINE_MESSAGE,
-  TRACKING_ERROR_TITLE,
-  TrackingScreen,
-  WAYBILL_PLACEHOLDER,
-} from './TrackingScreen';
+import { OFFLINE_MESSAGE } from '../../services/constants';
+import { TRACKING_ERROR_TITLE, TrackingScreen, WAYBILL_PLACEHOLDER } from './TrackingScreen';
 
 // The camera stands in for the platform: permission granted, and the test plays the codes.
 const mockCamera = {

@@ -17,11 +17,11 @@ import { t, TextKeys } from '../../i18n';
 import { errorHandler } from '../../services/errorHandler';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
+import { OFFLINE_MESSAGE } from '../../services/constants';
 import { Colors, Styles } from '../../theme';
 import { TrackingApi } from './TrackingApi';
 import { filterWaybillInput, isEmptyTrackingRecord } from './trackingRules';
 
-export const OFFLINE_MESSAGE = 'Network Error!. Please check your internet connection.';
 export const WAYBILL_PLACEHOLDER = 'Eg. A1176366789';
 export const TRACKING_ERROR_TITLE = 'Error';
 
