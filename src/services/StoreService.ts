@@ -1,4 +1,4 @@
-import { store } from '../app/store';
+import { boundStore } from '../app/store';
 import type { UserRecord } from './records';
 
 export interface StoreSnapshot {
@@ -15,7 +15,7 @@ export interface StoreSnapshot {
 /** How code that is not a screen reads the sign-in data; it never changes state. */
 export const StoreService = {
   getState(): StoreSnapshot {
-    const { auth, notification, apiServer } = store.getState();
+    const { auth, notification, apiServer } = boundStore().getState();
     return {
       isSignedIn: auth.isSignedIn,
       userName: auth.userName,

@@ -2,7 +2,7 @@ import axios, { type AxiosResponse } from 'axios';
 import qs from 'qs';
 
 import { actions as authActions } from '../app/store/auth';
-import { store } from '../app/store';
+import { boundStore } from '../app/store';
 import { navigate } from '../app/navigationRef';
 import { showAlert } from './alert';
 import { ApiError, normalizeError, parseBody } from './ApiError';
@@ -88,7 +88,7 @@ export function prepareRequest(request: ApiRequest) {
 
 function handleUnauthorized(): void {
   try {
-    store.dispatch(authActions.signOut());
+    boundStore().dispatch(authActions.signOut());
     navigate('Login');
   } catch (error) {
     log.warn('sign-out after 401/403 failed', error);

@@ -57,7 +57,25 @@ export function createAppStore() {
 
 export const { store, persistor } = createAppStore();
 
-export type AppDispatch = typeof store.dispatch;
+export type AppStore = typeof store;
+export type AppDispatch = AppStore['dispatch'];
+
+/** A store without persistence: the same reducers, nothing written anywhere (tests, tools). */
+export function createMemoryStore(): AppStore {
+  return configureStore({ reducer: rootReducer }) as unknown as AppStore;
+}
+
+let bound: AppStore = store;
+
+/** The store read by code outside the drawing tree (the API client and the state reader). */
+export function boundStore(): AppStore {
+  return bound;
+}
+
+/** Points that code at another store; tests give each test a fresh one. */
+export function bindStore(next: AppStore): void {
+  bound = next;
+}
 
 export {
   apiServer,
