@@ -5,6 +5,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
+import { benchPriceTables } from './priceTables';
 import { parseDomain } from '../server/domain';
 import { domain } from '../src/services/query';
 
@@ -26,3 +27,5 @@ const text = domain`[('sender_id','=', ${7}), ('name', 'ilike', ${typed}), ('sta
 measure('stand-in domain parse', 100_000, () => {
   parseDomain(text);
 });
+
+benchPriceTables();
