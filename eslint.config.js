@@ -32,8 +32,59 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Screens draw the app's own controls, never the raw primitives.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // A promise nobody awaits or catches loses its failure; one handed to a callback that
+    // ignores its result does too.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        // Press handlers may be async: the controls ignore what they return.
+        { checksVoidReturn: { attributes: false } },
+      ],
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
+    // Services stay below the app: only the client and the state reader know the store and
+    // the navigation root.
+    files: ['src/services/**/*.ts', 'src/services/**/*.tsx'],
+    ignores: [
+      'src/services/orvelApi.ts',
+      'src/services/StoreService.ts',
+      'src/services/**/*.test.*',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+app(/.*)?$',
+              message: 'Only orvelApi and StoreService may reach into src/app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens draw the app's own controls and texts, never the raw primitives.
     files: ['src/screens/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -41,8 +92,8 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              importNames: ['TextInput', 'Button'],
-              message: 'Use the controls from src/components.',
+              importNames: ['Text', 'TextInput', 'Button'],
+              message: 'Use AppText from src/components/kit and the controls from src/components.',
             },
           ],
         },

@@ -3,9 +3,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../server/seed';
 import { signIn } from './account';
 import { screenshot, startStack, type Stack } from './harness';
+import { DEMO_ACCOUNTS } from '../server/seed';
 
 let stack: Stack;
 

@@ -1,6 +1,6 @@
 // Builds the web app for the journeys into e2eDist().
-import { buildWeb } from '../scripts/build-web.mjs';
 import { e2eDist, e2eEnv } from './ports.mjs';
+import { buildWeb } from '../scripts/build-web.mjs';
 
 const outDir = e2eDist();
 const started = Date.now();

@@ -22,9 +22,26 @@ async function openFindUs(page: Page) {
 
 const map = (page: Page) => page.getByTestId('branch-map');
 
-/** A marker's box, and where its tip (the bottom centre) sits in the map, in pixels. */
+/** A marker's picture: the marker itself may be larger, so that fingers can hit it. */
+const picture = (marker: Locator) => marker.locator(':scope > div').first();
+
+/** The least box a finger hits reliably, in CSS pixels. */
+const TOUCH_TARGET = 44;
+
+/** Fails unless every one of the pressables is at least a finger's target. */
+async function assertTouchTargets(targets: Locator[]) {
+  for (const target of targets) {
+    const box = (await target.boundingBox())!;
+    assert.ok(
+      box.width >= TOUCH_TARGET && box.height >= TOUCH_TARGET,
+      `${target}: ${Math.round(box.width)} × ${Math.round(box.height)}`,
+    );
+  }
+}
+
+/** A marker's picture, and where its tip (the bottom centre) sits in the map, in pixels. */
 async function markerTip(page: Page, marker: Locator) {
-  const pin = (await marker.boundingBox())!;
+  const pin = (await picture(marker).boundingBox())!;
   const box = (await map(page).boundingBox())!;
   return {
     width: Math.round(pin.width),
@@ -41,7 +58,7 @@ async function markersInView(page: Page): Promise<string[]> {
   const box = (await map(page).boundingBox())!;
   const names: string[] = [];
   for (const marker of await map(page).getByRole('button').all()) {
-    const pin = await marker.boundingBox();
+    const pin = await picture(marker).boundingBox();
     if (!pin) continue;
     const tipX = pin.x + pin.width / 2;
     const tipY = pin.y + pin.height;
@@ -66,6 +83,14 @@ test('the map opens on the head office with its large pin; zooming out brings mo
     map(page).getByRole('button', { name: 'Yangon South Okkalarpa Office' }),
   );
   assert.deepEqual([near.width, near.height], [30, 30]);
+  const nearMarker = map(page).getByRole('button', { name: 'Yangon South Okkalarpa Office' });
+  await assertTouchTargets([
+    nearMarker,
+    page.getByRole('button', { name: 'My location' }),
+    page.getByRole('button', { name: 'Zoom in' }),
+    page.getByRole('button', { name: 'Zoom out' }),
+    page.getByRole('button', { name: 'Select Region' }),
+  ]);
   // South-east of the head office: lower and to the right of the centre.
   assert.ok(near.x > head.x && near.y > head.y, JSON.stringify({ head, near }));
   const opening = await markersInView(page);
@@ -102,6 +127,7 @@ test('searching the list for an office opens its sheet with its phone numbers', 
     await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label'))),
     ['Mandalay Mahaaungmye Office', 'Mandalay Office'],
   );
+  await assertTouchTargets(await rows.all());
   await page.getByRole('button', { name: 'Mandalay Office', exact: true }).click();
 
   // The sheet follows a second after the choice, once the map has moved.
@@ -113,6 +139,10 @@ test('searching the list for an office opens its sheet with its phone numbers', 
     ['09450200001', '09450200002'],
   );
   await sheet.getByText('အမှတ် (၁၁)၊ ၂၆ လမ်း၊ ချမ်းအေးသာစံမြို့နယ်၊ မန္တလေးမြို့').waitFor();
+  await assertTouchTargets([
+    sheet.getByRole('button', { name: 'Close' }),
+    ...(await sheet.getByRole('link').all()),
+  ]);
   // Let the dimming fade in before the picture.
   await page.waitForTimeout(400);
   await screenshot(page, 'findus-office-sheet');
@@ -141,6 +171,23 @@ test('searching the list for an office opens its sheet with its phone numbers', 
   await page.mouse.up();
   await sheet.waitFor({ state: 'detached' });
 
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a hub, which has only a code, is titled by it, without empty rows', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await openFindUs(page);
+  await page.getByRole('button', { name: 'Select Region' }).click();
+  await page.getByPlaceholder('Enter text to search...').fill('ygn-hub');
+  await page.getByRole('button', { name: 'YGN-Hub', exact: true }).click();
+
+  const sheet = page.getByTestId('office-sheet');
+  await sheet.getByRole('heading', { name: 'YGN-Hub', exact: true }).waitFor();
+  // Neither a phone row nor an address row: the hub has no numbers and no address.
+  assert.equal(await sheet.getByRole('group').count(), 0);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'findus-hub-sheet');
   assert.deepEqual(errors, []);
   await context.close();
 });

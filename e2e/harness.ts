@@ -10,26 +10,19 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { E2E_PORTS, e2eDist, e2eEnv } from './ports.mjs';
+import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
 import { root } from '../scripts/env.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { buildServer } from '../server/app';
 import { cloudOptionsFromEnv } from '../server/cloud/options';
-import { E2E_PORTS, e2eDist, e2eEnv } from './ports.mjs';
 
 export const ARTIFACTS = path.join(root, 'e2e', 'artifacts');
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error(CHROMIUM_MISSING);
+  return found;
 }
 
 const BROWSER_ARGS = [
@@ -53,7 +46,7 @@ export function launchBrowser({ fakeCameraVideo }: { fakeCameraVideo?: string } 
         `--use-file-for-fake-video-capture=${fakeCameraVideo}`,
       ]
     : [];
-  return chromium.launch({ executablePath: findChromium(), args: [...BROWSER_ARGS, ...camera] });
+  return chromium.launch({ executablePath: chromiumPath(), args: [...BROWSER_ARGS, ...camera] });
 }
 
 export interface Stack {

@@ -25,6 +25,18 @@ test('a first launch shows the introduction and the terms, then Home in Myanmar,
   await screenshot(page, 'home-introduction');
   // Nothing of the app beneath can be used meanwhile, the tab bar included.
   assert.equal(await page.getByText('Orvel Express မှ').count(), 0);
+
+  // The keyboard reaches the button, ringed; wherever the focus waits before, no ring is drawn
+  // (not around the pager), and Tab does not scroll the pager to a later slide.
+  const ringAtFocus = () =>
+    page.evaluate(() => getComputedStyle(document.activeElement ?? document.body).outlineStyle);
+  assert.equal(await ringAtFocus(), 'none');
+  await page.keyboard.press('Tab');
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  assert.equal(await next.evaluate((node) => node === document.activeElement), true);
+  assert.notEqual(await ringAtFocus(), 'none');
+  await page.getByLabel('Slide 1 of 4').waitFor();
+  await screenshot(page, 'home-introduction-keyboard');
   for (let slide = 0; slide < 3; slide += 1) {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
   }
@@ -77,8 +89,9 @@ test('a first launch shows the introduction and the terms, then Home in Myanmar,
 
 test('signed in, Home shows the ten-day counts, the unread badge and the whole menu', async () => {
   const { page, context, errors } = await stack.newPage();
+  // The sign-in passes the introduction itself; a second pass would read the stored record
+  // before it is written.
   await signIn(page, stack.webUrl, 'demo.ecommerce', 'ecommerce2026');
-  await passIntroduction(page);
 
   await page.getByText('Welcome', { exact: true }).waitFor();
   await page.getByRole('heading', { name: 'Daw Thandar Win' }).waitFor();
@@ -163,7 +176,6 @@ test('a failing backend and cloud leave Home usable', async () => {
   // The storage refuses the folder listing as if the cloud sign-in had expired.
   await stack.control('main', 'POST', '/__test/faults', { path: '/v0/b/*', status: 403 });
   await signIn(page, stack.webUrl, 'demo.business', 'business2026');
-  await passIntroduction(page);
   await page.getByRole('heading', { name: 'U Kyaw Min' }).waitFor();
   await page.getByRole('button', { name: 'Refresh' }).click();
   // The counts keep their old values and the loading dialog closes.

@@ -3,9 +3,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../server/seed';
 import { signIn } from './account';
 import { screenshot, startStack, type Stack } from './harness';
+import { DEMO_ACCOUNTS } from '../server/seed';
 
 interface Logged {
   method: string;
@@ -80,6 +80,11 @@ test('the list is newest first; an unread message opens its text and comes back 
   );
   assert.equal(await background(page, 'Holiday notice'), PINK);
   assert.equal(await background(page, 'Waybill delivered'), WHITE);
+  // Every card is a target a finger hits: 44 × 44 at least.
+  for (const row of await page.getByRole('button', { name: /, \d\d\.\d\d\.\d{4}/ }).all()) {
+    const box = (await row.boundingBox())!;
+    assert.ok(box.width >= 44 && box.height >= 44, `${box.width} × ${box.height}`);
+  }
   await screenshot(page, 'notifications-list');
 
   await card(page, 'Holiday notice').click();

@@ -3,11 +3,11 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../server/seed';
-import { mm } from '../src/i18n/mm';
 import { passIntroduction, signIn } from './account';
 import { screenshot, startStack, type Stack } from './harness';
 import { e2eEnv } from './ports.mjs';
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { mm } from '../src/i18n/mm';
 
 interface Logged {
   method: string;

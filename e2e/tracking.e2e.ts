@@ -8,11 +8,11 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { en } from '../src/i18n/en';
-import { mm } from '../src/i18n/mm';
 import { writeQrVideo } from './fixtures/qrVideo.mjs';
 import { ARTIFACTS, launchBrowser, screenshot, startStack, type Stack } from './harness';
 import { e2eEnv } from './ports.mjs';
+import { en } from '../src/i18n/en';
+import { mm } from '../src/i18n/mm';
 
 interface Logged {
   method: string;
@@ -83,6 +83,10 @@ test('a number typed in lower case shows its cards and its log, newest on top', 
   await page.goto(`${stack.webUrl}/tracking`);
   const input = page.getByPlaceholder(PLACEHOLDER);
   await input.fill('ygn24000104');
+  for (const name of [mm.trackingScreen.search, mm.trackingScreen.qrScan]) {
+    const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    assert.ok(box.width >= 44 && box.height >= 44, `${name}: ${box.width} × ${box.height}`);
+  }
   await page.getByRole('button', { name: mm.trackingScreen.search, exact: true }).click();
 
   await page.waitForURL(`${stack.webUrl}/tracking/result`);

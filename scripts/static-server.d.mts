@@ -1,3 +1,4 @@
+export declare function acceptsGzip(header: string | undefined): boolean;
 export declare function startStaticServer(options: {
   dir: string;
   host?: string;

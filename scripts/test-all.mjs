@@ -1,10 +1,13 @@
-// `npm test`: static checks, unit and component tests, the stand-in's tests,
-// then the browser journeys against a fresh web build. Stops at nothing:
-// every layer runs, and the exit status says whether all passed.
+// `npm test`: static checks, unit and component tests, the stand-in's and the
+// scripts' tests, then the browser journeys against a fresh web build. Stops at
+// nothing once started: every layer runs, and the exit status says whether all
+// passed. Without a Chromium for the journeys (installed here with apt-get when
+// running as root) it stops before the first layer.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { CHROMIUM_MISSING, ensureChromium } from './chromium.mjs';
 import { root } from './env.mjs';
 
 // Node 20's test runner takes no globs: list the files ourselves.
@@ -21,6 +24,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['stand-in tests', 'node', ['--import', 'tsx', '--test', ...files('server/test', '.test.ts')]],
+  ['script tests', 'node', ['--test', ...files('scripts', '.test.mjs')]],
   ['web build for the journeys', 'node', ['e2e/build.mjs']],
   // Fresh each run, like the app's: a bench left from older code would test old controls.
   ['web build for the controls bench', 'node', ['e2e/bench/build.mjs']],
@@ -32,9 +36,20 @@ const steps = [
 ];
 
 const only = process.argv.slice(2);
+const chosen = steps.filter(([name]) => !only.length || only.some((o) => name.startsWith(o)));
+
+// The journeys need a browser: find (or install) it before the long layers, not after them.
+if (chosen.some(([name]) => name === 'browser journeys')) {
+  const chromium = ensureChromium();
+  if (!chromium) {
+    console.error(`\n${CHROMIUM_MISSING}\nThe browser journeys cannot run; nothing was tested.`);
+    process.exit(1);
+  }
+  console.log(`Browser journeys use ${chromium}`);
+}
+
 const results = [];
-for (const [name, command, args] of steps) {
-  if (only.length && !only.some((o) => name.startsWith(o))) continue;
+for (const [name, command, args] of chosen) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
   const { status } = spawnSync(command, args, {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { fieldList, domain } from '../../src/services/query';
 import { account, Client, type Credentials, type Running, signIn, startServer } from './helpers';
+import { fieldList, domain } from '../../src/services/query';
 
 let server: Running;
 before(async () => {

@@ -9,14 +9,14 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import { getApps } from 'firebase/app';
 import { ref, uploadBytes } from 'firebase/storage';
 
+import { failureCode, sdkClient, SERVICE_ACCOUNT, type SdkClient } from './cloudSdk';
+import { postJson, send, startServer, type Running } from './helpers';
 import { isFirebaseAuthError } from '../../src/services/cloud/authErrors';
 import { openCloudHandles } from '../../src/services/cloud/project';
 import { fetchIssuedPushToken } from '../../src/services/cloud/pushToken';
 import { listFolderImages, readVersionRecord } from '../../src/services/cloud/records';
 import { CloudSignIn } from '../../src/services/cloud/signIn';
 import { StorageFiles, UNREADABLE_FILE_MESSAGE } from '../../src/services/cloud/storageService';
-import { failureCode, sdkClient, SERVICE_ACCOUNT, type SdkClient } from './cloudSdk';
-import { postJson, send, startServer, type Running } from './helpers';
 
 test('isFirebaseAuthError: the authorisation failure codes, and nothing else', () => {
   const cases: [error: unknown, expected: boolean][] = [

@@ -18,10 +18,10 @@ import {
   uploadBytes,
 } from 'firebase/storage';
 
-import { boundaryOf, MultipartError, parseMultipart } from '../cloud/multipart';
-import { promotionalPictures, PNG_SIGNATURE } from '../cloud/pictures';
 import { failureCode, sdkClient, SERVICE_ACCOUNT, type SdkClient } from './cloudSdk';
 import { postJson, send, startServer, type Running } from './helpers';
+import { boundaryOf, MultipartError, parseMultipart } from '../cloud/multipart';
+import { promotionalPictures, PNG_SIGNATURE } from '../cloud/pictures';
 
 /** Every byte value, plus sequences that look like multipart delimiters. */
 function awkwardBytes(): Uint8Array {

@@ -2,6 +2,10 @@
  * The real cloud SDK pointed at a stand-in, as the app sets it up, one named
  * project instance per call so each test has its own sign-in.
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { setLogLevel } from 'firebase/firestore/lite';
 
@@ -13,9 +17,6 @@ import {
 } from '../../src/services/cloud/project';
 import { parseConfig, type AppConfig } from '../../src/services/configSchema';
 import { resolveCloudOptions } from '../cloud/options';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 /** The demo configuration the app is built with (.env.example). */
 export function demoConfig(overrides: Record<string, string> = {}): AppConfig {

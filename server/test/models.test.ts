@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { domain, fieldList } from '../../src/services/query';
 import { type Running, type SignedIn, signIn, startServer } from './helpers';
+import { domain, fieldList } from '../../src/services/query';
 
 // Seed dates are relative to FIXED_NOW, Monday 2024-01-08.
 let server: Running;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { FORM_REF_KEYS } from '../routes/pages';
 import { type Running, send, startServer } from './helpers';
+import { FORM_REF_KEYS } from '../routes/pages';
 
 let server: Running;
 before(async () => {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { TRACKING_PATH } from '../routes/tracking';
 import { Client, type Running, type SignedIn, signIn, startServer } from './helpers';
+import { TRACKING_PATH } from '../routes/tracking';
 
 // Seed dates are relative to FIXED_NOW, Monday 2024-01-08 10:00.
 const GUEST = { login: 'guest.test', password: 'guest-secret' };

@@ -8,9 +8,9 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { reportScreenView } from '../services/analytics';
 import { isReleasedBuild } from '../services/buildInfo';
 import { log } from '../services/log';
+import { linkingConfig } from './navigation/linking';
 import type { RootStackParamList } from './navigation/types';
 import { setNavigationRef } from './navigationRef';
-import { linkingConfig } from './navigation/linking';
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['orvelmember://'],

@@ -1,13 +1,13 @@
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { useTappedPushHandler } from '../screens/notifications/tappedPush';
 import { AlertHost } from './AlertHost';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { RootStack } from './RootStack';
 import { persistor, store } from './store';
 import { ThemeProvider } from './ThemeProvider';
+import { useTappedPushHandler } from '../screens/notifications/tappedPush';
 
 /** Safe area, store, theme, the restore gate (blank while restoring), navigation. */
 export function AppProviders() {

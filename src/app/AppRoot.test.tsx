@@ -3,11 +3,11 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import * as ExpoFont from 'expo-font';
 import { Pressable, Text } from 'react-native';
 
-import { reportScreenView } from '../services/analytics';
-import { isReleasedBuild } from '../services/buildInfo';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import AppRoot from './AppRoot';
 import { _navigationRef, navigate } from './navigationRef';
+import { reportScreenView } from '../services/analytics';
+import { isReleasedBuild } from '../services/buildInfo';
 
 jest.mock('../services/analytics', () => ({ reportScreenView: jest.fn(async () => undefined) }));
 jest.mock('../services/buildInfo', () => ({ isReleasedBuild: jest.fn(() => true) }));

@@ -2,9 +2,9 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
+import { AppTabBar } from './AppTabBar';
 import { config } from '../services/config';
 import { log } from '../services/log';
-import { AppTabBar } from './AppTabBar';
 
 const TABS = ['Home', 'Chat', 'Setting', 'Profile'] as const;
 type Tab = (typeof TABS)[number];

@@ -185,6 +185,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 5,
   },
-  chatMenuEntry: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  chatMenuEntry: { minHeight: 44, flexDirection: 'row', alignItems: 'center', padding: 10 },
   chatMenuText: { marginLeft: 10, fontFamily: Fonts.regular, fontSize: 14, color: 'black' },
 });

@@ -1,15 +1,54 @@
 import { Ionicons } from '@expo/vector-icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { ComponentProps, ComponentType } from 'react';
 
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { SettingScreen } from '../screens/account/SettingScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
 import { AppTabBar } from './AppTabBar';
 import { ChatStack } from './ChatStack';
 import { useAppSelector } from './hooks';
 import type { TabParamList } from './navigation/types';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { SettingScreen } from '../screens/account/SettingScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function tabIcon(name: IconName, size: number): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabIcon({ color }) {
+    return <Ionicons name={name} size={size} color={color} />;
+  };
+}
+
+/** The tabs in their order; the labels are named but not drawn (the bar shows icons). */
+const TABS = {
+  Home: { component: HomeScreen, options: { title: 'Home', tabBarIcon: tabIcon('home', 22) } },
+  Chat: {
+    component: ChatStack,
+    options: {
+      title: 'Chat',
+      // The live chat fills the screen: no tab bar under it.
+      tabBarStyle: { display: 'none' },
+      tabBarIcon: tabIcon('chatbubbles', 25),
+    },
+  },
+  Setting: {
+    component: SettingScreen,
+    options: { title: 'Setting', tabBarIcon: tabIcon('settings', 22) },
+  },
+  Profile: {
+    component: ProfileScreen,
+    options: { title: 'Profile', tabBarIcon: tabIcon('person', 22) },
+  },
+} satisfies Record<
+  keyof TabParamList,
+  { component: ComponentType; options: BottomTabNavigationOptions }
+>;
+
+const SCREEN_OPTIONS: BottomTabNavigationOptions = { headerShown: false, lazy: true };
 
 /** The tab shell; each tab's screen stays alive while another is shown. */
 export function BottomTabNav() {
@@ -17,42 +56,13 @@ export function BottomTabNav() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      screenOptions={{ headerShown: false, lazy: true }}
+      screenOptions={SCREEN_OPTIONS}
       tabBar={(props) => <AppTabBar {...props} isSignedIn={isSignedIn} />}
     >
-      <Tab.Screen
-        name="Home"
-        component={HomeScreen}
-        options={{
-          title: 'Home',
-          tabBarIcon: ({ color }) => <Ionicons name="home" size={22} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="Chat"
-        component={ChatStack}
-        options={{
-          title: 'Chat',
-          tabBarStyle: { display: 'none' },
-          tabBarIcon: ({ color }) => <Ionicons name="chatbubbles" size={25} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="Setting"
-        component={SettingScreen}
-        options={{
-          title: 'Setting',
-          tabBarIcon: ({ color }) => <Ionicons name="settings" size={22} color={color} />,
-        }}
-      />
-      <Tab.Screen
-        name="Profile"
-        component={ProfileScreen}
-        options={{
-          title: 'Profile',
-          tabBarIcon: ({ color }) => <Ionicons name="person" size={22} color={color} />,
-        }}
-      />
+      <Tab.Screen name="Home" {...TABS.Home} />
+      <Tab.Screen name="Chat" {...TABS.Chat} />
+      <Tab.Screen name="Setting" {...TABS.Setting} />
+      <Tab.Screen name="Profile" {...TABS.Profile} />
     </Tab.Navigator>
   );
 }

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChatScreen } from '../screens/web/ChatScreen';
 import { HeaderBackButton } from './HeaderBackButton';
 import { useAppSelector } from './hooks';
 import type { ChatStackParamList } from './navigation/types';
+import { ChatScreen } from '../screens/web/ChatScreen';
 
 const Stack = createNativeStackNavigator<ChatStackParamList>();
 

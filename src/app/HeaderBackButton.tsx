@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { BookingExitConfirmation } from '../components';
 
@@ -31,7 +31,12 @@ export function HeaderBackButton({ navigation, route, onPress }: HeaderBackButto
 
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={press}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={press}
+        style={styles.button}
+      >
         <Ionicons name="arrow-back" size={25} color="black" />
       </Pressable>
       {asksFirst && (
@@ -48,3 +53,15 @@ export function HeaderBackButton({ navigation, route, onPress }: HeaderBackButto
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  // A 44 square around the 25 arrow; the negative margin keeps the title 10 from the arrow.
+  // None on the left: the browser's header has no inset there, the box would leave the screen.
+  button: {
+    width: 44,
+    height: 44,
+    marginRight: -9.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,12 +1,11 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { t, TextKeys, type LanguageCode } from '../i18n';
-import { renderWithNavigation } from '../test/renderNavigation';
-import { RootStack } from './RootStack';
 import { language as languageSlice } from './store';
+import { renderApp as renderRoutes } from '../test/app';
 
 async function renderApp(language: LanguageCode = 'EN') {
-  const rendered = await renderWithNavigation(<RootStack />, { language });
+  const rendered = await renderRoutes({ language });
   const current = () => rendered.navigation.getCurrentRoute()?.name;
   return { ...rendered, current };
 }
@@ -107,9 +106,13 @@ describe('header titles', () => {
     const { navigation, current } = await renderApp();
     await act(() => navigation.navigate('UpdateLocation', { id: 3 }));
     expect(navigation.getCurrentOptions()).toMatchObject({
-      headerTitle: 'Update Your Location',
+      title: 'Update Your Location',
       headerTitleAlign: 'center',
       headerBackVisible: false,
+    });
+    expect(screen.getByRole('header', { name: 'Update Your Location' })).toHaveStyle({
+      fontFamily: 'EN-Medium',
+      fontSize: 16,
     });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await user.press(screen.getByRole('button', { name: 'Close' }));

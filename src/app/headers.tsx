@@ -48,9 +48,8 @@ export function HeaderCloseButton({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Close"
-      hitSlop={15}
       onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [styles.close, pressed && styles.pressed]}
     >
       <Ionicons name="close" size={17} color="black" />
     </Pressable>
@@ -61,5 +60,12 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 10, color: Colors.textColor },
   logo: { marginRight: 10 },
+  // A 44 square around the 17 cross.
+  close: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.7 },
 });

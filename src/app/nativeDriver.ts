@@ -1,2 +1,2 @@
-/** Animations of the app shell run on the native thread. */
+/** Phones run the app's animations on the native thread. */
 export const USE_NATIVE_DRIVER = true;

@@ -1,8 +1,8 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { renderWithStore } from '../test/renderWithStore';
 import { AppSelector } from './AppSelector';
 import type { SelectItem } from './types';
+import { renderWithStore } from '../test/renderWithStore';
 
 const yangon = { value: 1, label: 'Yangon' };
 const mandalay = { value: 2, label: 'Mandalay' };

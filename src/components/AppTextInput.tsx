@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -31,6 +32,8 @@ export interface AppTextInputProps extends Omit<
   labelStyle?: StyleProp<TextStyle>;
   /** Merged over the box. */
   style?: StyleProp<TextStyle>;
+  /** The box itself, so a form can move the focus to it. */
+  ref?: Ref<TextInput>;
 }
 
 /** A labelled one-line text box, 40 high. Reports `onChangeText(text)` on every change. */

@@ -32,7 +32,7 @@ export function CheckBox({ label, checked = false, onPress, style }: CheckBoxPro
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { minHeight: 44, minWidth: 44, flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: {
     width: 20,
     height: 20,

@@ -3,7 +3,6 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 
-import { renderWithStore } from '../test/renderWithStore';
 import * as index from '.';
 import {
   AppButton,
@@ -22,6 +21,7 @@ import {
   RestrictedItemsWarning,
 } from '.';
 import { RESTRICTED_ITEMS_TEXT } from './RestrictedItemsWarning';
+import { renderWithStore } from '../test/renderWithStore';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: jest.fn() }));
 

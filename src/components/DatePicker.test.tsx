@@ -1,9 +1,9 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import { renderWithStore } from '../test/renderWithStore';
 import { DatePicker } from './DatePicker';
 import { formatDisplayDate, initialDialogDate, parseBounds, parseDateText } from './dateText';
+import { renderWithStore } from '../test/renderWithStore';
 
 // The platform calendar: a stand-in that shows what it was opened with and can pick 9 Mar 2024.
 jest.mock('@react-native-community/datetimepicker', () => {

@@ -5,9 +5,9 @@
 import { act, type ReactElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createControlStore } from '../test/renderWithStore';
 import * as controls from '.';
 import { DatePicker } from './DatePicker';
+import { createControlStore } from '../test/renderWithStore';
 
 // Icon fonts load through the bundler's asset registry, which this environment lacks.
 jest.mock('@expo/vector-icons', () => {

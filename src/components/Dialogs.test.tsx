@@ -1,12 +1,12 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { renderWithStore } from '../test/renderWithStore';
 import { BookingExitConfirmation } from './BookingExitConfirmation';
 import { ConfirmationModal } from './ConfirmationModal';
 import { ConfirmationToCancel } from './ConfirmationToCancel';
 import { InfoAlert } from './InfoAlert';
 import { LogoutConfirmation } from './LogoutConfirmation';
+import { renderWithStore } from '../test/renderWithStore';
 
 type Handlers = Record<string, jest.Mock>;
 

@@ -146,11 +146,12 @@ export function ImageButton({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`Remove photo ${index + 1}`}
-                  hitSlop={8}
                   onPress={() => handleOnPressImgCrossButton?.(event())}
-                  style={styles.cross}
+                  style={styles.crossTarget}
                 >
-                  <MaterialIcons name="close" size={14} color={Colors.white} />
+                  <View style={styles.cross}>
+                    <MaterialIcons name="close" size={14} color={Colors.white} />
+                  </View>
                 </Pressable>
               ) : null}
             </View>
@@ -186,10 +187,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { width: '100%', height: '100%' },
-  cross: {
+  // A 44 square in the tile's corner; the small round × sits in its corner, 4 from the edges.
+  crossTarget: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    padding: 4,
+    alignItems: 'flex-end',
+  },
+  cross: {
     width: 20,
     height: 20,
     borderRadius: 10,

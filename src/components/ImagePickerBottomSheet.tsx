@@ -5,8 +5,8 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 
 import { Colors, Fonts } from '../theme';
 import { cameraAllowed, openOnNextTurn, type PhotoResult } from './ImageButton';
-import { useNativeDriver } from './nativeDriver';
 import { hairline } from './palette';
+import { USE_NATIVE_DRIVER } from '../app/nativeDriver';
 
 export interface ImagePickerBottomSheetProps {
   visible?: boolean;
@@ -70,17 +70,27 @@ export function ImagePickerBottomSheet({
         onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (g.dy > height * CLOSE_SHARE || g.vy > CLOSE_SPEED) {
-            Animated.timing(offset, { toValue: height, duration: 200, useNativeDriver }).start(
-              ({ finished }) => {
-                if (finished) onClose();
-              },
-            );
+            Animated.timing(offset, {
+              toValue: height,
+              duration: 200,
+              useNativeDriver: USE_NATIVE_DRIVER,
+            }).start(({ finished }) => {
+              if (finished) onClose();
+            });
           } else {
-            Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+            Animated.spring(offset, {
+              toValue: 0,
+              useNativeDriver: USE_NATIVE_DRIVER,
+              bounciness: 0,
+            }).start();
           }
         },
         onPanResponderTerminate: () =>
-          Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start(),
+          Animated.spring(offset, {
+            toValue: 0,
+            useNativeDriver: USE_NATIVE_DRIVER,
+            bounciness: 0,
+          }).start(),
       }),
     [offset, height, onClose],
   );
@@ -131,7 +141,6 @@ export function ImagePickerBottomSheet({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={10}
             onPress={onClose}
             style={styles.close}
           >
@@ -196,7 +205,16 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   title: { fontFamily: Fonts.medium, fontSize: 20, color: Colors.textColor },
-  close: { position: 'absolute', right: 0, top: 14 },
+  // A 44 square around the cross, which stays where it was drawn (its right edge on the padding).
+  close: {
+    position: 'absolute',
+    right: -10,
+    top: 4,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

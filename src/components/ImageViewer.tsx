@@ -20,7 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts } from '../theme';
 import { AppButton } from './AppButton';
-import { useNativeDriver } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '../app/nativeDriver';
 
 /** One page of the viewer: a local file or a web address. */
 export interface ViewerImage {
@@ -200,9 +200,21 @@ class PinchZoom {
     this.x = 0;
     this.y = 0;
     Animated.parallel([
-      Animated.timing(this.scale, { toValue: next, duration: 200, useNativeDriver }),
-      Animated.timing(this.shiftX, { toValue: 0, duration: 200, useNativeDriver }),
-      Animated.timing(this.shiftY, { toValue: 0, duration: 200, useNativeDriver }),
+      Animated.timing(this.scale, {
+        toValue: next,
+        duration: 200,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(this.shiftX, {
+        toValue: 0,
+        duration: 200,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(this.shiftY, {
+        toValue: 0,
+        duration: 200,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]).start();
     this.listener(next > 1);
   }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { renderWithStore } from '../test/renderWithStore';
 import { PopupDropdown } from './PopupDropdown';
 import { ThreeDotMore } from './ThreeDotMore';
 import type { SelectItem } from './types';
+import { renderWithStore } from '../test/renderWithStore';
 
 const car = { value: 'car', label: 'Car' };
 const bike = { value: 'bike', label: 'Motorbike' };

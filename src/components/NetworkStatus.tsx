@@ -1,10 +1,10 @@
-import NetInfo from '@react-native-community/netinfo';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../app/nativeDriver';
 import { Colors, Fonts } from '../theme';
-import { useNativeDriver } from './nativeDriver';
 
 /** How often the banner asks whether the device is connected. */
 export const NETWORK_POLL_MS = 100;
@@ -49,7 +49,7 @@ export function NetworkStatus() {
         asking = false;
       }
     };
-    const timer = setInterval(poll, NETWORK_POLL_MS);
+    const timer = setInterval(() => void poll(), NETWORK_POLL_MS);
     return () => {
       alive = false;
       clearInterval(timer);
@@ -59,11 +59,15 @@ export function NetworkStatus() {
   const shown = connection === 'offline';
   useEffect(() => {
     const animation = Animated.parallel([
-      Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: SLIDE_MS, useNativeDriver }),
+      Animated.timing(opacity, {
+        toValue: shown ? 1 : 0,
+        duration: SLIDE_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
       Animated.timing(offset, {
         toValue: shown ? 0 : HIDDEN_OFFSET,
         duration: SLIDE_MS,
-        useNativeDriver,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     ]);
     animation.start();

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -7,6 +7,7 @@ import {
   TextInput,
   View,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -26,6 +27,15 @@ export interface PasswordProps {
   placeholder?: string;
   containerStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** The box itself, so a form can move the focus to it. */
+  ref?: Ref<TextInput>;
+  /** What a password manager should offer: the saved password (default) or a new one. */
+  autoComplete?: 'password' | 'current-password' | 'new-password';
+  textContentType?: 'password' | 'newPassword';
+  returnKeyType?: TextInputProps['returnKeyType'];
+  submitBehavior?: TextInputProps['submitBehavior'];
+  /** The return key was pressed. */
+  onSubmitEditing?: () => void;
 }
 
 /**
@@ -40,6 +50,12 @@ export function Password({
   placeholder = '',
   containerStyle,
   labelStyle,
+  ref,
+  autoComplete = 'password',
+  textContentType = 'password',
+  returnKeyType,
+  submitBehavior,
+  onSubmitEditing,
 }: PasswordProps) {
   const [shown, setShown] = useState(false);
   const text = value == null ? '' : String(value);
@@ -49,6 +65,7 @@ export function Password({
       <View style={[styles.row, disabled && styles.disabled]}>
         <Ionicons name="lock-closed-outline" size={18} color={Colors.textColor} />
         <TextInput
+          ref={ref}
           accessibilityLabel={label || 'Password'}
           value={text}
           onChangeText={onChangeText}
@@ -57,15 +74,17 @@ export function Password({
           placeholder={placeholder}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
-          textContentType="password"
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          returnKeyType={returnKeyType}
+          submitBehavior={submitBehavior}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           style={styles.input}
         />
         {text !== '' ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={shown ? 'Hide password' : 'Show password'}
-            hitSlop={8}
             onPress={() => setShown((was) => !was)}
             style={styles.toggle}
           >
@@ -103,6 +122,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: Colors.textColor,
   },
-  toggle: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Taller than the 40 box it sits in, so it is a full 44 target; the box keeps its border.
+  toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { backgroundColor: disabledFieldBackground },
 });

@@ -27,7 +27,7 @@ const RED = 0xffff0000 | 0;
 const CYAN = 0xff00ffff | 0;
 
 describe('QrCodeModal', () => {
-  test('a tap outside the card and the hardware back close it; a tap on the code does not', async () => {
+  test('the close button, a tap outside the card and the hardware back close it; a tap on the code does not', async () => {
     const onClosed = jest.fn();
     const user = userEvent.setup();
     await render(<QrCodeModal isOpen qrData="E00123" onClosed={onClosed} />);
@@ -35,11 +35,16 @@ describe('QrCodeModal', () => {
     await user.press(screen.getByRole('image', { name: 'QR code' }));
     expect(onClosed).not.toHaveBeenCalled();
 
+    // One close control for screen readers: the backdrop is not a second "Close".
+    expect(screen.getAllByRole('button')).toHaveLength(1);
     await user.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClosed).toHaveBeenCalledTimes(1);
 
-    await fireEvent(screen.getByTestId('qr-code-modal'), 'requestClose');
+    await user.press(screen.getByTestId('qr-code-backdrop'));
     expect(onClosed).toHaveBeenCalledTimes(2);
+
+    await fireEvent(screen.getByTestId('qr-code-modal'), 'requestClose');
+    expect(onClosed).toHaveBeenCalledTimes(3);
   });
 
   test('draws the code 300 across with its modules in a red-to-cyan gradient', async () => {

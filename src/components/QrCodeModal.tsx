@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -14,7 +15,10 @@ export interface QrCodeModalProps {
 const CODE_SIZE = 300;
 const GRADIENT = ['rgb(255,0,0)', 'rgb(0,255,255)'];
 
-/** A text as a large QR code on a card; a tap beside the card or Back reports `onClosed()`. */
+/**
+ * A text as a large QR code on a card with a close button under it; the button, a tap beside
+ * the card or Back reports `onClosed()`.
+ */
 export function QrCodeModal({ isOpen = false, qrData, onClosed }: QrCodeModalProps) {
   const text = typeof qrData === 'string' ? qrData : '';
   return (
@@ -27,12 +31,14 @@ export function QrCodeModal({ isOpen = false, qrData, onClosed }: QrCodeModalPro
       testID="qr-code-modal"
     >
       <View style={styles.centre}>
-        {/* The backdrop is the card's sibling, so a tap on the card never reaches it. */}
+        {/* The backdrop is the card's sibling, so a tap on the card never reaches it. Screen
+            readers get the close button instead of a second, invisible one. */}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessible={false}
+          importantForAccessibility="no"
           onPress={onClosed}
           style={styles.backdrop}
+          testID="qr-code-backdrop"
         />
         <View style={styles.card}>
           <View
@@ -53,6 +59,14 @@ export function QrCodeModal({ isOpen = false, qrData, onClosed }: QrCodeModalPro
             ) : null}
           </View>
         </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClosed}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="close" size={28} color={Colors.textColor} />
+        </Pressable>
       </View>
     </Modal>
   );
@@ -68,4 +82,15 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   code: { width: CODE_SIZE, height: CODE_SIZE },
+  close: {
+    ...Styles.shadow,
+    marginTop: 24,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
 });

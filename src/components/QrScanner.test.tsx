@@ -3,8 +3,8 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { language, rootReducer } from '../app/store';
 import { QrScanner } from './QrScanner';
+import { language, rootReducer } from '../app/store';
 
 interface CameraProps {
   onBarcodeScanned?: (result: { type: string; data: string }) => void;
@@ -21,8 +21,8 @@ const mockCamera = {
 // Phones run the frame's pulse natively, out of the test's sight; the pulse test switches to
 // the JavaScript driver to watch it.
 const mockDriver = { native: true };
-jest.mock('./nativeDriver', () => ({
-  get useNativeDriver() {
+jest.mock('../app/nativeDriver', () => ({
+  get USE_NATIVE_DRIVER() {
     return mockDriver.native;
   },
 }));

@@ -21,8 +21,8 @@ import { Colors, Fonts } from '../theme';
 import { AppButton } from './AppButton';
 import { AppStatusBar } from './AppStatusBar';
 import { Loading } from './Loading';
-import { useNativeDriver } from './nativeDriver';
 import { dimmedBackdrop } from './palette';
+import { USE_NATIVE_DRIVER } from '../app/nativeDriver';
 
 export interface QrScannerProps {
   /** The text of the first code read; the scanner reads nothing after it. */
@@ -158,7 +158,7 @@ function AimingFrame({ side }: { side: number }) {
         toValue: 1,
         duration: PULSE_MS,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     pulse.start();

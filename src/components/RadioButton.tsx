@@ -33,7 +33,7 @@ export function RadioButton({ label, selected = false, onPress, style }: RadioBu
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { minHeight: 44, minWidth: 44, flexDirection: 'row', alignItems: 'center', gap: 8 },
   circle: {
     width: 23,
     height: 23,

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../app/nativeDriver';
 import { Colors, Fonts } from '../theme';
-import { useNativeDriver } from './nativeDriver';
 
 /** What may not be sent, as the company words it. */
 export const RESTRICTED_ITEMS_TEXT =
@@ -46,7 +46,7 @@ export function RestrictedItemsWarning({
         toValue: -copyWidth,
         duration: MARQUEE_PASS_MS,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

@@ -50,12 +50,7 @@ export function Snackbar({
       >
         {message ?? ''}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onPressOk?.()}
-        style={styles.action}
-        hitSlop={4}
-      >
+      <Pressable accessibilityRole="button" onPress={() => onPressOk?.()} style={styles.action}>
         <Text style={styles.actionText}>OK</Text>
       </Pressable>
     </View>

@@ -1,9 +1,9 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithStore } from '../test/renderWithStore';
 import { FormInput } from './FormInput';
 import { Password } from './Password';
+import { renderWithStore } from '../test/renderWithStore';
 
 describe('FormInput optional mark', () => {
   test.each([

@@ -1,15 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../app/hooks';
 import type { RootStackParamList } from '../app/navigation/types';
+import { AppText, Screen } from '../components/kit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ComingSoonScreen'>;
 
 /** Stands in for a feature that is not offered yet. */
 export function ComingSoonScreen({ navigation, route }: Props) {
-  const bold = useAppSelector((state) => state.font.bold);
   const headerTitle = route.params?.headerTitle || 'Booking';
 
   useLayoutEffect(() => {
@@ -17,13 +16,14 @@ export function ComingSoonScreen({ navigation, route }: Props) {
   }, [navigation, headerTitle]);
 
   return (
-    <View style={styles.screen}>
-      <Text style={[styles.text, { fontFamily: bold }]}>Coming Soon</Text>
-    </View>
+    <Screen style={styles.screen}>
+      <AppText font="bold" size={16} color="fadedText">
+        Coming Soon
+      </AppText>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: 'rgba(0,0,0,0.5)' },
+  screen: { alignItems: 'center', justifyContent: 'center' },
 });

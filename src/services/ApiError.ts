@@ -1,5 +1,7 @@
 import axios from 'axios';
 
+import { isRecord } from './answers';
+
 export type ApiErrorCode = number | 'network_error' | 'unknown' | string;
 
 /** The one failure record every failed backend request yields. */
@@ -54,10 +56,6 @@ export function normalizeError(failure: unknown): ApiError {
     return new ApiError(failure.response.status, body.ok ? body.value : body.text, message);
   }
   return new ApiError('unknown', describeFailure(failure), '');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 export type ParsedBody = { ok: true; value: unknown } | { ok: false; text: string };

@@ -1,5 +1,5 @@
-import { boundStore } from '../app/store';
 import type { UserRecord } from './records';
+import { boundStore } from '../app/store';
 
 export interface StoreSnapshot {
   isSignedIn: boolean;

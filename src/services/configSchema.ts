@@ -33,6 +33,7 @@ export const CONFIG_ENV_NAMES = {
   messengerStoreIos: 'EXPO_PUBLIC_MESSENGER_STORE_IOS',
   appStoreAndroid: 'EXPO_PUBLIC_APP_STORE_ANDROID',
   appStoreIos: 'EXPO_PUBLIC_APP_STORE_IOS',
+  easProjectId: 'EXPO_PUBLIC_EAS_PROJECT_ID',
 } as const;
 
 export type ConfigKey = keyof typeof CONFIG_ENV_NAMES;
@@ -43,7 +44,22 @@ const OPTIONAL: ReadonlySet<ConfigKey> = new Set<ConfigKey>([
   'cloudEmulatorHost',
   'cloudMeasurementId',
   'cloudDatabaseUrl',
+  // Development runs get it from Expo's development client; release builds must set it.
+  'easProjectId',
 ]);
+
+/** The form of an EAS project id. */
+const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * Whether the environment is building a release: an EAS build of any profile other than the
+ * development ones ("development", "development-simulator", ...). Those binaries run without
+ * Expo's development client, so the push token can only be asked for with the project id.
+ */
+export function isReleaseBuild(env: Readonly<Record<string, string | undefined>>): boolean {
+  const profile = (env.EAS_BUILD_PROFILE ?? '').trim();
+  return profile !== '' && !profile.startsWith('development');
+}
 
 const ORIGIN_KEYS: readonly ConfigKey[] = ['mainServer', 'uatServer'];
 
@@ -62,9 +78,47 @@ const URL_KEYS: readonly ConfigKey[] = [
 
 export class ConfigError extends Error {}
 
-/** A web origin: scheme and host (and port), no path, no trailing "/". */
-function isOrigin(value: string): boolean {
-  return /^https?:\/\/[^/\s?#]+$/.test(value);
+const ORIGIN = /^(https?):\/\/(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(?::(\d{1,5}))?$/;
+const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const HOST_NAME = new RegExp(`^${LABEL}(?:\\.${LABEL})*$`);
+
+/** The four parts of a dotted IPv4 address, or null. */
+function ipv4(host: string): number[] | null {
+  const match = IPV4.exec(host);
+  if (!match) return null;
+  const parts = match.slice(1).map(Number);
+  return parts.every((part) => part <= 255) ? parts : null;
+}
+
+/**
+ * Hosts a plain-http origin may name: this machine (loopback) and the local network (the
+ * private IPv4 ranges and mDNS ".local" names), where the demo and a phone on the same LAN
+ * reach a stand-in. Anywhere else the customer's password would cross the internet readable.
+ */
+function isLocalHost(host: string): boolean {
+  const name = host.toLowerCase();
+  if (name === 'localhost' || name === '[::1]' || name.endsWith('.local')) return true;
+  const ip = ipv4(name);
+  if (!ip) return false;
+  const [a, b] = ip as [number, number, number, number];
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+type OriginCheck = 'ok' | 'malformed' | 'insecure';
+
+/** A web origin: scheme and host (and port), no path, no trailing "/"; http only nearby. */
+function checkOrigin(value: string): OriginCheck {
+  const match = ORIGIN.exec(value);
+  if (!match) return 'malformed';
+  const [, scheme, host = '', port] = match;
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return 'malformed';
+  const bracketed = host.startsWith('[');
+  if (!bracketed && !ipv4(host) && (/^[\d.]+$/.test(host) || !HOST_NAME.test(host))) {
+    return 'malformed';
+  }
+  if (scheme === 'http' && !isLocalHost(host)) return 'insecure';
+  return 'ok';
 }
 
 function isUrl(value: string): boolean {
@@ -84,8 +138,13 @@ export function parseConfig(env: Readonly<Record<string, string | undefined>>): 
     config[key] = value;
   }
   for (const key of ORIGIN_KEYS) {
-    if (config[key] && !isOrigin(config[key])) {
+    const check = config[key] ? checkOrigin(config[key]) : 'ok';
+    if (check === 'malformed') {
       problems.push(`${CONFIG_ENV_NAMES[key]} must be an origin without path or trailing "/"`);
+    } else if (check === 'insecure') {
+      problems.push(
+        `${CONFIG_ENV_NAMES[key]} must use https (plain http only for loopback and local-network hosts)`,
+      );
     }
   }
   for (const key of URL_KEYS) {
@@ -95,6 +154,14 @@ export function parseConfig(env: Readonly<Record<string, string | undefined>>): 
   }
   if (config.serverSwitchCode && !/^\d{8}$/.test(config.serverSwitchCode)) {
     problems.push(`${CONFIG_ENV_NAMES.serverSwitchCode} must be 8 digits`);
+  }
+  if (config.easProjectId && !PROJECT_ID.test(config.easProjectId)) {
+    problems.push(`${CONFIG_ENV_NAMES.easProjectId} must be an EAS project id (a UUID)`);
+  }
+  if (!config.easProjectId && isReleaseBuild(env)) {
+    problems.push(
+      `${CONFIG_ENV_NAMES.easProjectId} is not set: a release build gets no push token without it`,
+    );
   }
   if (problems.length > 0) {
     // Names only: values may be secrets.

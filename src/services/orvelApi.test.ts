@@ -1,20 +1,22 @@
 import { CanceledError } from 'axios';
 import { Alert, Platform } from 'react-native';
 
-import { setNavigationRef } from '../app/navigationRef';
-import { store } from '../app/store';
-import { actions as apiServerActions } from '../app/store/apiServer';
-import { actions as authActions } from '../app/store/auth';
-import { demoUser } from '../test/fixtures';
-import { startRecorder, type Reply } from '../test/httpRecorder';
 import { ApiError, normalizeError } from './ApiError';
 import { errorHandler } from './errorHandler';
 import { orvelApi, type ApiRequest } from './orvelApi';
+import { setNavigationRef } from '../app/navigationRef';
+import type { AppStore } from '../app/store';
+import { actions as apiServerActions } from '../app/store/apiServer';
+import { actions as authActions } from '../app/store/auth';
+import { freshStore } from '../test/app';
+import { demoUser } from '../test/fixtures';
+import { startRecorder, type Reply } from '../test/httpRecorder';
 
 type Recorder = Awaited<ReturnType<typeof startRecorder>>;
 
 let reply: (path: string) => Reply = () => ({ json: [] });
 let server: Recorder;
+let store: AppStore;
 const navigateSpy = jest.fn();
 
 beforeAll(async () => {
@@ -27,8 +29,8 @@ beforeEach(() => {
   reply = () => ({ json: [] });
   server.requests.length = 0;
   navigateSpy.mockReset();
+  store = freshStore({ server: server.origin });
   store.dispatch(authActions.signInSuccess('demo user', 'p@ss&word', demoUser, 'tok-1'));
-  store.dispatch(apiServerActions.changeCustomServerName(server.origin));
 });
 
 async function send(request: ApiRequest) {
@@ -231,6 +233,38 @@ describe('failures become ApiError', () => {
     ],
   ])('normalizeError: %s', (_name, failure, expected) => {
     expect(normalizeError(failure)).toMatchObject(expected);
+  });
+});
+
+describe('a call that reads no answer body', () => {
+  test.each<[string, { status: number; text?: string; json?: unknown }]>([
+    ['a page', { status: 200, text: '<html><body>Saved</body></html>' }],
+    ['plain words', { status: 200, text: 'OK' }],
+    ['nothing at all', { status: 204, text: '' }],
+    ['JSON', { status: 200, json: { success: true } }],
+  ])('succeeds on its status alone when the 2xx answer is %s', async (_name, answer) => {
+    reply = () => answer;
+    await expect(
+      orvelApi({ url: '/api/x', method: 'PUT', data: { a: 1 }, noAnswerBody: true }),
+    ).resolves.toEqual({ status: answer.status, data: null });
+  });
+
+  test.each(['GET', 'PUT', 'DELETE'])('other %s calls still refuse a page', async (method) => {
+    reply = () => ({ status: 200, text: '<html></html>' });
+    await expect(orvelApi({ url: '/api/x', method })).rejects.toMatchObject({
+      code: 'unknown',
+      response: { name: 'MalformedAnswer' },
+    });
+  });
+
+  test.each<[string, Reply, object]>([
+    ['an error status', { status: 500, json: { message: 'down' } }, { code: 500, message: 'down' }],
+    ['no answer', { drop: true }, { code: 'network_error' }],
+  ])('still fails on %s', async (_name, answer, expected) => {
+    reply = () => answer;
+    await expect(
+      orvelApi({ url: '/api/x', method: 'DELETE', noAnswerBody: true }),
+    ).rejects.toMatchObject(expected);
   });
 });
 

@@ -1,14 +1,14 @@
 import axios, { type AxiosResponse } from 'axios';
 import qs from 'qs';
 
-import { actions as authActions } from '../app/store/auth';
-import { boundStore } from '../app/store';
-import { navigate } from '../app/navigationRef';
 import { showAlert } from './alert';
-import { ApiError, normalizeError, parseBody } from './ApiError';
+import { ApiError, malformedAnswer, normalizeError, parseBody } from './ApiError';
 import { Api } from './constants';
 import { log } from './log';
 import { StoreService } from './StoreService';
+import { navigate } from '../app/navigationRef';
+import { boundStore } from '../app/store';
+import { actions as authActions } from '../app/store/auth';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -20,6 +20,12 @@ export interface ApiRequest {
   data?: Record<string, unknown>;
   /** Only "access-token" and "Content-Type" are honoured. */
   headers?: Record<string, string | undefined>;
+  /**
+   * The caller reads nothing of a successful answer, so its status alone is the outcome: a 2xx
+   * with any body (a page, plain text, nothing at all) succeeds and yields `data` null. Every
+   * other call refuses a 2xx that is not JSON. Error answers are read the same either way.
+   */
+  noAnswerBody?: boolean;
 }
 
 export interface ApiResponse<T = unknown> {
@@ -112,13 +118,8 @@ export async function orvelApi<T = unknown>(request: ApiRequest): Promise<ApiRes
     if (error.code === 401 || error.code === 403) handleUnauthorized();
     throw error;
   }
+  if (request.noAnswerBody) return { status: response.status, data: null as T };
   const body = parseBody(response.data);
-  if (!body.ok) {
-    throw new ApiError(
-      'unknown',
-      { name: 'MalformedAnswer', message: `status ${response.status}: the answer is not JSON` },
-      '',
-    );
-  }
+  if (!body.ok) throw malformedAnswer(`status ${response.status}: the answer is not JSON`);
   return { status: response.status, data: body.value as T };
 }

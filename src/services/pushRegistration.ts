@@ -1,4 +1,4 @@
-import { malformedAnswer } from './ApiError';
+import { filledText, id, record } from './answers';
 import { orvelApi } from './orvelApi';
 
 /** Credentials of a sign-in still in progress, not yet in the store. */
@@ -29,7 +29,8 @@ export async function registerPushToken(
     },
     ...(signIn ? { headers: { 'access-token': signIn.accessToken } } : {}),
   });
-  const id = (data as { id?: unknown } | null)?.id;
-  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return id;
-  throw malformedAnswer('push registration without id');
+  const registration = record(data, 'push registration answer').id;
+  return typeof registration === 'string'
+    ? filledText(registration, 'push registration id')
+    : id(registration, 'push registration id');
 }

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { StoreService } from '../services/StoreService';
 import { renderApp, standinForFile } from './app';
+import { StoreService } from '../services/StoreService';
 
 const standin = standinForFile();
 

@@ -13,6 +13,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { demoUser } from './fixtures';
+import { startStandin, type Standin } from './standin';
 import type { RootStackParamList, TabParamList } from '../app/navigation/types';
 import { setNavigationRef } from '../app/navigationRef';
 import { RootStack } from '../app/RootStack';
@@ -27,10 +29,8 @@ import {
   type AppStore,
 } from '../app/store';
 import type { LanguageCode } from '../i18n';
-import type { UserRecord } from '../services/records';
 import { AuthApi } from '../screens/account/AuthApi';
-import { demoUser } from './fixtures';
-import { startStandin, type Standin } from './standin';
+import type { UserRecord } from '../services/records';
 
 /** The demo accounts the stand-in knows. */
 export const ACCOUNTS = {

@@ -1,5 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -7,8 +7,8 @@ import { Provider } from 'react-redux';
 import type { RootStackParamList } from '../app/navigation/types';
 import { auth, language as languageSlice, font, rootReducer } from '../app/store';
 import type { LanguageCode } from '../i18n';
-import type { UserRecord } from '../services/records';
 import { demoUser } from './fixtures';
+import type { UserRecord } from '../services/records';
 
 interface Options {
   language?: LanguageCode;

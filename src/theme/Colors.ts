@@ -12,6 +12,49 @@ export const Colors = {
   white: '#FFFFFF',
   black: '#000000',
   gray: '#808080',
+  /** The black veil of 30 % over pictures and behind dialogs. */
+  veil: 'rgba(0,0,0,0.3)',
+  transparent: 'transparent',
+  /** A short warning in a dialog, e.g. a wrong pass code. */
+  errorRed: '#FF0000',
+  /** A short confirmation in a dialog, e.g. the server switched. */
+  successGreen: '#1E9E48',
+  /** The customer's QR code runs from this red to this cyan. */
+  qrGradientFrom: 'rgb(255,0,0)',
+  qrGradientTo: 'rgb(0,255,255)',
+  /** The receiver's icon and the tracking timeline. */
+  teal: '#39827E',
+  /** A notification card while it is unread. */
+  unreadPink: '#F1B7B9',
+  /** The pulsing lines that stand for text still on its way. */
+  placeholderGrey: '#E4E4E4',
+  /** Tappable text that leaves the app, such as a phone number that dials. */
+  link: '#0A5687',
+  /** The black veil of 50 % behind a sheet at the bottom edge. */
+  dimmed: 'rgba(0,0,0,0.5)',
+  /** The browser map's ground, where phones draw their map tiles. */
+  mapGround: '#E6ECEF',
+  /** The device's own position on the browser map. */
+  userPosition: '#1A73E8',
+  /** A light wash of the brand red behind an icon. */
+  primaryTint: 'rgba(255,8,61,0.08)',
+  /** Home's counters: jobs on their way and jobs delivered. */
+  pendingAmber: '#F5A623',
+  completedGreen: '#2E9E4F',
+  /** The white veil that lightens the introduction's background picture. */
+  lightVeil: 'rgba(255,255,255,0.75)',
+  /** Where a picture from the network will appear, until it does. */
+  pictureGround: '#EEEFF1',
+  /** Text that stands back: black at 50 %. */
+  fadedText: 'rgba(0,0,0,0.5)',
+  /** The two flags of the language button. */
+  flagMyanmarYellow: '#FECB00',
+  flagMyanmarGreen: '#34B233',
+  flagMyanmarRed: '#EA2839',
+  flagUnionBlue: '#012169',
+  flagUnionRed: '#C8102E',
+  /** The light edge around a flag on the red header. */
+  flagEdge: 'rgba(255,255,255,0.8)',
 } as const;
 
 export type ColorName = keyof typeof Colors;

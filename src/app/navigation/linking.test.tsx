@@ -1,11 +1,10 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
+import { linkingConfig } from './linking';
 import { isKnownPageAddress } from '../../screens/web/pageAddresses';
 import { config } from '../../services/config';
-import { renderWithNavigation } from '../../test/renderNavigation';
-import { RootStack } from '../RootStack';
-import { linkingConfig } from './linking';
+import { renderApp } from '../../test/app';
 
 type State = NonNullable<ReturnType<typeof getStateFromPath>>;
 
@@ -24,7 +23,7 @@ function focused(state: State | undefined): { name: string; params?: object } | 
 }
 
 test('every route of the root stack has an address of its own', async () => {
-  const { navigation } = await renderWithNavigation(<RootStack />);
+  const { navigation } = await renderApp();
   const routeNames = navigation.getRootState()!.routeNames;
   expect(Object.keys(linkingConfig.screens)).toEqual(routeNames);
 

@@ -1,9 +1,51 @@
 import type { PathConfigMap } from '@react-navigation/native';
 
-import { isKnownPageAddress } from '../../screens/web/pageAddresses';
 import type { RootStackParamList } from './types';
+import { isKnownPageAddress } from '../../screens/web/pageAddresses';
 
 const id = { id: Number };
+
+/** Every root route's address; a route of the param list without one fails to compile. */
+const screens = {
+  NotiList: 'notifications',
+  NotiDetail: { path: 'notifications/:id', parse: id },
+  ChangePassword: 'change-password',
+  BottomTabNav: {
+    path: '',
+    screens: {
+      Home: '',
+      Chat: { path: 'chat', screens: { ChatStack: '' } },
+      Setting: 'setting',
+      Profile: 'profile',
+    },
+  },
+  Login: 'login',
+  PriceCalculator: 'price-calculator',
+  Tracking: 'tracking',
+  TrackingResult: {
+    path: 'tracking/result',
+    // The result is a whole record: it stays in memory, never in the address bar.
+    // The text "undefined" is how the path builder is told to leave a parameter out.
+    stringify: { data: () => 'undefined' },
+  },
+  FindUs: 'find-us',
+  ShipmentList: { path: 'shipments', parse: { pickupId: Number } },
+  ShipmentDetail: { path: 'shipments/:id', parse: id },
+  SearchShipment: 'shipments/search',
+  Booking: 'booking',
+  Location: 'locations',
+  AddLocation: 'locations/new',
+  UpdateLocation: { path: 'locations/:id', parse: id },
+  WebView: {
+    path: 'web',
+    // Only the company's own pages may be opened from an address.
+    parse: { url: (url: string) => (isKnownPageAddress(url) ? url : '') },
+  },
+  CreatePickup: 'pickups/new',
+  PickupList: 'pickups',
+  PickupDetail: { path: 'pickups/:id', parse: id },
+  ComingSoonScreen: 'coming-soon',
+} satisfies Required<PathConfigMap<RootStackParamList>>;
 
 /**
  * Browser addresses of the routes, so the URL and Back follow the app. A route opened from
@@ -13,46 +55,4 @@ const id = { id: Number };
 export const linkingConfig: {
   initialRouteName: 'BottomTabNav';
   screens: PathConfigMap<RootStackParamList>;
-} = {
-  initialRouteName: 'BottomTabNav',
-  screens: {
-    NotiList: 'notifications',
-    NotiDetail: { path: 'notifications/:id', parse: id },
-    ChangePassword: 'change-password',
-    BottomTabNav: {
-      path: '',
-      screens: {
-        Home: '',
-        Chat: { path: 'chat', screens: { ChatStack: '' } },
-        Setting: 'setting',
-        Profile: 'profile',
-      },
-    },
-    Login: 'login',
-    PriceCalculator: 'price-calculator',
-    Tracking: 'tracking',
-    TrackingResult: {
-      path: 'tracking/result',
-      // The result is a whole record: it stays in memory, never in the address bar.
-      // The text "undefined" is how the path builder is told to leave a parameter out.
-      stringify: { data: () => 'undefined' },
-    },
-    FindUs: 'find-us',
-    ShipmentList: { path: 'shipments', parse: { pickupId: Number } },
-    ShipmentDetail: { path: 'shipments/:id', parse: id },
-    SearchShipment: 'shipments/search',
-    Booking: 'booking',
-    Location: 'locations',
-    AddLocation: 'locations/new',
-    UpdateLocation: { path: 'locations/:id', parse: id },
-    WebView: {
-      path: 'web',
-      // Only the company's own pages may be opened from an address.
-      parse: { url: (url: string) => (isKnownPageAddress(url) ? url : '') },
-    },
-    CreatePickup: 'pickups/new',
-    PickupList: 'pickups',
-    PickupDetail: { path: 'pickups/:id', parse: id },
-    ComingSoonScreen: 'coming-soon',
-  },
-};
+} = { initialRouteName: 'BottomTabNav', screens };

@@ -39,6 +39,11 @@ export type RootStackParamList = {
 
 export type RootRouteName = keyof RootStackParamList;
 
+/** The root routes that can be opened by name alone: their parameters may be left out. */
+export type ParamlessRouteName = {
+  [N in RootRouteName]: undefined extends RootStackParamList[N] ? N : never;
+}[RootRouteName];
+
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,12 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { demoUser, restored } from '../../test/fixtures';
-import { createAppStore } from './index';
 import * as apiServer from './apiServer';
 import * as auth from './auth';
+import { createAppStore } from './index';
 import * as language from './language';
-import { credentialWritesSettled, PERSISTED_SLICES, SECURE_KEYS } from './persistence';
+import {
+  credentialWritesSettled,
+  PERSISTED_SLICES,
+  RESTORE_TIMEOUT_MS,
+  SECURE_KEYS,
+} from './persistence';
+import { demoUser, restored } from '../../test/fixtures';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
@@ -161,5 +166,126 @@ describe('restoring a damaged record', () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
     const { store } = await launch();
     expect(store.getState().language.language).toBe(initialLanguage);
+  });
+});
+
+describe('a storage read that does not answer in time', () => {
+  const OTHER_USER = { ...demoUser, id: 8, uid: 22, ref: 'B00456' };
+
+  /** A stored sign-in and language, as a previous launch left them. */
+  async function previousLaunch() {
+    const app = await launch();
+    app.store.dispatch(auth.actions.signInSuccess('demo', 'pw', demoUser, 'tok'));
+    app.store.dispatch(language.actions.changeLanguage('EN'));
+    await settle(app);
+    return (await AsyncStorage.getItem('root'))!;
+  }
+
+  /** The next read of the record answers only when the test says so. */
+  function holdNextRead() {
+    let answer!: (raw: string | null) => void;
+    let fail!: (error: Error) => void;
+    const pending = new Promise<string | null>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    });
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(pending);
+    return { answer, fail };
+  }
+
+  /** Starts the app on a held read and lets start-up give up waiting. */
+  async function launchPastTheLimit() {
+    const app = createAppStore();
+    await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS);
+    expect(app.persistor.getState().bootstrapped).toBe(true);
+    return app;
+  }
+
+  const slicesOf = (raw: string | null) => {
+    const record = JSON.parse(raw!) as Record<string, string>;
+    return Object.fromEntries(PERSISTED_SLICES.map((name) => [name, JSON.parse(record[name]!)]));
+  };
+
+  afterEach(() => jest.useRealTimers());
+
+  test('starts from initial values, writes nothing meanwhile, then restores the record', async () => {
+    const saved = await previousLaunch();
+    jest.useFakeTimers();
+    const read = holdNextRead();
+    const app = await launchPastTheLimit();
+    expect(app.store.getState().language.language).toBe('MM');
+    expect(app.store.getState().auth.isSignedIn).toBe(false);
+
+    app.store.dispatch(apiServer.actions.toggleMainServer());
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(await AsyncStorage.getItem('root')).toBe(saved);
+    expect(secureValues.get(SECURE_KEYS.token)).toBe('tok');
+
+    read.answer(saved);
+    await jest.advanceTimersByTimeAsync(0);
+    const state = app.store.getState();
+    expect(state.language.language).toBe('EN');
+    expect(state.auth).toMatchObject({ isSignedIn: true, userName: 'demo', token: 'tok' });
+    // The switch made while waiting is newer than the record and stays.
+    expect(state.apiServer.serverName).toBe(process.env.EXPO_PUBLIC_UAT_SERVER);
+
+    await app.persistor.flush();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(slicesOf(await AsyncStorage.getItem('root'))).toEqual({
+      ...slicesOf(saved),
+      apiServer: expect.objectContaining({ serverName: process.env.EXPO_PUBLIC_UAT_SERVER }),
+    });
+  });
+
+  test('a sign-in made while waiting wins over the stored one, credentials included', async () => {
+    const saved = await previousLaunch();
+    jest.useFakeTimers();
+    const read = holdNextRead();
+    const app = await launchPastTheLimit();
+    app.store.dispatch(auth.actions.signInSuccess('other', 'pw2', OTHER_USER, 'tok2'));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(secureValues.get(SECURE_KEYS.token)).toBe('tok');
+
+    read.answer(saved);
+    await jest.advanceTimersByTimeAsync(0);
+    await app.persistor.flush();
+    await credentialWritesSettled();
+    const written = slicesOf(await AsyncStorage.getItem('root'));
+    expect(written.auth).toMatchObject({ userName: 'other', user: { ref: 'B00456' } });
+    expect(written.language).toEqual({ language: 'EN' });
+    expect(secureValues.get(SECURE_KEYS.token)).toBe('tok2');
+    expect(secureValues.get(SECURE_KEYS.password)).toBe('pw2');
+  });
+
+  test('a late record that turns out unusable may be replaced', async () => {
+    await AsyncStorage.setItem('root', '{"auth": "{broken');
+    jest.useFakeTimers();
+    const read = holdNextRead();
+    const app = await launchPastTheLimit();
+    app.store.dispatch(language.actions.changeLanguage('EN'));
+    read.answer('{"auth": "{broken');
+    await jest.advanceTimersByTimeAsync(0);
+    await app.persistor.flush();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(slicesOf(await AsyncStorage.getItem('root')).language).toEqual({ language: 'EN' });
+  });
+
+  test.each([
+    ['fails at once', false],
+    ['fails after the time limit', true],
+  ])('a read that %s leaves the record and the credentials alone', async (_name, late) => {
+    const saved = await previousLaunch();
+    jest.useFakeTimers();
+    const read = holdNextRead();
+    if (!late) read.fail(new Error('disk error'));
+    const app = await launchPastTheLimit();
+    if (late) read.fail(new Error('disk error'));
+    app.store.dispatch(auth.actions.signInSuccess('other', 'pw2', OTHER_USER, 'tok2'));
+    await jest.advanceTimersByTimeAsync(60_000);
+    await app.persistor.flush();
+    await credentialWritesSettled();
+    expect(app.store.getState().auth.userName).toBe('other');
+    expect(await AsyncStorage.getItem('root')).toBe(saved);
+    expect(secureValues.get(SECURE_KEYS.token)).toBe('tok');
   });
 });

@@ -1,20 +1,28 @@
 /**
  * The "root" record: the five persisted slices, written after every change.
  * The password and the access token never enter it; they live in the secure
- * store and are put back into `auth` while restoring. A record that cannot be
- * read, or a slice of the wrong shape, falls back to initial values.
+ * store and are put back into `auth` while restoring. A slice of the wrong
+ * shape falls back to its initial value.
+ *
+ * Only a record that was read may be written over. When the read fails, or is
+ * still out when the start-up cannot wait any longer, the app starts from
+ * initial values but writes nothing (record or credentials) until the read has
+ * answered: a slow disk must not cost the customer the language and sign-in
+ * that are safely stored. A late answer is then restored into the running app;
+ * a read that fails leaves the stored record alone for the whole session.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Store } from '@reduxjs/toolkit';
-import { createTransform, type PersistConfig, type PersistedState } from 'redux-persist';
+import { createTransform, REHYDRATE, type PersistConfig, type PersistedState } from 'redux-persist';
 
-import { log } from '../../services/log';
-import { secureStorage } from '../../services/secureStorage';
 import * as apiServer from './apiServer';
 import * as auth from './auth';
 import * as language from './language';
 import * as notification from './notification';
 import * as route from './route';
+import { isRecord } from '../../services/answers';
+import { log } from '../../services/log';
+import { secureStorage } from '../../services/secureStorage';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
@@ -26,14 +34,13 @@ export const SECURE_KEYS = {
   token: 'orvel.auth.token',
 } as const;
 
-const RESTORE_TIMEOUT_MS = 10_000;
+/** How long the first drawing waits for the record before it starts from initial values. */
+export const RESTORE_TIMEOUT_MS = 10_000;
 
 type Check = (value: Record<string, unknown>) => boolean;
 
 const isText = (v: unknown) => typeof v === 'string';
 const isFlag = (v: unknown) => typeof v === 'boolean';
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Shape checks of what the record may hold (auth without its secrets). */
 const sliceChecks: Record<PersistedSlice, Check> = {
@@ -48,7 +55,7 @@ const sliceChecks: Record<PersistedSlice, Check> = {
   auth: (s) =>
     isFlag(s.isSignedIn) &&
     isText(s.userName) &&
-    (s.user === null || (isObject(s.user) && typeof s.user.id === 'number')),
+    (s.user === null || (isRecord(s.user) && typeof s.user.id === 'number')),
   language: (s) => s.language === 'EN' || s.language === 'MM',
 };
 
@@ -62,13 +69,26 @@ export const stripCredentials = createTransform<auth.AuthState, Record<string, u
   { whitelist: ['auth'] },
 );
 
+class RestoreTimeout extends Error {}
+
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('restore timed out')), ms);
+    timer = setTimeout(() => reject(new RestoreTimeout('restore timed out')), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
+
+type Slices = Partial<Record<PersistedSlice, unknown>>;
+
+/**
+ * Whether this session may write the record and the credentials: true once the record has
+ * been read, false for good when the read failed. Writes wait for it.
+ */
+let writesAllowed: Promise<boolean> = Promise.resolve(true);
+
+/** A read that answered after start-up gave up waiting, for the store to restore. */
+let lateRead: { slices: Promise<Slices>; allowWrites: (allowed: boolean) => void } | null = null;
 
 async function readSecure(key: string): Promise<string> {
   try {
@@ -90,13 +110,13 @@ export function parseRecord(raw: string | null): Partial<Record<PersistedSlice, 
     log.warn('persisted record is not JSON; starting from initial values');
     return slices;
   }
-  if (!isObject(outer)) return slices;
+  if (!isRecord(outer)) return slices;
   for (const name of PERSISTED_SLICES) {
     const text = outer[name];
     if (typeof text !== 'string') continue;
     try {
       const value: unknown = JSON.parse(text);
-      if (isObject(value) && sliceChecks[name](value)) {
+      if (isRecord(value) && sliceChecks[name](value)) {
         slices[name] = value;
       } else {
         log.warn(`persisted slice ${name} has an unexpected shape; using its initial value`);
@@ -108,13 +128,8 @@ export function parseRecord(raw: string | null): Partial<Record<PersistedSlice, 
   return slices;
 }
 
-async function restore(): Promise<PersistedState> {
-  let raw: string | null = null;
-  try {
-    raw = await withTimeout(AsyncStorage.getItem(PERSIST_KEY), RESTORE_TIMEOUT_MS);
-  } catch (error) {
-    log.warn('persisted record could not be read', error);
-  }
+/** The usable slices of a raw record, with the credentials put back into `auth`. */
+async function readSlices(raw: string | null): Promise<Slices> {
   const slices = parseRecord(raw);
   const storedAuth = slices.auth as Omit<auth.AuthState, 'password' | 'token'> | undefined;
   if (storedAuth) {
@@ -129,18 +144,78 @@ async function restore(): Promise<PersistedState> {
         ? { ...restored, isSignedIn: false, user: null, token: '' }
         : restored;
   }
-  return { ...slices, _persist: { version: PERSIST_VERSION, rehydrated: true } } as PersistedState;
+  return slices;
 }
+
+async function restore(): Promise<PersistedState> {
+  const done = { version: PERSIST_VERSION, rehydrated: true };
+  lateRead = null;
+  const read = AsyncStorage.getItem(PERSIST_KEY);
+  let raw: string | null;
+  try {
+    raw = await withTimeout(read, RESTORE_TIMEOUT_MS);
+  } catch (error) {
+    if (error instanceof RestoreTimeout) {
+      log.warn('persisted record is slow to read; starting from initial values meanwhile');
+      let allowWrites!: (allowed: boolean) => void;
+      writesAllowed = new Promise((resolve) => (allowWrites = resolve));
+      lateRead = { slices: read.then(readSlices), allowWrites };
+    } else {
+      log.warn('persisted record could not be read; it is left as it is', error);
+      writesAllowed = Promise.resolve(false);
+    }
+    return { _persist: done } as PersistedState;
+  }
+  writesAllowed = Promise.resolve(true);
+  return { ...(await readSlices(raw)), _persist: done } as PersistedState;
+}
+
+/**
+ * Puts the slices of a read that answered late into `store`. A slice the customer changed in
+ * the meantime keeps that change (it is newer than the record); the others take the stored
+ * value. Writes start only after that, so the first record written holds both.
+ */
+function restoreLate(store: Store<Record<PersistedSlice, unknown>>): void {
+  const late = lateRead;
+  lateRead = null;
+  if (!late) return;
+  const startedWith = store.getState();
+  late.slices.then(
+    (slices) => {
+      const now = store.getState();
+      const payload: Slices = {};
+      for (const name of PERSISTED_SLICES) {
+        if (slices[name] !== undefined && now[name] === startedWith[name]) {
+          payload[name] = slices[name];
+        }
+      }
+      if (Object.keys(payload).length > 0) {
+        store.dispatch({ type: REHYDRATE, key: PERSIST_KEY, payload });
+      }
+      late.allowWrites(true);
+    },
+    (error: unknown) => {
+      log.warn('persisted record could not be read; it is left as it is', error);
+      late.allowWrites(false);
+    },
+  );
+}
+
+let recordWrites = 0;
 
 /**
  * The record is written only after the credential writes queued before it: a record that says
  * signed in must never be on disk ahead of its token, or a restart in between (a reload right
- * after sign-in) would come back signed out.
+ * after sign-in) would come back signed out. A write overtaken while it waited is skipped: the
+ * newer one holds the whole record, and writing the older first would put stale values on disk.
  */
 const recordStorage = {
   getItem: (key: string) => AsyncStorage.getItem(key),
   setItem: async (key: string, value: string) => {
+    const ticket = ++recordWrites;
+    if (!(await writesAllowed)) return;
     await credentialWritesSettled();
+    if (ticket !== recordWrites) return;
     await AsyncStorage.setItem(key, value);
   },
   removeItem: (key: string) => AsyncStorage.removeItem(key),
@@ -159,10 +234,6 @@ export const persistConfig: PersistConfig<Record<string, unknown>> = {
   throttle: 0,
 };
 
-/**
- * Mirrors `auth.password` and `auth.token` into the secure store after every
- * change, in order; an empty value removes the entry.
- */
 let chain: Promise<void> = Promise.resolve();
 
 /** Settles once every credential write queued so far has finished. */
@@ -170,14 +241,24 @@ export function credentialWritesSettled(): Promise<void> {
   return chain;
 }
 
-export function syncCredentials(store: Store<{ auth: auth.AuthState }>): () => void {
+/**
+ * Runs once the store is restored: mirrors `auth.password` and `auth.token` into the secure
+ * store after every change, in order (an empty value removes the entry), and restores a record
+ * whose read answered only after start-up stopped waiting.
+ */
+export function syncCredentials(
+  store: Store<{ auth: auth.AuthState } & Record<PersistedSlice, unknown>>,
+): () => void {
   let { password, token } = store.getState().auth;
   const put = (key: string, value: string) => {
     chain = chain
-      .then(() => (value ? secureStorage.setItem(key, value) : secureStorage.deleteItem(key)))
+      .then(async () => {
+        if (!(await writesAllowed)) return;
+        await (value ? secureStorage.setItem(key, value) : secureStorage.deleteItem(key));
+      })
       .catch((error: unknown) => log.warn('secure storage write failed', error));
   };
-  return store.subscribe(() => {
+  const unsubscribe = store.subscribe(() => {
     const next = store.getState().auth;
     if (next.password !== password) {
       password = next.password;
@@ -188,6 +269,8 @@ export function syncCredentials(store: Store<{ auth: auth.AuthState }>): () => v
       put(SECURE_KEYS.token, token);
     }
   });
+  restoreLate(store);
+  return unsubscribe;
 }
 
 export const initialPersistedState = {

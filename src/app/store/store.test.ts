@@ -1,3 +1,15 @@
+import * as apiServer from './apiServer';
+import * as auth from './auth';
+import * as bookingForm from './bookingForm';
+import * as city from './city';
+import * as font from './font';
+import { rootReducer, type AppState } from './index';
+import * as language from './language';
+import * as notification from './notification';
+import * as pickupLocation from './pickupLocation';
+import * as route from './route';
+import * as township from './township';
+import { demoUser } from '../../test/fixtures';
 import {
   BOX_SIZING,
   PAYMENT_BY,
@@ -5,18 +17,6 @@ import {
   SERVICE_TYPES,
   WAYBILL_TYPES,
 } from '../referenceLists';
-import { demoUser } from '../../test/fixtures';
-import { rootReducer, type AppState } from './index';
-import * as apiServer from './apiServer';
-import * as auth from './auth';
-import * as bookingForm from './bookingForm';
-import * as city from './city';
-import * as font from './font';
-import * as language from './language';
-import * as notification from './notification';
-import * as pickupLocation from './pickupLocation';
-import * as route from './route';
-import * as township from './township';
 
 const initial = (): AppState => rootReducer(undefined, { type: '@@init' });
 

@@ -1,11 +1,12 @@
-import { store } from '../../app/store';
-import { actions as apiServerActions } from '../../app/store/apiServer';
+import { AuthApi, USER_FIELDS } from './AuthApi';
+import type { AppStore } from '../../app/store';
 import { actions as authActions } from '../../app/store/auth';
 import { actions as notificationActions } from '../../app/store/notification';
 import { isReleasedBuild } from '../../services/buildInfo';
 import { orvelApi } from '../../services/orvelApi';
-import { startStandin, type Standin } from '../../test/standin';
-import { AuthApi, USER_FIELDS } from './AuthApi';
+import { freshStore, standinForFile } from '../../test/app';
+import { demoUser } from '../../test/fixtures';
+import { startRecorder, type Reply } from '../../test/httpRecorder';
 
 jest.mock('../../services/buildInfo', () => ({ isReleasedBuild: jest.fn(() => true) }));
 
@@ -13,23 +14,14 @@ const LOGIN = 'demo.ecommerce';
 const PASSWORD = 'ecommerce2026';
 const PUSH_TOKEN = 'ExponentPushToken[test-device]';
 
-let standin: Standin;
+const standin = standinForFile();
 const api = new AuthApi();
+let store: AppStore;
 
-beforeAll(async () => {
-  standin = await startStandin();
-}, 30_000);
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await standin.reset();
-  await standin.clearFaults();
-  await standin.clearRequests();
+beforeEach(() => {
   jest.mocked(isReleasedBuild).mockReturnValue(true);
-  store.dispatch(authActions.signOut());
-  store.dispatch(notificationActions.clearNotiId());
+  store = freshStore();
   store.dispatch(notificationActions.addExpoPushNotiToken(PUSH_TOKEN));
-  store.dispatch(apiServerActions.changeCustomServerName(standin.origin));
 });
 
 const keys = (record: unknown) => Object.keys(record as object);
@@ -37,7 +29,7 @@ const keys = (record: unknown) => Object.keys(record as object);
 describe('login', () => {
   test('token, partner record and push registration, in this order and form', async () => {
     const result = await api.login(LOGIN, PASSWORD);
-    const sent = await standin.requests();
+    const sent = await standin.current.requests();
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/auth/token',
       'GET /api/res.partner',
@@ -85,14 +77,14 @@ describe('login', () => {
   ])('%s registers nothing', async (_name, arrange) => {
     arrange();
     const result = await api.login(LOGIN, PASSWORD);
-    const sent = await standin.requests();
+    const sent = await standin.current.requests();
     expect(sent.map((r) => r.path)).toEqual(['/api/auth/token', '/api/res.partner']);
     expect(result.notiId).toBe('');
   });
 
   test('the user name is sent as typed', async () => {
     await expect(api.login(`${LOGIN} `, PASSWORD)).rejects.toMatchObject({ code: 401 });
-    const [token] = await standin.requests();
+    const [token] = await standin.current.requests();
     expect((token!.body as Record<string, string>).login).toBe(`${LOGIN} `);
   });
 
@@ -106,8 +98,18 @@ describe('login', () => {
       { code: 'unknown' },
     ],
     [
+      'a token answer without a uid',
+      { path: '/api/auth/token', status: 200, body: { access_token: 't', company_type: false } },
+      { code: 'unknown' },
+    ],
+    [
       'an empty partner list',
       { path: '/api/res.partner', status: 200, body: [] },
+      { code: 'unknown' },
+    ],
+    [
+      'a partner record without an id',
+      { path: '/api/res.partner', status: 200, body: [{ name: 'No Id' }] },
       { code: 'unknown' },
     ],
     [
@@ -116,9 +118,19 @@ describe('login', () => {
       { code: 500 },
     ],
   ])('%s fails the whole sign-in', async (_name, fault, expected) => {
-    if (fault) await standin.fault(fault);
+    if (fault) await standin.current.fault(fault);
     const password = fault ? PASSWORD : 'wrong';
     await expect(api.login(LOGIN, password)).rejects.toMatchObject(expected as object);
+  });
+
+  test('a partner field of another shape reads as empty; the customer still signs in', async () => {
+    await standin.current.fault({
+      path: '/api/res.partner',
+      status: 200,
+      body: [{ id: 7, name: 'Daw Aye', city_id: 'Yangon', mobile: 9420000001 }],
+    });
+    const { user } = await api.login(LOGIN, PASSWORD);
+    expect(user).toMatchObject({ id: 7, name: 'Daw Aye', city_id: false, mobile: false });
   });
 });
 
@@ -127,14 +139,14 @@ describe('with a signed-in user', () => {
     const result = await api.login(LOGIN, PASSWORD);
     store.dispatch(authActions.signInSuccess(LOGIN, PASSWORD, result.user, result.access_token));
     if (result.notiId !== '') store.dispatch(notificationActions.addNotiId(result.notiId));
-    await standin.clearRequests();
+    await standin.current.clearRequests();
     return result;
   }
 
   test('logOut removes the push registration, then ends the token', async () => {
     const { user, access_token } = await signIn();
     await expect(api.logOut()).resolves.toEqual({ success: true });
-    const sent = await standin.requests();
+    const sent = await standin.current.requests();
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'DELETE /api/cus/notify.api.access_token',
       'DELETE /api/auth/token',
@@ -154,13 +166,13 @@ describe('with a signed-in user', () => {
     await signIn();
     store.dispatch(notificationActions.clearNotiId());
     await api.logOut();
-    expect((await standin.requests()).map((r) => r.path)).toEqual(['/api/auth/token']);
+    expect((await standin.current.requests()).map((r) => r.path)).toEqual(['/api/auth/token']);
   });
 
   test('changePassword really changes the password on the backend', async () => {
     const { user } = await signIn();
     await api.changePassword('NewPass2026');
-    const [put] = await standin.requests();
+    const [put] = await standin.current.requests();
     expect(put).toMatchObject({ method: 'PUT', path: `/user/reset/password/${user.uid}` });
     expect(keys(put!.body)).toEqual(['new_password', 'login', 'password', 'db']);
     expect(put!.body).toMatchObject({ new_password: 'NewPass2026', password: PASSWORD });
@@ -169,5 +181,57 @@ describe('with a signed-in user', () => {
     await expect(api.login(LOGIN, 'NewPass2026')).resolves.toMatchObject({
       user: { ref: 'E00123' },
     });
+  });
+});
+
+describe('calls whose success is their status', () => {
+  type Recorder = Awaited<ReturnType<typeof startRecorder>>;
+  let server: Recorder;
+  let reply: Reply;
+
+  beforeAll(async () => {
+    server = await startRecorder(() => reply);
+  });
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    server.requests.length = 0;
+    store = freshStore({ server: server.origin });
+    store.dispatch(authActions.signInSuccess(LOGIN, PASSWORD, demoUser, 'user-token'));
+    store.dispatch(notificationActions.addNotiId(9));
+  });
+
+  // A proxy or an older backend answers an accepted change with a page, or with nothing.
+  const accepted: [string, Reply][] = [
+    ['a page', { status: 200, text: '<html><body>Password changed</body></html>' }],
+    ['an empty body', { status: 200, text: '' }],
+  ];
+
+  test.each(accepted)('a password change answered with %s succeeds', async (_name, answer) => {
+    reply = answer;
+    await expect(api.changePassword('NewPass2026')).resolves.toBeUndefined();
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `PUT /user/reset/password/${demoUser.uid}`,
+    ]);
+  });
+
+  test.each(accepted)('a sign-out answered with %s succeeds', async (_name, answer) => {
+    reply = answer;
+    await expect(api.logOut()).resolves.toEqual({ success: true });
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'DELETE /api/cus/notify.api.access_token',
+      'DELETE /api/auth/token',
+    ]);
+  });
+
+  test('an error status still fails both', async () => {
+    reply = { status: 500, text: '<html>Internal error</html>' };
+    await expect(api.changePassword('NewPass2026')).rejects.toMatchObject({ code: 500 });
+    await expect(api.logOut()).rejects.toMatchObject({ code: 500 });
+  });
+
+  test('a sign-in still refuses a page as its answer', async () => {
+    reply = accepted[0]![1];
+    await expect(api.login(LOGIN, PASSWORD)).rejects.toMatchObject({ code: 'unknown' });
   });
 });

@@ -1,11 +1,21 @@
-import { ApiError, malformedAnswer } from '../../services/ApiError';
+import {
+  filledText,
+  id,
+  list,
+  maybe,
+  readOr,
+  record,
+  relation,
+  text,
+} from '../../services/answers';
+import { ApiError } from '../../services/ApiError';
 import { isReleasedBuild } from '../../services/buildInfo';
 import { Api } from '../../services/constants';
 import { orvelApi } from '../../services/orvelApi';
+import { registerPushToken } from '../../services/pushRegistration';
 import { domain, fieldList } from '../../services/query';
 import type { UserRecord } from '../../services/records';
 import { StoreService } from '../../services/StoreService';
-import { registerPushToken } from '../../services/pushRegistration';
 
 /** What the partner request asks for, in this order. */
 export const USER_FIELDS = [
@@ -42,22 +52,36 @@ interface TokenAnswer {
   company_type: string;
 }
 
-/** An answer that cannot be what the backend promised ends the step like a failed request. */
 function readTokenAnswer(data: unknown): TokenAnswer {
-  const answer = data as Partial<TokenAnswer> | null;
-  if (
-    !answer ||
-    typeof answer.uid !== 'number' ||
-    typeof answer.access_token !== 'string' ||
-    answer.access_token === ''
-  ) {
-    throw malformedAnswer('token answer without uid or access_token');
-  }
+  const answer = record(data, 'token answer');
   return {
-    uid: answer.uid,
-    access_token: answer.access_token,
-    company_type: typeof answer.company_type === 'string' ? answer.company_type : '',
+    uid: id(answer.uid, 'token answer uid'),
+    access_token: filledText(answer.access_token, 'token answer access_token'),
+    // A partner without a type answers false: no type, as for any other the screens do not know.
+    company_type: maybe(text)(answer.company_type, 'token answer company_type') || '',
   };
+}
+
+const RELATION_FIELDS = new Set<string>(['city_id', 'state_id', 'country_id']);
+
+const readRelation = readOr(maybe(relation), false);
+const readText = readOr(maybe(text), false);
+
+/**
+ * The first partner record of the answer, every asked field in the shape `UserRecord` names.
+ * Without an id there is no customer to sign in; a field of another shape (a number where a
+ * text was asked) reads as empty rather than refusing the customer their sign-in.
+ */
+function readPartner(data: unknown): Omit<UserRecord, 'company_type' | 'uid'> {
+  const partner = record(list(data, 'partner answer')[0], 'partner record');
+  const user: Record<string, unknown> = { ...partner, id: id(partner.id, 'partner id') };
+  for (const field of USER_FIELDS) {
+    if (field === 'id') continue;
+    user[field] = RELATION_FIELDS.has(field)
+      ? readRelation(partner[field])
+      : readText(partner[field]);
+  }
+  return user as unknown as Omit<UserRecord, 'company_type' | 'uid'>;
 }
 
 function currentUser(): UserRecord {
@@ -90,12 +114,8 @@ export class AuthApi {
       },
       headers: { 'access-token': token.access_token },
     });
-    const first = Array.isArray(partners.data) ? (partners.data[0] as unknown) : undefined;
-    if (!first || typeof first !== 'object' || typeof (first as UserRecord).id !== 'number') {
-      throw malformedAnswer('no partner record for this user');
-    }
     const user: UserRecord = {
-      ...(first as UserRecord),
+      ...readPartner(partners.data),
       company_type: token.company_type,
       uid: token.uid,
     };
@@ -111,17 +131,24 @@ export class AuthApi {
     return result;
   }
 
-  /** Sends the new password; the stored (old) one goes along as `password`. */
+  /**
+   * Sends the new password; the stored (old) one goes along as `password`. The answer's body is
+   * not read: whatever a 2xx carries, the change was accepted.
+   */
   async changePassword(newPassword: string): Promise<void> {
     const { uid } = currentUser();
     await orvelApi({
       url: `/user/reset/password/${uid}`,
       method: 'PUT',
       data: { new_password: newPassword },
+      noAnswerBody: true,
     });
   }
 
-  /** Removes this phone's push registration (if any), then ends the backend token. */
+  /**
+   * Removes this phone's push registration (if any), then ends the backend token. Only the
+   * statuses count: a removal the backend accepted is done whatever its answer's body is.
+   */
   async logOut(): Promise<{ success: true }> {
     const { notiId, user } = StoreService.getState();
     if (notiId !== '') {
@@ -129,9 +156,10 @@ export class AuthApi {
         url: '/api/cus/notify.api.access_token',
         method: 'DELETE',
         params: { user_id: user?.uid },
+        noAnswerBody: true,
       });
     }
-    await orvelApi({ url: '/api/auth/token', method: 'DELETE' });
+    await orvelApi({ url: '/api/auth/token', method: 'DELETE', noAnswerBody: true });
     return { success: true };
   }
 }

@@ -1,37 +1,20 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/navigation/types';
-import { setNavigationRef } from '../../app/navigationRef';
-import { RootStack } from '../../app/RootStack';
-import {
-  apiServer,
-  auth,
-  font,
-  language as languageSlice,
-  notification,
-  persistor,
-  store,
-} from '../../app/store';
-import { Colors } from '../../theme';
-import { restored } from '../../test/fixtures';
-import { startStandin, type Standin } from '../../test/standin';
 import { AuthApi } from './AuthApi';
 import {
   CHANGE_FAILED_MESSAGE,
   CHANGE_SUCCEEDED_MESSAGE,
   SIGN_OUT_DELAY_MS,
 } from './ChangePasswordScreen';
+import { auth } from '../../app/store';
+import { ACCOUNTS, renderApp, standinForFile } from '../../test/app';
+import { Colors } from '../../theme';
 
 // Home's own start-up requests are not part of these screens' request logs.
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 
-const LOGIN = 'demo.ecommerce';
-const SEED_PASSWORD = 'ecommerce2026';
-// The seed password holds a "-", which these fields refuse: the account gets one they take.
-const PASSWORD = 'Start2026';
+const { login: LOGIN, password: PASSWORD } = ACCOUNTS.ecommerce;
 const NOT_SAME = 'New password and Confirmed password are not same !.';
 const OLD_WRONG = 'Old password is not correct!.';
 
@@ -46,68 +29,52 @@ jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler)
   };
 });
 
-let standin: Standin;
-const api = new AuthApi();
-
-beforeAll(async () => {
-  standin = await startStandin();
-  await restored(persistor);
-}, 30_000);
-afterAll(() => standin.close());
-
-async function signInAs(password: string) {
-  const result = await api.login(LOGIN, password);
-  store.dispatch(auth.actions.signInSuccess(LOGIN, password, result.user, result.access_token));
-}
-
-beforeEach(async () => {
-  await standin.reset();
-  await standin.clearFaults();
-  store.dispatch(auth.actions.signOut());
-  store.dispatch(notification.actions.clearNotiId());
-  store.dispatch(notification.actions.addExpoPushNotiToken(''));
-  store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
-  store.dispatch(languageSlice.actions.changeLanguage('EN'));
-  store.dispatch(font.actions.changeFont('EN'));
-  await signInAs(SEED_PASSWORD);
-  await api.changePassword(PASSWORD);
-  await signInAs(PASSWORD);
-  await standin.clearRequests();
-});
+const standin = standinForFile();
 
 afterEach(() => jest.useRealTimers());
 
-/** The app's routes on the app's own store, with Change Password opened over a tab. */
+/** Signed in for real on a fresh store, with Change Password opened over a tab. */
 async function openChangePassword() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} onReady={() => setNavigationRef(navigation)}>
-        <RootStack />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(() => navigation.navigate('BottomTabNav', { screen: 'Chat' }));
-  await act(() => navigation.navigate('ChangePassword'));
-  const current = () => navigation.getCurrentRoute()?.name;
-  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
-  return { navigation, current, stack };
+  const app = await renderApp({ at: { tab: 'Chat' }, signedIn: 'ecommerce' });
+  await standin.current.clearRequests();
+  await act(() => app.navigation.navigate('ChangePassword'));
+  const current = () => app.navigation.getCurrentRoute()?.name;
+  const stack = () => app.navigation.getRootState()?.routes.map((route) => route.name);
+  const isSignedIn = () => app.store.getState().auth.isSignedIn;
+  return { ...app, current, stack, isSignedIn };
 }
+
+/** Only the password changes among the requests the stand-in saw. */
+const changesSent = async () =>
+  (await standin.current.requests()).filter((r) => r.path.startsWith('/user/reset/password/'));
+
+// Typing helpers run under real and fake timers alike; only fake ones need stepping.
+const advanceFakeTimers = (ms: number) => {
+  if ('clock' in setTimeout) jest.advanceTimersByTime(ms);
+};
 
 const field = (label: string) => screen.getByLabelText(label);
 const changeButton = () => screen.getByRole('button', { name: 'Change Password' });
 
-async function fill(oldPassword: string, newPassword: string, confirmedPassword: string) {
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+async function fill(
+  oldPassword: string,
+  newPassword: string,
+  confirmedPassword: string,
+  { enter = false } = {},
+) {
+  const user = userEvent.setup({ advanceTimers: advanceFakeTimers });
   await user.type(field('Old Password'), oldPassword);
   await user.type(field('New Password'), newPassword);
-  await user.type(field('Confirmed Password'), confirmedPassword);
+  await user.type(field('Confirmed Password'), confirmedPassword, { submitEditing: enter });
   return user;
 }
 
+/** Past the pause after the success message, to where the customer ends up. */
+const pastSignOutDelay = () => act(() => jest.advanceTimersByTime(SIGN_OUT_DELAY_MS));
+
 describe('Change Password screen', () => {
   test('shows the customer and three empty fields; draws nothing once signed out', async () => {
-    await openChangePassword();
+    const { store } = await openChangePassword();
     expect(screen.getByRole('header', { name: 'Change Password' })).toBeOnTheScreen();
     expect(screen.getByText('Daw Thandar Win')).toBeOnTheScreen();
     for (const label of ['Old Password', 'New Password', 'Confirmed Password']) {
@@ -154,29 +121,29 @@ describe('Change Password screen', () => {
   ])(
     '%s: only the first failed check is shown, nothing sent',
     async (_case, oldPassword, newPassword, confirmed, text) => {
-      const { current } = await openChangePassword();
+      const { current, isSignedIn } = await openChangePassword();
       const user = await fill(oldPassword, newPassword, confirmed);
       await user.press(changeButton());
 
       expect(screen.getByRole('alert')).toHaveTextContent(text);
       expect(screen.getByRole('alert')).toHaveStyle({ color: Colors.primary });
-      expect(await standin.requests()).toEqual([]);
+      expect(await standin.current.requests()).toEqual([]);
       expect(current()).toBe('ChangePassword');
-      expect(store.getState().auth.isSignedIn).toBe(true);
+      expect(isSignedIn()).toBe(true);
     },
   );
 
   test('a change that works says so, then signs out to Home a second later', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const uid = store.getState().auth.user!.uid;
-    const { current, stack } = await openChangePassword();
+    const { current, stack, store, user: customer } = await openChangePassword();
+    const uid = customer!.uid;
     const user = await fill(PASSWORD, 'Fresh2026', 'Fresh2026');
     await user.press(changeButton());
 
     expect(await screen.findByRole('alert')).toHaveTextContent(CHANGE_SUCCEEDED_MESSAGE);
     expect(screen.getByRole('alert')).toHaveStyle({ color: 'white' });
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
-    const [put] = await standin.requests();
+    const [put] = await standin.current.requests();
     expect(put).toMatchObject({
       method: 'PUT',
       path: `/user/reset/password/${uid}`,
@@ -192,15 +159,17 @@ describe('Change Password screen', () => {
     expect(current()).toBe('Home');
     expect(stack()).toEqual(['BottomTabNav']);
 
-    await expect(api.login(LOGIN, 'Fresh2026')).resolves.toMatchObject({ user: { uid } });
+    await expect(new AuthApi().login(LOGIN, 'Fresh2026')).resolves.toMatchObject({
+      user: { uid },
+    });
   });
 
   test.each([
     ['the backend refuses', { status: 500 }],
     ['no answer comes', { drop: true }],
   ])('when %s the failure is shown, still signed in, fields kept', async (_case, fault) => {
-    await standin.fault({ path: '/user/reset/password/*', ...fault });
-    const { current } = await openChangePassword();
+    await standin.current.fault({ path: '/user/reset/password/*', ...fault });
+    const { current, isSignedIn } = await openChangePassword();
     const user = await fill(PASSWORD, 'Fresh2026', 'Fresh2026');
     await user.press(changeButton());
 
@@ -208,31 +177,32 @@ describe('Change Password screen', () => {
     expect(screen.getByRole('alert')).toHaveStyle({ color: Colors.primary });
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(current()).toBe('ChangePassword');
-    expect(store.getState().auth.isSignedIn).toBe(true);
+    expect(isSignedIn()).toBe(true);
+    expect(changeButton()).toBeEnabled();
     expect(field('Old Password')).toHaveDisplayValue(PASSWORD);
     expect(field('New Password')).toHaveDisplayValue('Fresh2026');
     expect(field('Confirmed Password')).toHaveDisplayValue('Fresh2026');
   });
 
   test('an expired sign-in ends signed out on Login', async () => {
-    await standin.fault({ path: '/user/reset/password/*', status: 401 });
-    const { current } = await openChangePassword();
+    await standin.current.fault({ path: '/user/reset/password/*', status: 401 });
+    const { current, isSignedIn } = await openChangePassword();
     const user = await fill(PASSWORD, 'Fresh2026', 'Fresh2026');
     await user.press(changeButton());
 
     expect(await screen.findByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
     expect(current()).toBe('Login');
-    expect(store.getState().auth.isSignedIn).toBe(false);
+    expect(isSignedIn()).toBe(false);
   });
 
   test.each([
     ['the back arrow', () => userEvent.setup().press(screen.getByRole('button', { name: 'Back' }))],
     ['the hardware back button', () => act(() => void backHandlers.at(-1)?.())],
   ])('%s goes back to where it was opened from', async (_case, back) => {
-    const { current } = await openChangePassword();
+    const { current, isSignedIn } = await openChangePassword();
     await back();
     expect(current()).toBe('ChatStack');
-    expect(store.getState().auth.isSignedIn).toBe(true);
+    expect(isSignedIn()).toBe(true);
   });
 
   test('the hardware back button is consumed, and let go when the screen is gone', async () => {
@@ -244,5 +214,84 @@ describe('Change Password screen', () => {
     });
     expect(consumed).toBe(true);
     expect(backHandlers).not.toContain(handler);
+  });
+
+  test('the hardware back button is not heard while another screen covers this one', async () => {
+    const { navigation, current } = await openChangePassword();
+    const handler = backHandlers.at(-1)!;
+    // As an expired sign-in would: Login opens over the screen.
+    await act(() => navigation.navigate('Login'));
+    expect(backHandlers).not.toContain(handler);
+    await act(() => void backHandlers.at(-1)?.());
+    expect(current()).toBe('Home');
+  });
+
+  test.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+    [
+      'twice in a row',
+      async (user) => {
+        await user.press(changeButton());
+        await user.press(changeButton());
+      },
+    ],
+    [
+      'again once the change went through',
+      async (user) => {
+        await user.press(changeButton());
+        await screen.findByText(CHANGE_SUCCEEDED_MESSAGE);
+        expect(changeButton()).toBeDisabled();
+        await user.press(changeButton());
+      },
+    ],
+  ])('pressed %s, one change is sent and the customer ends on Home', async (_case, presses) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { current, stack, isSignedIn } = await openChangePassword();
+    const user = await fill(PASSWORD, 'Fresh2026', 'Fresh2026');
+    await presses(user);
+
+    expect(await screen.findByText(CHANGE_SUCCEEDED_MESSAGE)).toBeOnTheScreen();
+    expect(changeButton()).toBeDisabled();
+    await pastSignOutDelay();
+    expect(await changesSent()).toHaveLength(1);
+    expect(current()).toBe('Home');
+    expect(stack()).toEqual(['BottomTabNav']);
+    expect(isSignedIn()).toBe(false);
+  });
+
+  test.each([
+    ['all three filled, changes the password', PASSWORD, CHANGE_SUCCEEDED_MESSAGE],
+    ['the old password empty, does nothing', '', null],
+  ])('Enter in the last field with %s', async (_case, oldPassword, message) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await openChangePassword();
+    for (const [label, key] of [
+      ['Old Password', 'next'],
+      ['New Password', 'next'],
+      ['Confirmed Password', 'go'],
+    ]) {
+      expect(field(label!)).toHaveProp('returnKeyType', key);
+    }
+    await fill(oldPassword, 'Fresh2026', 'Fresh2026', { enter: true });
+
+    if (message) {
+      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    } else {
+      await act(async () => undefined);
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(await changesSent()).toHaveLength(message ? 1 : 0);
+  });
+
+  test('password managers offer a new password in the new fields, the saved one in the old', async () => {
+    await openChangePassword();
+    for (const [label, autoComplete, textContentType] of [
+      ['Old Password', 'current-password', 'password'],
+      ['New Password', 'new-password', 'newPassword'],
+      ['Confirmed Password', 'new-password', 'newPassword'],
+    ]) {
+      expect(field(label!)).toHaveProp('autoComplete', autoComplete);
+      expect(field(label!)).toHaveProp('textContentType', textContentType);
+    }
   });
 });

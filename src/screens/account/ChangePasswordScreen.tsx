@@ -1,26 +1,25 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useContext, useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useContext, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AuthApi } from './AuthApi';
+import { checkPasswordChange, filterPasswordInput } from './passwordRules';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { navigate } from '../../app/navigationRef';
 import { auth } from '../../app/store';
+import { AppButton, HeaderLogo, NavHeader, Password, Snackbar } from '../../components';
 import {
-  AppButton,
-  AppStatusBar,
-  HeaderLogo,
-  LoadingModal,
-  NavHeader,
-  Password,
-  Snackbar,
-} from '../../components';
+  AppText,
+  KeyboardForm,
+  Screen,
+  useHardwareBack,
+  type TextFieldHandle,
+} from '../../components/kit';
 import { log } from '../../services/log';
 import { Colors, Styles } from '../../theme';
-import { AuthApi } from './AuthApi';
-import { checkPasswordChange, filterPasswordInput } from './passwordRules';
 
 export const CHANGE_SUCCEEDED_MESSAGE = 'Changing new password is successful!.';
 export const CHANGE_FAILED_MESSAGE = 'Changing new password is fail!.';
@@ -37,34 +36,44 @@ interface Message {
   text: string;
 }
 
+/**
+ * Where the change stands. Once it has gone through, the stored password is stale: another
+ * attempt would be refused by the backend and end on Login, so the button stays off for good.
+ */
+type Progress = 'idle' | 'sending' | 'changed';
+
+/** Password managers offer a fresh password here, not the saved one. */
+const NEW_PASSWORD_HINTS = {
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
+} as const;
+
 /** Changes the account password, then signs the customer out to sign in with the new one. */
 export function ChangePasswordScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { isSignedIn, user, password: storedPassword } = useAppSelector((state) => state.auth);
-  const font = useAppSelector((state) => state.font);
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
+  const newPasswordInput = useRef<TextFieldHandle>(null);
+  const confirmedPasswordInput = useRef<TextFieldHandle>(null);
 
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmedPassword, setConfirmedPassword] = useState('');
-  const [loading, setLoading] = useState(false);
+  const [progress, setProgress] = useState<Progress>('idle');
   const [message, setMessage] = useState<Message | null>(null);
+  // Two presses can land before the screen redraws with the button off; the ref sees the first.
+  const started = useRef(false);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  useHardwareBack(() => navigation.goBack());
 
   if (!isSignedIn || !user) return null;
 
   const typed = (set: (update: (previous: string) => string) => void) => (text: string) =>
     set((previous) => filterPasswordInput(previous, text));
 
-  const canChange = oldPassword !== '' && newPassword !== '' && confirmedPassword !== '';
+  const filled = oldPassword !== '' && newPassword !== '' && confirmedPassword !== '';
+  const canChange = filled && progress === 'idle';
 
   const signOutToHome = () => {
     dispatch(auth.actions.signOut());
@@ -75,6 +84,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
   };
 
   const change = async () => {
+    if (!filled || started.current) return;
     const check = checkPasswordChange({
       oldPassword,
       newPassword,
@@ -85,17 +95,19 @@ export function ChangePasswordScreen({ navigation }: Props) {
       setMessage({ kind: 'error', text: check.message });
       return;
     }
+    started.current = true;
     setMessage(null);
-    setLoading(true);
+    setProgress('sending');
     try {
       await new AuthApi().changePassword(newPassword);
     } catch (error) {
       log.warn('password change failed', error);
-      setLoading(false);
+      started.current = false;
+      setProgress('idle');
       setMessage({ kind: 'error', text: CHANGE_FAILED_MESSAGE });
       return;
     }
-    setLoading(false);
+    setProgress('changed');
     setMessage({ kind: 'success', text: CHANGE_SUCCEEDED_MESSAGE });
     // Not cancelled when the screen closes: the old password is no longer valid either way.
     setTimeout(signOutToHome, SIGN_OUT_DELAY_MS);
@@ -106,8 +118,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
   const cardTop = Math.max(sheetTop - ((insets?.top ?? 0) + HEADER_HEIGHT) + 20, 20);
 
   return (
-    <View style={styles.screen}>
-      <AppStatusBar statusBarStyle="light" />
+    <Screen background="primary" statusBarStyle="light" loading={progress === 'sending'}>
       <NavHeader
         title="Change Password"
         navigation={navigation}
@@ -117,33 +128,44 @@ export function ChangePasswordScreen({ navigation }: Props) {
         style={styles.header}
       />
       <View style={[styles.sheet, { top: sheetTop }]} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: cardTop }]}
-      >
+      <KeyboardForm contentContainerStyle={[styles.content, { paddingTop: cardTop }]}>
         <View style={[styles.card, Styles.shadow]}>
           <View style={styles.person}>
             <Ionicons name="person-circle-outline" size={28} color={Colors.primary} />
-            <Text style={[styles.name, { fontFamily: font.medium }]}>
+            <AppText font="medium" size={15} style={styles.name}>
               {typeof user.name === 'string' ? user.name : ''}
-            </Text>
+            </AppText>
           </View>
           <Password
             label="Old Password"
             value={oldPassword}
             onChangeText={typed(setOldPassword)}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => newPasswordInput.current?.focus()}
             containerStyle={styles.field}
           />
           <Password
+            ref={newPasswordInput}
             label="New Password"
             value={newPassword}
             onChangeText={typed(setNewPassword)}
+            {...NEW_PASSWORD_HINTS}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => confirmedPasswordInput.current?.focus()}
             containerStyle={styles.field}
           />
           <Password
+            ref={confirmedPasswordInput}
             label="Confirmed Password"
             value={confirmedPassword}
             onChangeText={typed(setConfirmedPassword)}
+            {...NEW_PASSWORD_HINTS}
+            returnKeyType="go"
+            onSubmitEditing={() => void change()}
             containerStyle={styles.field}
           />
           <AppButton
@@ -151,12 +173,13 @@ export function ChangePasswordScreen({ navigation }: Props) {
             onPress={change}
             style={[styles.button, !canChange && styles.buttonDisabled]}
           >
-            <Text style={[styles.buttonText, { fontFamily: font.medium }]}>Change Password</Text>
+            <AppText font="medium" size={15} color="white">
+              Change Password
+            </AppText>
           </AppButton>
         </View>
-      </ScrollView>
+      </KeyboardForm>
 
-      <LoadingModal isOpen={loading} />
       <Snackbar
         visible={message !== null}
         message={message?.text}
@@ -164,13 +187,12 @@ export function ChangePasswordScreen({ navigation }: Props) {
         onDismiss={() => setMessage(null)}
         onPressOk={() => setMessage(null)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primary },
-  header: { backgroundColor: 'transparent' },
+  header: { backgroundColor: Colors.transparent },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -189,9 +211,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   person: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
-  name: { fontSize: 15, color: Colors.textColor, marginLeft: 8, flexShrink: 1 },
+  name: { marginLeft: 8, flexShrink: 1 },
   field: { marginTop: 15 },
   button: { marginTop: 25, height: 45, borderRadius: 5, backgroundColor: Colors.primary },
   buttonDisabled: { backgroundColor: Colors.primaryDisabled },
-  buttonText: { fontSize: 15, color: Colors.white },
 });

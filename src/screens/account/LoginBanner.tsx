@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   banner: { backgroundColor: Colors.primary, overflow: 'hidden' },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: Colors.veil,
     pointerEvents: 'none',
   },
   overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },

@@ -1,28 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/navigation/types';
-import { setNavigationRef } from '../../app/navigationRef';
-import { RootStack } from '../../app/RootStack';
-import {
-  apiServer,
-  auth,
-  font,
-  language as languageSlice,
-  notification,
-  persistor,
-  store,
-} from '../../app/store';
-import { Colors } from '../../theme';
-import { t, TextKeys, type LanguageCode } from '../../i18n';
-import { restored } from '../../test/fixtures';
-import { startStandin, type Standin } from '../../test/standin';
 import { LoginBanner, BANNER_INTERVAL_MS } from './LoginBanner';
-import { OFFLINE_MESSAGE } from '../../services/constants';
 import { LOGIN_FAILED_MESSAGE } from './LoginScreen';
+import { notification } from '../../app/store';
+import { t, TextKeys, type LanguageCode } from '../../i18n';
+import { OFFLINE_MESSAGE } from '../../services/constants';
+import { ACCOUNTS, renderApp, standinForFile } from '../../test/app';
+import { Colors } from '../../theme';
 
 // Home's own start-up requests are not part of these screens' request logs.
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
@@ -30,8 +16,7 @@ jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 // Push registration runs only in a released build; the sign-in here is one.
 jest.mock('../../services/buildInfo', () => ({ isReleasedBuild: () => true }));
 
-const LOGIN = 'demo.ecommerce';
-const PASSWORD = 'ecommerce2026';
+const { login: LOGIN, password: PASSWORD } = ACCOUNTS.ecommerce;
 const PUSH_TOKEN = 'ExponentPushToken[login-screen]';
 
 // The hardware back button: the screens' handlers, newest last, as the platform calls them.
@@ -45,45 +30,25 @@ jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler)
   };
 });
 
-let standin: Standin;
+const standin = standinForFile();
 
-beforeAll(async () => {
-  standin = await startStandin();
-  await restored(persistor);
-}, 30_000);
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await standin.reset();
-  await standin.clearFaults();
-  await standin.clearRequests();
-  store.dispatch(auth.actions.signOut());
-  store.dispatch(notification.actions.clearNotiId());
-  store.dispatch(notification.actions.addExpoPushNotiToken(PUSH_TOKEN));
-  store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
-  setLanguage('EN');
-});
-
-function setLanguage(language: LanguageCode) {
-  store.dispatch(languageSlice.actions.changeLanguage(language));
-  store.dispatch(font.actions.changeFont(language));
-}
-
-/** The whole app's routes on the app's own store, opened at Login over the given tab. */
-async function openLogin(tab: 'Home' | 'Chat' = 'Home') {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} onReady={() => setNavigationRef(navigation)}>
-        <RootStack />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await act(() => navigation.navigate('BottomTabNav', { screen: tab }));
-  await act(() => navigation.navigate('Login'));
-  const current = () => navigation.getCurrentRoute()?.name;
-  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
-  return { navigation, current, stack };
+/** The app on a fresh store with a push token, opened at Login over the given tab. */
+async function openLogin({
+  tab = 'Home',
+  language = 'EN',
+}: { tab?: 'Home' | 'Chat'; language?: LanguageCode } = {}) {
+  const app = await renderApp({ at: { tab }, language });
+  await act(() => {
+    app.store.dispatch(notification.actions.addExpoPushNotiToken(PUSH_TOKEN));
+  });
+  await act(() => app.navigation.navigate('Login'));
+  const current = () => app.navigation.getCurrentRoute()?.name;
+  const stack = () => app.navigation.getRootState()?.routes.map((route) => route.name);
+  const signInState = () => {
+    const { auth, notification: notificationState } = app.store.getState();
+    return { auth, notiId: notificationState.notiId };
+  };
+  return { ...app, current, stack, signInState };
 }
 
 const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
@@ -97,17 +62,11 @@ async function fillAndSignIn(userName: string, password: string) {
   await user.press(signInButton());
 }
 
-const signInState = () => {
-  const { auth: authState, notification: notificationState } = store.getState();
-  return { auth: authState, notiId: notificationState.notiId };
-};
-
 describe('Login screen', () => {
   test.each(['EN', 'MM'] as const)(
     'in %s shows the catalogue texts; the field labels stay English',
     async (language) => {
-      setLanguage(language);
-      await openLogin();
+      await openLogin({ language });
       const text = (name: keyof typeof TextKeys.loginScreen) =>
         t(TextKeys.loginScreen[name], language);
       expect(screen.getByRole('header', { name: text('headerText1') })).toBeOnTheScreen();
@@ -122,23 +81,43 @@ describe('Login screen', () => {
     ['both fields empty', '', ''],
     ['no password', LOGIN, ''],
     ['no user name', '', PASSWORD],
-  ])('with %s the button is washed out and sends nothing', async (_case, userName, password) => {
-    const user = userEvent.setup();
-    const { current } = await openLogin();
-    if (userName) await user.type(userNameField(), userName);
-    if (password) await user.type(passwordField(), password);
+  ])(
+    'with %s the button is washed out; it and Enter send nothing',
+    async (_c, userName, password) => {
+      const user = userEvent.setup();
+      const { current } = await openLogin();
+      if (userName) await user.type(userNameField(), userName);
+      if (password) await user.type(passwordField(), password);
 
-    expect(signInButton()).toBeDisabled();
-    expect(signInButton()).toHaveStyle({ backgroundColor: Colors.primaryDisabled });
-    await user.press(signInButton());
+      expect(signInButton()).toBeDisabled();
+      expect(signInButton()).toHaveStyle({ backgroundColor: Colors.primaryDisabled });
+      await user.press(signInButton());
+      await user.type(passwordField(), '', { submitEditing: true });
+      await act(async () => undefined);
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(current()).toBe('Login');
+      expect(await standin.current.requests()).toEqual([]);
+    },
+  );
+
+  test('Enter in the password field signs in as the button does', async () => {
+    const user = userEvent.setup();
+    const { current, store } = await openLogin({ tab: 'Chat' });
+    expect(userNameField()).toHaveProp('returnKeyType', 'next');
+    expect(passwordField()).toHaveProp('returnKeyType', 'go');
+    await user.type(userNameField(), LOGIN, { submitEditing: true });
     expect(current()).toBe('Login');
-    expect(await standin.requests()).toEqual([]);
+    await user.type(passwordField(), PASSWORD, { submitEditing: true });
+
+    await waitFor(() => expect(current()).toBe('ChatStack'));
+    expect(store.getState().auth).toMatchObject({ isSignedIn: true, userName: LOGIN });
   });
 
   test('signs in, stores the customer and goes back to the tab that was shown', async () => {
     // A slow answer, so the loading dialog can be seen covering the screen meanwhile.
-    await standin.fault({ path: '/api/auth/token', delayMs: 300 });
-    const { current, stack } = await openLogin('Chat');
+    await standin.current.fault({ path: '/api/auth/token', delayMs: 300 });
+    const { current, stack, signInState } = await openLogin({ tab: 'Chat' });
     await fillAndSignIn(LOGIN, PASSWORD);
     expect(signInButton()).toHaveStyle({ backgroundColor: Colors.primary });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
@@ -150,7 +129,7 @@ describe('Login screen', () => {
     expect(signedIn.user).toMatchObject({ ref: 'E00123', company_type: 'ecommerce' });
     expect(signedIn.token).not.toBe('');
     expect(notiId).not.toBe('');
-    expect((await standin.requests()).map((r) => r.path)).toEqual([
+    expect((await standin.current.requests()).map((r) => r.path)).toEqual([
       '/api/auth/token',
       '/api/res.partner',
       '/api/notify.api.access_token',
@@ -170,9 +149,9 @@ describe('Login screen', () => {
       PASSWORD,
     ],
   ])('%s: the failure message, fields kept, nothing stored', async (_case, fault, name, pw) => {
-    if (fault) await standin.fault(fault);
+    if (fault) await standin.current.fault(fault);
+    const { current, signInState } = await openLogin();
     const before = signInState();
-    const { current } = await openLogin();
     await fillAndSignIn(name, pw);
 
     expect(await screen.findByRole('alert')).toHaveTextContent(LOGIN_FAILED_MESSAGE);
@@ -181,7 +160,7 @@ describe('Login screen', () => {
     expect(userNameField()).toHaveDisplayValue(name);
     expect(passwordField()).toHaveDisplayValue(pw);
     expect(signInState()).toEqual(before);
-    const [token] = await standin.requests();
+    const [token] = await standin.current.requests();
     expect(token).toMatchObject({ path: '/api/auth/token', body: { login: name } });
   });
 
@@ -205,11 +184,11 @@ describe('Login screen', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(current()).toBe('Login');
     expect(userNameField()).toHaveDisplayValue(LOGIN);
-    expect(await standin.requests()).toEqual([]);
+    expect(await standin.current.requests()).toEqual([]);
   });
 
   test('the back arrow returns to the tab that was shown, signed out', async () => {
-    const { current, stack } = await openLogin('Chat');
+    const { current, stack, store } = await openLogin({ tab: 'Chat' });
     await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
     expect(current()).toBe('ChatStack');
     expect(stack()).toEqual(['BottomTabNav']);
@@ -217,7 +196,7 @@ describe('Login screen', () => {
   });
 
   test('the hardware back button goes to Home, is consumed, and is let go with the screen', async () => {
-    const { current, stack } = await openLogin('Chat');
+    const { current, stack } = await openLogin({ tab: 'Chat' });
     const loginHandler = backHandlers.at(-1)!;
     let consumed: boolean | null | undefined;
     await act(() => {

@@ -1,29 +1,28 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useContext, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useContext, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { AuthApi } from './AuthApi';
+import { LoginBanner } from './LoginBanner';
+import { useAppDispatch } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { BANNER_IMAGES } from '../../app/referenceLists';
 import { auth, notification } from '../../app/store';
+import { AppButton, AppTextInput, Password } from '../../components';
 import {
-  AppButton,
-  AppStatusBar,
-  AppTextInput,
-  LoadingModal,
-  Password,
-  Snackbar,
-} from '../../components';
-import { t, TextKeys } from '../../i18n';
+  AppText,
+  KeyboardForm,
+  Screen,
+  useHardwareBack,
+  type TextFieldHandle,
+} from '../../components/kit';
+import { TextKeys } from '../../i18n';
+import { OFFLINE_MESSAGE } from '../../services/constants';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
-import { OFFLINE_MESSAGE } from '../../services/constants';
 import { Colors, Styles } from '../../theme';
-import { AuthApi } from './AuthApi';
-import { LoginBanner } from './LoginBanner';
 
 export const LOGIN_FAILED_MESSAGE = 'Login is fail!. Please try again.';
 
@@ -32,8 +31,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 /** Sign-in with the account the company gave the customer; no registration, no recovery. */
 export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const language = useAppSelector((state) => state.language.language);
-  const font = useAppSelector((state) => state.font);
   const insets = useContext(SafeAreaInsetsContext);
   const { height } = useWindowDimensions();
 
@@ -41,6 +38,7 @@ export function LoginScreen({ navigation }: Props) {
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  const passwordInput = useRef<TextFieldHandle>(null);
 
   // Back to the tab shell as it was left: popping keeps the shell's own tab, where a plain
   // navigate would stack a second, fresh shell on top of this screen.
@@ -49,15 +47,9 @@ export function LoginScreen({ navigation }: Props) {
     [navigation],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        leave('Home');
-        return true;
-      });
-      return () => subscription.remove();
-    }, [leave]),
-  );
+  useHardwareBack(() => {
+    leave('Home');
+  });
 
   const canSignIn = userName !== '' && password !== '';
 
@@ -89,9 +81,13 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppStatusBar statusBarStyle="light" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+    <Screen
+      statusBarStyle="light"
+      loading={loading}
+      errorMessage={message}
+      onErrorDismiss={() => setMessage(null)}
+    >
+      <KeyboardForm contentContainerStyle={styles.content}>
         <LoginBanner images={BANNER_IMAGES} height={height / 3.3}>
           <AppButton
             accessibilityLabel="Back"
@@ -101,17 +97,26 @@ export function LoginScreen({ navigation }: Props) {
             <Ionicons name="arrow-back" size={24} color={Colors.white} />
           </AppButton>
           <View style={[styles.heading, { top: height * 0.1 }]}>
-            <Text accessibilityRole="header" style={[styles.title, { fontFamily: font.bold }]}>
-              {t(TextKeys.loginScreen.headerText1, language)}
-            </Text>
-            <Text style={[styles.subtitle, { fontFamily: font.regular }]}>
-              {t(TextKeys.loginScreen.headerText2, language)}
-            </Text>
+            <AppText
+              accessibilityRole="header"
+              tx={TextKeys.loginScreen.headerText1}
+              font="bold"
+              size={20}
+              color="white"
+            />
+            <AppText
+              tx={TextKeys.loginScreen.headerText2}
+              size={13}
+              color="white"
+              style={styles.subtitle}
+            />
           </View>
         </LoginBanner>
 
         <View style={[styles.card, Styles.shadow]}>
-          <Text style={Styles.label}>User Name</Text>
+          <AppText fixedFace size={13}>
+            User Name
+          </AppText>
           <View style={styles.userNameBox}>
             <Ionicons name="person-outline" size={18} color={Colors.textColor} />
             <AppTextInput
@@ -122,14 +127,23 @@ export function LoginScreen({ navigation }: Props) {
               autoCorrect={false}
               autoComplete="username"
               textContentType="username"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordInput.current?.focus()}
               containerStyle={styles.userNameField}
               style={styles.userNameInput}
             />
           </View>
           <Password
+            ref={passwordInput}
             label="Password"
             value={password}
             onChangeText={setPassword}
+            autoComplete="current-password"
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (canSignIn) void signIn();
+            }}
             containerStyle={styles.password}
           />
           <AppButton
@@ -137,32 +151,24 @@ export function LoginScreen({ navigation }: Props) {
             onPress={signIn}
             style={[styles.signIn, !canSignIn && styles.signInDisabled]}
           >
-            <Text style={[styles.signInText, { fontFamily: font.medium }]}>
-              {t(TextKeys.loginScreen.signInBtnText, language)}
-            </Text>
+            <AppText
+              tx={TextKeys.loginScreen.signInBtnText}
+              font="medium"
+              size={15}
+              color="white"
+            />
           </AppButton>
         </View>
-      </ScrollView>
-
-      <LoadingModal isOpen={loading} />
-      <Snackbar
-        visible={message !== null}
-        message={message}
-        type="error"
-        onDismiss={() => setMessage(null)}
-        onPressOk={() => setMessage(null)}
-      />
-    </View>
+      </KeyboardForm>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { flexGrow: 1, paddingBottom: 30 },
   back: { position: 'absolute', left: 5 },
   heading: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 20 },
-  title: { fontSize: 20, color: Colors.white },
-  subtitle: { fontSize: 13, color: Colors.white, marginTop: 4, textAlign: 'center' },
+  subtitle: { marginTop: 4, textAlign: 'center' },
   card: {
     width: '85%',
     alignSelf: 'center',
@@ -186,5 +192,4 @@ const styles = StyleSheet.create({
   password: { marginTop: 15 },
   signIn: { marginTop: 25, height: 45, borderRadius: 5, backgroundColor: Colors.primary },
   signInDisabled: { backgroundColor: Colors.primaryDisabled },
-  signInText: { fontSize: 15, color: Colors.white },
 });

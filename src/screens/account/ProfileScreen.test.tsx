@@ -1,9 +1,10 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { RootStack } from '../../app/RootStack';
+import type { LanguageCode } from '../../i18n';
 import type { UserRecord } from '../../services/records';
-import { demoUser } from '../../test/fixtures';
-import { renderWithNavigation } from '../../test/renderNavigation';
+import { demoUser, renderApp } from '../../test/app';
+
+// Customers are signed in locally: nothing here reaches a backend.
 
 /** A customer with nothing but an id, to fill in per case. */
 const bare: UserRecord = {
@@ -20,10 +21,10 @@ const bare: UserRecord = {
   ref: false,
 };
 
-async function openProfile(signedIn: boolean | UserRecord) {
-  const rendered = await renderWithNavigation(<RootStack />, { signedIn });
-  await act(() => rendered.navigation.navigate('BottomTabNav', { screen: 'Profile' }));
-  return rendered;
+/** The app on a fresh store at the Profile tab: the demo customer, another record, or none. */
+function openProfile(signedIn: boolean | UserRecord, language: LanguageCode = 'EN') {
+  const who = signedIn === true ? demoUser : signedIn;
+  return renderApp({ at: { tab: 'Profile' }, signedIn: who, language });
 }
 
 /** The information rows as a screen reader announces them, in order. */
@@ -86,8 +87,7 @@ describe('ProfileScreen', () => {
   });
 
   test('the button text follows the language', async () => {
-    const rendered = await renderWithNavigation(<RootStack />, { signedIn: true, language: 'MM' });
-    await act(() => rendered.navigation.navigate('BottomTabNav', { screen: 'Profile' }));
+    await openProfile(true, 'MM');
     expect(screen.getByRole('button', { name: 'သင်၏ နေရာများ' })).toBeOnTheScreen();
   });
 

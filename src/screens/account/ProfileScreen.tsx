@@ -1,16 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { profileRows, type ProfileRowKind } from './profileRows';
 import { useAppSelector } from '../../app/hooks';
-import { AppButton, AppStatusBar, HeaderLogo, QrCodeModal } from '../../components';
-import { t, TextKeys } from '../../i18n';
+import { AppButton, HeaderLogo, QrCodeModal } from '../../components';
+import { AppText, Screen, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
 import { log } from '../../services/log';
 import { Colors, Styles } from '../../theme';
-import { profileRows, type ProfileRowKind } from './profileRows';
 
 const ROW_ICONS: Record<ProfileRowKind, ComponentProps<typeof Ionicons>['name']> = {
   business: 'briefcase',
@@ -29,7 +30,7 @@ const ROW_LABELS: Record<ProfileRowKind, string> = {
 };
 
 const CODE_SIZE = 100;
-const GRADIENT = ['rgb(255,0,0)', 'rgb(0,255,255)'];
+const GRADIENT = [Colors.qrGradientFrom, Colors.qrGradientTo];
 /** Room at the end of the list so the floating tab bar leaves the button uncovered. */
 const TAB_BAR_ROOM = 80;
 const SHEET_OFFSET = 50;
@@ -41,26 +42,23 @@ export function ProfileScreen() {
   const navigation = useNavigation();
   const isSignedIn = useAppSelector((state) => state.auth.isSignedIn);
   const user = useAppSelector((state) => state.auth.user);
-  const language = useAppSelector((state) => state.language.language);
-  const fonts = useAppSelector((state) => state.font);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [qrOpen, setQrOpen] = useState(false);
+  const locationsText = useText(TextKeys.profileScreen.yourLocation);
 
   if (!isSignedIn || !user) return null;
 
   const ref = textOf(user.ref);
   const headerHeight = height / 5;
-  const locationsText = t(TextKeys.profileScreen.yourLocation, language);
 
   return (
-    <View style={styles.screen}>
-      <AppStatusBar statusBarStyle="light" />
+    <Screen background="primary" statusBarStyle="light">
       <View style={[styles.sheet, { top: headerHeight + SHEET_OFFSET }]} />
       <View style={[styles.header, { height: headerHeight, paddingTop: insets.top }]}>
-        <Text accessibilityRole="header" style={[Styles.navHeaderText, styles.headerText]}>
+        <AppText accessibilityRole="header" font="medium" fixedFace size={16} color="white">
           Profile
-        </Text>
+        </AppText>
         <HeaderLogo logoStyle={{ tintColor: Colors.white }} />
       </View>
 
@@ -82,9 +80,13 @@ export function ProfileScreen() {
             />
           ) : null}
         </View>
-        <Text style={[styles.ref, { fontFamily: fonts.medium }]}>{ref}</Text>
+        <AppText font="medium" size={14} style={styles.ref}>
+          {ref}
+        </AppText>
       </Pressable>
-      <Text style={[styles.name, { fontFamily: fonts.bold }]}>{textOf(user.name)}</Text>
+      <AppText font="bold" size={16} style={styles.name}>
+        {textOf(user.name)}
+      </AppText>
 
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {profileRows(user).map((row) => (
@@ -95,7 +97,9 @@ export function ProfileScreen() {
             accessibilityLabel={`${ROW_LABELS[row.kind]}: ${row.text}`}
           >
             <Ionicons name={ROW_ICONS[row.kind]} size={16} color={Colors.primary} />
-            <Text style={[styles.rowText, { fontFamily: fonts.regular }]}>{row.text}</Text>
+            <AppText size={14} style={styles.rowText}>
+              {row.text}
+            </AppText>
           </View>
         ))}
         <AppButton
@@ -105,27 +109,29 @@ export function ProfileScreen() {
         >
           <View style={styles.locationsInner}>
             <Ionicons name="location-outline" size={18} color={Colors.primary} />
-            <Text style={[styles.locationsText, { fontFamily: fonts.medium }]}>
-              {locationsText}
-            </Text>
+            <AppText
+              tx={TextKeys.profileScreen.yourLocation}
+              font="medium"
+              size={14}
+              color="primary"
+              style={styles.locationsText}
+            />
           </View>
         </AppButton>
       </ScrollView>
 
       <QrCodeModal isOpen={qrOpen} qrData={ref} onClosed={() => setQrOpen(false)} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.primary },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  headerText: { color: Colors.white },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -144,12 +150,12 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   code: { width: CODE_SIZE, height: CODE_SIZE },
-  ref: { marginTop: 8, fontSize: 14, color: Colors.textColor },
-  name: { marginTop: 12, fontSize: 16, textAlign: 'center', color: Colors.textColor },
+  ref: { marginTop: 8 },
+  name: { marginTop: 12, textAlign: 'center' },
   list: { flex: 1, marginTop: 10 },
   listContent: { paddingHorizontal: 30, paddingBottom: TAB_BAR_ROOM },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  rowText: { flex: 1, marginLeft: 12, fontSize: 14, color: Colors.textColor },
+  rowText: { flex: 1, marginLeft: 12 },
   locations: {
     height: 45,
     marginTop: 16,
@@ -159,5 +165,5 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   locationsInner: { flexDirection: 'row', alignItems: 'center' },
-  locationsText: { marginLeft: 8, fontSize: 14, color: Colors.primary },
+  locationsText: { marginLeft: 8 },
 });

@@ -1,13 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { INCORRECT_PASS_CODE, serverSwitchPrompt, serverSwitchSuccess } from './serverSwitch';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { apiServer } from '../../app/store';
 import { AppButton, AppTextInput } from '../../components';
+import { keyboardRoom } from '../../components/keyboardRoom';
+import { AppText } from '../../components/kit';
 import { config } from '../../services/config';
 import { Colors } from '../../theme';
-import { INCORRECT_PASS_CODE, serverSwitchPrompt, serverSwitchSuccess } from './serverSwitch';
 
 export interface ServerSwitchDialogProps {
   isOpen?: boolean;
@@ -15,15 +17,12 @@ export interface ServerSwitchDialogProps {
   onClose: () => void;
 }
 
-const SUCCESS_GREEN = '#1E9E48';
-
 /**
  * Switches every following request between the production and the test backend, once the
  * build's pass code is given. It stays open after each attempt, naming the server in use.
  */
 export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDialogProps) {
   const dispatch = useAppDispatch();
-  const fonts = useAppSelector((state) => state.font);
   const isUsedMainServer = useAppSelector((state) => state.apiServer.isUsedMainServer);
   const [passCode, setPassCode] = useState('');
   const [errorShown, setErrorShown] = useState(false);
@@ -66,7 +65,7 @@ export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDial
       onRequestClose={close}
       testID="server-switch-dialog"
     >
-      <View style={styles.centre}>
+      <KeyboardAvoidingView behavior={keyboardRoom.box} style={styles.centre}>
         {/* A sibling of the box, so taps inside the box never reach it. */}
         <Pressable
           accessibilityRole="button"
@@ -78,7 +77,6 @@ export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDial
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={12}
             onPress={close}
             style={({ pressed }) => [styles.cross, pressed && styles.pressed]}
           >
@@ -92,18 +90,23 @@ export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDial
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
-          <Text style={[styles.prompt, { fontFamily: fonts.regular }]}>
+          <AppText size={14} style={styles.centred}>
             {serverSwitchPrompt(isUsedMainServer)}
-          </Text>
+          </AppText>
           {errorShown ? (
-            <Text accessibilityRole="alert" style={[styles.message, styles.error]}>
+            <AppText accessibilityRole="alert" size={13} color="errorRed" style={styles.message}>
               {INCORRECT_PASS_CODE}
-            </Text>
+            </AppText>
           ) : null}
           {successShown ? (
-            <Text accessibilityRole="alert" style={[styles.message, styles.success]}>
+            <AppText
+              accessibilityRole="alert"
+              size={13}
+              color="successGreen"
+              style={styles.message}
+            >
               {serverSwitchSuccess(isUsedMainServer)}
-            </Text>
+            </AppText>
           ) : null}
           <View style={styles.entry}>
             <AppTextInput
@@ -114,6 +117,9 @@ export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDial
               keyType="number-pad"
               autoCapitalize="none"
               autoCorrect={false}
+              returnKeyType="go"
+              submitBehavior="submit"
+              onSubmitEditing={submit}
               containerStyle={styles.inputBox}
             />
             <AppButton
@@ -131,14 +137,14 @@ export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDial
             </AppButton>
           </View>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.veil },
   box: {
     width: 320,
     maxWidth: '100%',
@@ -159,10 +165,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.5 },
   shield: { marginTop: 4, marginBottom: 12 },
-  prompt: { fontSize: 14, color: Colors.textColor, textAlign: 'center' },
-  message: { fontSize: 13, marginTop: 10, textAlign: 'center' },
-  error: { color: 'red' },
-  success: { color: SUCCESS_GREEN },
+  centred: { textAlign: 'center' },
+  message: { marginTop: 10, textAlign: 'center' },
   entry: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 16 },
   inputBox: { flex: 1 },
   submit: { marginLeft: 6, padding: 4 },

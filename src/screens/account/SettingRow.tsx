@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
+import { AppText } from '../../components/kit';
 import { Colors } from '../../theme';
 
 export type SettingIconName = ComponentProps<typeof Ionicons>['name'];
@@ -19,7 +19,6 @@ export interface SettingRowProps {
 
 /** One line of the Setting list: icon, label and an optional right part, a thin rule below. */
 export function SettingRow({ icon, label, right, onPress, disabled = false }: SettingRowProps) {
-  const regular = useAppSelector((state) => state.font.regular);
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,9 +29,9 @@ export function SettingRow({ icon, label, right, onPress, disabled = false }: Se
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Ionicons name={icon} size={20} color={Colors.primary} style={styles.icon} />
-      <Text style={[styles.label, { fontFamily: regular }]} numberOfLines={1}>
+      <AppText size={14} numberOfLines={1} style={styles.label}>
         {label}
-      </Text>
+      </AppText>
       {right ? <View style={styles.right}>{right}</View> : null}
     </Pressable>
   );
@@ -50,6 +49,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.5 },
   icon: { width: 20, height: 20, marginRight: 14 },
-  label: { flexShrink: 1, fontSize: 14, color: Colors.textColor },
+  label: { flexShrink: 1 },
   right: { marginLeft: 'auto', paddingLeft: 10 },
 });

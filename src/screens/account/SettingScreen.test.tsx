@@ -1,16 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/navigation/types';
-import { RootStack } from '../../app/RootStack';
-import { apiServer, auth, font, language, notification, store } from '../../app/store';
-import { config } from '../../services/config';
-import { demoUser } from '../../test/fixtures';
-import { startStandin, type Standin } from '../../test/standin';
 import { AuthApi } from './AuthApi';
 import { ROW_DELAYS_MS, ROW_FADE_MS } from './SettingScreen';
 import { publishVersionText } from './SettingVersion';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { auth, notification } from '../../app/store';
+import type { LanguageCode } from '../../i18n';
+import { config } from '../../services/config';
+import { ACCOUNTS, demoUser, renderApp, standinForFile } from '../../test/app';
 
 // The entrance tests drive the row animations from JS, so fake timers can step through them.
 let mockJsAnimations = false;
@@ -28,9 +25,12 @@ jest.mock('expo-constants', () => {
     default: { ...actual.default, expoConfig: { version: '2.4.1' } },
   };
 });
+// Sign-out ends on Home; its own start-up requests are not part of these tests.
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 
-const LOGIN = 'demo.ecommerce';
-const PASSWORD = 'ecommerce2026';
+const standin = standinForFile();
+
+const { login: LOGIN, password: PASSWORD } = ACCOUNTS.ecommerce;
 const PUSH_TOKEN = 'ExponentPushToken[setting-test]';
 
 const SIGNED_OUT_ROWS = ['Publish Version', 'User Guide', 'Terms and Conditions'];
@@ -42,43 +42,20 @@ const SIGNED_IN_ROWS = [
   'Sign Out',
 ];
 
+// The right code with its last digit changed.
+const WRONG_CODE = config.serverSwitchCode.replace(/.$/, (digit) => (digit === '0' ? '1' : '0'));
+
 const PROMPT_MAIN =
   'Now you are using Main Server. If you want to change Uat Server, please fill the pass code.';
 const PROMPT_UAT =
   'Now you are using Uat Server. If you want to change Main Server, please fill the pass code.';
 
-function resetStore() {
-  store.dispatch(auth.actions.signOut());
-  store.dispatch(notification.actions.clearNotiId());
-  store.dispatch(notification.actions.addExpoPushNotiToken(''));
-  store.dispatch(language.actions.changeLanguage('EN'));
-  store.dispatch(font.actions.changeFont('EN'));
-  if (!store.getState().apiServer.isUsedMainServer) {
-    store.dispatch(apiServer.actions.toggleMainServer());
-  }
-}
-
-/** Signs a customer in for show, without a backend: enough for rows and dialogs. */
-function signInLocally() {
-  store.dispatch(auth.actions.signInSuccess(LOGIN, PASSWORD, demoUser, 'local-token'));
-}
-
-/** The whole app's routes on the app's own store, opened on the Setting tab. */
-async function openSetting() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{
-          routes: [{ name: 'BottomTabNav', state: { routes: [{ name: 'Setting' }] } }],
-        }}
-      >
-        <RootStack />
-      </NavigationContainer>
-    </Provider>,
-  );
-  return navigation;
+/** The app on a fresh store at the Setting tab; signed in for show, without a backend. */
+async function openSetting({
+  signedIn = false,
+  language = 'EN',
+}: { signedIn?: boolean; language?: LanguageCode } = {}) {
+  return renderApp({ at: { tab: 'Setting' }, signedIn: signedIn ? demoUser : false, language });
 }
 
 const row = (label: string) => screen.getByRole('button', { name: label });
@@ -88,15 +65,12 @@ const rowLabels = () =>
     .map((button) => button.props.accessibilityLabel as string)
     .filter((label) => SIGNED_IN_ROWS.includes(label));
 
-beforeEach(resetStore);
-
 describe('rows', () => {
   test.each([
     ['signed out', SIGNED_OUT_ROWS, false],
     ['signed in', SIGNED_IN_ROWS, true],
   ])('%s: rows %j; the version row is disabled: %p', async (_name, rows, signedIn) => {
-    if (signedIn) signInLocally();
-    await openSetting();
+    await openSetting({ signedIn });
     expect(screen.getByRole('header', { name: 'Setting' })).toBeOnTheScreen();
     expect(rowLabels()).toEqual(rows);
     if (signedIn) expect(row('Publish Version')).toBeDisabled();
@@ -115,9 +89,7 @@ describe('rows', () => {
   });
 
   test('labels follow the language', async () => {
-    signInLocally();
-    store.dispatch(language.actions.changeLanguage('MM'));
-    await openSetting();
+    await openSetting({ signedIn: true, language: 'MM' });
     expect(row('အကောင့်မှ ထွက်မည်')).toBeOnTheScreen();
     expect(row('အသုံးပြုပုံ လမ်းညွှန်')).toBeOnTheScreen();
     // English in both languages.
@@ -133,8 +105,7 @@ describe('rows', () => {
       { title: 'Terms and Conditions', url: `${config.websiteUrl}/terms-and-conditions` },
     ],
   ])('%s opens %s with %j', async (label, routeName, params) => {
-    signInLocally();
-    const navigation = await openSetting();
+    const { navigation } = await openSetting({ signedIn: true });
     await userEvent.setup().press(row(label));
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe(routeName);
@@ -155,8 +126,7 @@ describe('entrance on focus', () => {
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   test('rows come in one after another on every visit and are gone while away', async () => {
-    signInLocally();
-    const navigation = await openSetting();
+    const { navigation } = await openSetting({ signedIn: true });
     const [first, , , , last] = ROW_DELAYS_MS;
 
     for (let visit = 0; visit < 2; visit += 1) {
@@ -214,8 +184,7 @@ describe('server switch', () => {
     });
 
     test('signed in, taps on the version row do nothing', async () => {
-      signInLocally();
-      await openSetting();
+      await openSetting({ signedIn: true });
       const user = setup();
       for (let tap = 0; tap < 4; tap += 1) await user.press(row('Publish Version'));
       expect(dialogPrompt()).toBeNull();
@@ -259,16 +228,16 @@ describe('server switch', () => {
   });
 
   async function openDialog() {
-    await openSetting();
+    const { store } = await openSetting();
     const user = userEvent.setup();
     for (let tap = 0; tap < 3; tap += 1) await user.press(row('Publish Version'));
-    return user;
+    return { user, store };
   }
   const passCode = () => screen.getByLabelText('Pass code');
   const submit = () => screen.getByRole('button', { name: 'Submit pass code' });
 
   test('a wrong pass code shows the error, keeps the input and changes nothing', async () => {
-    const user = await openDialog();
+    const { user, store } = await openDialog();
     const before = store.getState().apiServer;
     expect(submit()).toBeDisabled();
 
@@ -292,7 +261,7 @@ describe('server switch', () => {
   });
 
   test('the right pass code switches to the test server, and again back to the main one', async () => {
-    const user = await openDialog();
+    const { user, store } = await openDialog();
 
     await user.type(passCode(), config.serverSwitchCode);
     expect(submit()).toBeEnabled();
@@ -316,41 +285,55 @@ describe('server switch', () => {
     expect(screen.getByText('Successfully changed to Main Server.')).toBeOnTheScreen();
     expect(dialogPrompt()).toHaveTextContent(PROMPT_MAIN);
   });
+
+  test.each([
+    ['nothing typed: nothing happens', '', null, true],
+    ['a wrong code: the error', WRONG_CODE, 'Incorrect pass code!.', true],
+    [
+      'the right code: the switch',
+      config.serverSwitchCode,
+      'Successfully changed to Uat Server.',
+      false,
+    ],
+  ])('Enter with %s, as the arrow', async (_case, code, message, onMain) => {
+    const { user, store } = await openDialog();
+    expect(passCode()).toHaveProp('returnKeyType', 'go');
+    await user.type(passCode(), code, { submitEditing: true });
+    if (message) expect(screen.getByRole('alert')).toHaveTextContent(message);
+    else expect(screen.queryByRole('alert')).toBeNull();
+    expect(store.getState().apiServer.isUsedMainServer).toBe(onMain);
+  });
 });
 
 describe('sign-out', () => {
-  let standin: Standin;
-
-  beforeAll(async () => {
-    standin = await startStandin();
-  }, 30_000);
-  afterAll(() => standin.close());
-
-  /** A real sign-in on the stand-in, stored as the Login screen stores it. */
-  async function signInForReal({ withPush }: { withPush: boolean }) {
-    await standin.reset();
-    await standin.clearFaults();
-    store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
-    store.dispatch(notification.actions.addExpoPushNotiToken(withPush ? PUSH_TOKEN : ''));
+  /** Signed in for real on the stand-in, stored as the Login screen stores it, at Setting. */
+  async function openSignedInForReal({ withPush }: { withPush: boolean }) {
+    const app = await openSetting();
+    app.store.dispatch(notification.actions.addExpoPushNotiToken(withPush ? PUSH_TOKEN : ''));
     const result = await new AuthApi().login(LOGIN, PASSWORD);
-    store.dispatch(auth.actions.signInSuccess(LOGIN, PASSWORD, result.user, result.access_token));
-    if (result.notiId !== '') store.dispatch(notification.actions.addNotiId(result.notiId));
-    await standin.clearRequests();
-    return result;
+    await act(() => {
+      app.store.dispatch(
+        auth.actions.signInSuccess(LOGIN, PASSWORD, result.user, result.access_token),
+      );
+      if (result.notiId !== '') app.store.dispatch(notification.actions.addNotiId(result.notiId));
+    });
+    await standin.current.clearRequests();
+    return { ...app, result };
   }
 
   async function confirmSignOut() {
-    const navigation = await openSetting();
     const user = userEvent.setup();
     await user.press(row('Sign Out'));
     await user.press(screen.getByRole('button', { name: 'Yes' }));
-    return navigation;
   }
 
-  /** Only the sign-out's own requests; the Home tab may load its own things. */
-  const deletes = async () => (await standin.requests()).filter((r) => r.method === 'DELETE');
+  const deletes = async () =>
+    (await standin.current.requests()).filter((r) => r.method === 'DELETE');
 
-  async function expectSignedOutOnHome(navigation: Awaited<ReturnType<typeof openSetting>>) {
+  async function expectSignedOutOnHome({
+    navigation,
+    store,
+  }: Awaited<ReturnType<typeof openSignedInForReal>>) {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'), {
       timeout: 5000,
     });
@@ -363,8 +346,7 @@ describe('sign-out', () => {
   }
 
   test('"No" closes the question and keeps the customer signed in', async () => {
-    signInLocally();
-    await openSetting();
+    const { store } = await openSetting({ signedIn: true });
     const user = userEvent.setup();
     await user.press(row('Sign Out'));
     expect(screen.getByText('Are you sure to logout?')).toBeOnTheScreen();
@@ -374,9 +356,10 @@ describe('sign-out', () => {
   });
 
   test('with a push registration: removes it, then ends the token', async () => {
-    const { user, access_token: token } = await signInForReal({ withPush: true });
-    const navigation = await confirmSignOut();
-    await expectSignedOutOnHome(navigation);
+    const app = await openSignedInForReal({ withPush: true });
+    const { user, access_token: token } = app.result;
+    await confirmSignOut();
+    await expectSignedOutOnHome(app);
 
     const sent = await deletes();
     expect(sent.map((r) => r.path)).toEqual([
@@ -392,14 +375,14 @@ describe('sign-out', () => {
   });
 
   test('without a push registration: only ends the token', async () => {
-    const { access_token: token } = await signInForReal({ withPush: false });
-    const navigation = await confirmSignOut();
-    await expectSignedOutOnHome(navigation);
+    const app = await openSignedInForReal({ withPush: false });
+    await confirmSignOut();
+    await expectSignedOutOnHome(app);
 
     const sent = await deletes();
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /api/auth/token']);
     expect(sent[0]!.query).toEqual({ login: LOGIN, password: PASSWORD, db: 'digital' });
-    expect(sent[0]!.headers['access-token']).toBe(token);
+    expect(sent[0]!.headers['access-token']).toBe(app.result.access_token);
   });
 
   test.each([
@@ -411,11 +394,11 @@ describe('sign-out', () => {
       { path: '/api/auth/token', method: 'DELETE', rawBody: '<html>' },
     ],
   ])('%s still ends signed out on Home', async (_name, fault) => {
-    await signInForReal({ withPush: true });
+    const app = await openSignedInForReal({ withPush: true });
     // Slow enough to see the loading dialog while it runs.
-    await standin.fault({ ...fault, delayMs: 1000 });
-    const navigation = await confirmSignOut();
+    await standin.current.fault({ ...fault, delayMs: 1000 });
+    await confirmSignOut();
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
-    await expectSignedOutOnHome(navigation);
+    await expectSignedOutOnHome(app);
   });
 });

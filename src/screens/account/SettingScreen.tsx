@@ -1,21 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
-import { auth, notification } from '../../app/store';
-import { HeaderLogo, LoadingModal, LogoutConfirmation } from '../../components';
-import { t, TextKeys } from '../../i18n';
-import { config } from '../../services/config';
-import { log } from '../../services/log';
-import { Colors, Styles } from '../../theme';
 import { AuthApi } from './AuthApi';
 import { createTapCounter } from './serverSwitch';
 import { ServerSwitchDialog } from './ServerSwitchDialog';
 import { SettingRow } from './SettingRow';
 import { publishVersionText } from './SettingVersion';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
+import { auth, notification } from '../../app/store';
+import { HeaderLogo, LogoutConfirmation } from '../../components';
+import { AppText, Screen, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
+import { config } from '../../services/config';
+import { log } from '../../services/log';
+import { Colors } from '../../theme';
 
 /** When each row starts to come in after the tab gains focus, in row order. */
 export const ROW_DELAYS_MS = [300, 400, 500, 600, 700] as const;
@@ -59,8 +60,9 @@ export function SettingScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const isSignedIn = useAppSelector((state) => state.auth.isSignedIn);
-  const language = useAppSelector((state) => state.language.language);
-  const regular = useAppSelector((state) => state.font.regular);
+  const changePasswordLabel = useText(TextKeys.settingScreen.changePassword);
+  const userGuideLabel = useText(TextKeys.settingScreen.userGuide);
+  const signOutLabel = useText(TextKeys.settingScreen.signOut);
   const insets = useSafeAreaInsets();
 
   const [serverDialogOpen, setServerDialogOpen] = useState(false);
@@ -122,20 +124,20 @@ export function SettingScreen() {
       label="Publish Version"
       disabled={isSignedIn}
       onPress={tapVersion}
-      right={<Text style={[styles.version, { fontFamily: regular }]}>{publishVersionText()}</Text>}
+      right={<AppText size={14}>{publishVersionText()}</AppText>}
     />,
     isSignedIn ? (
       <SettingRow
         key="password"
         icon="key-outline"
-        label={t(TextKeys.settingScreen.changePassword, language)}
+        label={changePasswordLabel}
         onPress={() => navigation.navigate('ChangePassword')}
       />
     ) : null,
     <SettingRow
       key="guide"
       icon="book-outline"
-      label={t(TextKeys.settingScreen.userGuide, language)}
+      label={userGuideLabel}
       onPress={() => openPage(USER_GUIDE_TITLE, '/user-guide/')}
     />,
     <SettingRow
@@ -148,18 +150,18 @@ export function SettingScreen() {
       <SettingRow
         key="signout"
         icon="log-out-outline"
-        label={t(TextKeys.settingScreen.signOut, language)}
+        label={signOutLabel}
         onPress={() => setConfirmationOpen(true)}
       />
     ) : null,
   ];
 
   return (
-    <View style={styles.screen}>
+    <Screen loading={loadingOpen}>
       <View style={[styles.header, { paddingTop: insets.top, height: insets.top + 50 }]}>
-        <Text accessibilityRole="header" style={Styles.navHeaderText}>
+        <AppText accessibilityRole="header" font="medium" fixedFace size={16}>
           Setting
-        </Text>
+        </AppText>
         <HeaderLogo />
       </View>
       {rowsShown ? (
@@ -179,14 +181,12 @@ export function SettingScreen() {
         onPressYES={() => void signOut()}
         onPressNO={() => setConfirmationOpen(false)}
       />
-      <LoadingModal isOpen={loadingOpen} />
       <ServerSwitchDialog isOpen={serverDialogOpen} onClose={closeServerDialog} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -196,5 +196,4 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.borderColor,
   },
   rows: { overflow: 'hidden' },
-  version: { fontSize: 14, color: Colors.textColor },
 });

@@ -1,4 +1,3 @@
-import { demoUser } from '../../test/fixtures';
 import { checkPasswordChange, filterPasswordInput, isAlphaNumeric } from './passwordRules';
 import { profileRows } from './profileRows';
 import {
@@ -7,6 +6,7 @@ import {
   serverSwitchSuccess,
   TAP_RESET_MS,
 } from './serverSwitch';
+import { demoUser } from '../../test/fixtures';
 
 describe('password typing', () => {
   test.each([

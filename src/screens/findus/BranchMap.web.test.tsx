@@ -62,14 +62,25 @@ async function show(pins: MapPin[], userPosition?: { latitude: number; longitude
 const marker = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
 /** A percentage of the map, to a thousandth of a per cent. */
 const percent = (text: string) => `${Math.round(parseFloat(text) * 1000) / 1000}%`;
-/** Where a marker's tip sits, in per cent of the map, and how big its picture is. */
+const px = (text: string) => parseFloat(text);
+/**
+ * Where a marker is placed, in per cent of the map; how big its target for fingers and its
+ * picture are; and how far the picture's tip (its bottom centre, centred in the target) lies
+ * from that place, in pixels.
+ */
 const placed = (label: string) => {
-  const style = marker(label)!.style;
+  const target = marker(label)!;
+  const picture = (target.firstElementChild as HTMLElement).style;
+  const { style } = target;
   return {
     left: percent(style.left),
     top: percent(style.top),
-    size: `${style.width}×${style.height}`,
-    offset: `${style.marginLeft} ${style.marginTop}`,
+    target: `${style.width}×${style.height}`,
+    picture: `${picture.width}×${picture.height}`,
+    tip: [
+      px(style.marginLeft) + px(style.width) / 2,
+      px(style.marginTop) + px(style.height) / 2 + px(picture.height) / 2,
+    ],
   };
 };
 
@@ -84,16 +95,19 @@ test('pins sit on the plain projection of the region, tip on the spot; far ones 
   expect(placed('Office centre')).toEqual({
     left: '50%',
     top: '50%',
-    size: '50px×50px',
-    offset: '-25px -50px',
+    target: '50px×50px',
+    picture: '50px×50px',
+    tip: [0, 0],
   });
   expect(marker('Office centre')!.getAttribute('aria-selected')).toBe('true');
-  // A quarter of the span east and north of the centre.
+  // A quarter of the span east and north of the centre; the small picture is easier to hit
+  // than it is big.
   expect(placed('Office north-east')).toEqual({
     left: '75%',
     top: '25%',
-    size: '30px×30px',
-    offset: '-15px -30px',
+    target: '44px×44px',
+    picture: '30px×30px',
+    tip: [0, 0],
   });
   expect(marker('Office north-east')!.getAttribute('aria-selected')).toBe('false');
   expect(marker('Office mandalay')).toBeNull();
@@ -145,6 +159,6 @@ test('the device position is drawn where it is, once the screen has one', async 
 test('pins are redrawn when the caller changes which one is active', async () => {
   const { draw } = await show([pin('a', 16.9, 96.16, true), pin('b', 16.91, 96.165)]);
   await draw([pin('a', 16.9, 96.16), pin('b', 16.91, 96.165, true)]);
-  expect(placed('Office a').size).toBe('30px×30px');
-  expect(placed('Office b').size).toBe('50px×50px');
+  expect(placed('Office a').picture).toBe('30px×30px');
+  expect(placed('Office b').picture).toBe('50px×50px');
 });

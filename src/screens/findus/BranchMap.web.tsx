@@ -3,6 +3,7 @@ import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { PIN_IMAGES, PIN_SIZE, type BranchMapProps, type MapRegion } from './BranchMap.types';
 import { dragRegion, nearBox, project, regionBetween, type BoxSize } from './projection';
+import { Colors } from '../../theme';
 
 export type {
   BranchMapHandle,
@@ -16,6 +17,8 @@ export type {
 const DEFAULT_DURATION = 500;
 /** A press that moves less than this many pixels is a tap on a pin, not a drag of the map. */
 const DRAG_SLOP = 4;
+/** The least a finger can hit reliably; a smaller pin's picture sits centred in this much. */
+const TOUCH_TARGET = 44;
 
 /**
  * The browser's map: no tiles, just the pins and the device's position placed on a plain
@@ -119,6 +122,7 @@ export function BranchMap({
         const place = project(shown, pin, size);
         if (!nearBox(place)) return null;
         const side = pin.active ? PIN_SIZE.active : PIN_SIZE.small;
+        const box = Math.max(side, TOUCH_TARGET);
         return (
           <Pressable
             key={pin.key}
@@ -132,11 +136,11 @@ export function BranchMap({
               {
                 left: `${place.x * 100}%`,
                 top: `${place.y * 100}%`,
-                width: side,
-                height: side,
-                // The tip of the pin marks the place.
-                marginLeft: -side / 2,
-                marginTop: -side,
+                width: box,
+                height: box,
+                // The tip of the picture (its bottom centre) marks the place.
+                marginLeft: -box / 2,
+                marginTop: -(box + side) / 2,
               },
             ]}
           >
@@ -166,9 +170,9 @@ const styles = StyleSheet.create({
   map: {
     ...StyleSheet.absoluteFill,
     overflow: 'hidden',
-    backgroundColor: '#E6ECEF',
+    backgroundColor: Colors.mapGround,
   },
-  pin: { position: 'absolute' },
+  pin: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   // The active office stays on top of its neighbours.
   activePin: { zIndex: 1 },
   user: {
@@ -179,8 +183,8 @@ const styles = StyleSheet.create({
     marginTop: -USER_DOT / 2,
     borderRadius: USER_DOT / 2,
     borderWidth: 3,
-    borderColor: 'white',
-    backgroundColor: '#1A73E8',
+    borderColor: Colors.white,
+    backgroundColor: Colors.userPosition,
     zIndex: 2,
   },
 });

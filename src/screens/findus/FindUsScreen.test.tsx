@@ -5,7 +5,7 @@ import { Alert, BackHandler, Linking } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/types';
 import { BRANCH_OFFICES } from '../../data/branchOffices';
-import { renderWithNavigation } from '../../test/renderNavigation';
+import { renderApp } from '../../test/app';
 import { BlankScreen } from '../BlankScreen';
 import { FindUsScreen } from './FindUsScreen';
 import { officeLabel, orderOffices, phoneNumbers } from './offices';
@@ -112,7 +112,7 @@ function Stage() {
 }
 
 async function openFindUs() {
-  const rendered = await renderWithNavigation(<Stage />);
+  const rendered = await renderApp({ tree: <Stage /> });
   await act(() => rendered.navigation.navigate('FindUs'));
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const current = () => rendered.navigation.getCurrentRoute()?.name;
@@ -184,8 +184,29 @@ describe('FindUsScreen', () => {
       const shown = within(sheet()!);
       const numbers = shown.getAllByRole('link').map((link) => link.props.accessibilityLabel);
       expect(numbers).toEqual(phoneNumbers(office.contact_no));
-      if (office.description)
-        expect(shown.getByRole('header', { name: office.description })).toBeOnTheScreen();
+      expect(shown.getByRole('header', { name: label })).toBeOnTheScreen();
+    },
+  );
+
+  test.each<[string, number, string[], boolean]>([
+    ['a hub with neither numbers nor address', 30, [], false],
+    ['a hub with a number and no address', 44, ['09450200021'], false],
+    ['an office with an address and no numbers', 19, [], true],
+    ['an office with both', 41, ['09450200001', '09450200002'], true],
+  ])(
+    '%s: its sheet is titled as the list calls it and shows only the rows it has',
+    async (_name, id, numbers, hasAddress) => {
+      const office = BRANCH_OFFICES.find((row) => row.id === id)!;
+      const { user } = await openFindUs();
+      await user.press(screen.getByRole('button', { name: officeLabel(office) }));
+      const shown = within(sheet()!);
+      expect(shown.getByRole('header', { name: officeLabel(office) })).toBeOnTheScreen();
+      expect(shown.queryAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual(
+        numbers,
+      );
+      expect(shown.queryByLabelText('Phone') !== null).toBe(numbers.length > 0);
+      expect(shown.queryByLabelText('Address') !== null).toBe(hasAddress);
+      if (hasAddress) expect(shown.getByText(office.contact_address!)).toBeOnTheScreen();
     },
   );
 

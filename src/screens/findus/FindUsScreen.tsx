@@ -1,16 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { HeaderLogoRight } from '../../app/headers';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { AppSelector, AppStatusBar, LoadingModal, type SelectItem } from '../../components';
-import { BRANCH_OFFICES, type BranchOffice } from '../../data/branchOffices';
-import { PhoneService } from '../../services';
-import { showAlert } from '../../services/alert';
-import { log } from '../../services/log';
-import { Colors, Styles } from '../../theme';
 import {
   BranchMap,
   type BranchMapHandle,
@@ -31,6 +22,15 @@ import {
   zoomRegion,
 } from './offices';
 import { OfficeSheet } from './OfficeSheet';
+import { HeaderLogoRight } from '../../app/headers';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { AppSelector, type SelectItem } from '../../components';
+import { AppText, Screen, useHardwareBack } from '../../components/kit';
+import { BRANCH_OFFICES, type BranchOffice } from '../../data/branchOffices';
+import { PhoneService } from '../../services';
+import { showAlert } from '../../services/alert';
+import { log } from '../../services/log';
+import { Colors, Styles } from '../../theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FindUs'>;
 
@@ -183,16 +183,10 @@ export function FindUsScreen({ navigation }: Props) {
   }, [navigation, goToDevice]);
 
   // The hardware back button closes the sheet first, then leaves; it is always consumed.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (sheetOpen) setSheetOpen(false);
-        else navigation.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation, sheetOpen]),
-  );
+  useHardwareBack(() => {
+    if (sheetOpen) setSheetOpen(false);
+    else navigation.goBack();
+  });
 
   const pins = useMemo<MapPin[]>(
     () =>
@@ -212,8 +206,7 @@ export function FindUsScreen({ navigation }: Props) {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   return (
-    <View style={styles.screen}>
-      <AppStatusBar />
+    <Screen statusBarStyle="dark" loading={loading}>
       <BranchMap
         ref={map}
         initialRegion={start.region}
@@ -248,8 +241,7 @@ export function FindUsScreen({ navigation }: Props) {
           />
         </>
       ) : null}
-      <LoadingModal isOpen={loading} />
-    </View>
+    </Screen>
   );
 }
 
@@ -269,13 +261,14 @@ function ZoomButton({
       onPress={onPress}
       style={({ pressed }) => [styles.zoomButton, Styles.shadow, pressed && styles.pressed]}
     >
-      <Text style={styles.zoomSign}>{sign}</Text>
+      <AppText fixedFace size={24} style={styles.zoomSign}>
+        {sign}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   chooser: { position: 'absolute', top: 10, left: 10, right: 10 },
   chooserBox: { backgroundColor: Colors.white },
@@ -288,6 +281,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  zoomSign: { fontSize: 24, lineHeight: 28, color: Colors.textColor },
+  zoomSign: { lineHeight: 28 },
   pressed: { opacity: 0.6 },
 });

@@ -1,13 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '../../app/hooks';
-import { useNativeDriver } from '../../components/nativeDriver';
+import { officeLabel, phoneNumbers } from './offices';
+import { USE_NATIVE_DRIVER as useNativeDriver } from '../../app/nativeDriver';
+import { AppText } from '../../components/kit';
 import type { BranchOffice } from '../../data/branchOffices';
 import { Colors } from '../../theme';
-import { phoneNumbers } from './offices';
 
 /** A swipe this far, or this fast, up or down closes the sheet. */
 const CLOSE_DISTANCE = 60;
@@ -22,9 +22,12 @@ interface OfficeSheetProps {
   onDial: (number: string) => void;
 }
 
-/** The office's name, phone numbers (each dials) and address, on a sheet at the bottom. */
+/**
+ * The office's name, phone numbers (each dials) and address, on a sheet at the bottom. An
+ * office without a display name (a hub) is titled by its code, as the list calls it; a row
+ * the office has nothing for is left out.
+ */
 export function OfficeSheet({ visible, office, onClose, onDial }: OfficeSheetProps) {
-  const font = useAppSelector((state) => state.font);
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(0));
 
@@ -51,6 +54,7 @@ export function OfficeSheet({ visible, office, onClose, onDial }: OfficeSheetPro
   );
 
   const numbers = phoneNumbers(office?.contact_no);
+  const address = office?.contact_address ?? '';
 
   // Texts are not selectable: in the browser a drag that starts on selectable text selects
   // it instead of moving the sheet.
@@ -78,66 +82,66 @@ export function OfficeSheet({ visible, office, onClose, onDial }: OfficeSheetPro
         {...swipe.panHandlers}
       >
         <View style={styles.header}>
-          <Text
+          <AppText
             accessibilityRole="header"
             selectable={false}
-            style={[styles.title, { fontFamily: font.medium }]}
+            font="medium"
+            size={16}
+            color="primary"
+            style={styles.title}
           >
-            {office?.description ?? ''}
-          </Text>
+            {office ? officeLabel(office) : ''}
+          </AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={10}
             onPress={onClose}
             style={styles.close}
           >
             <Ionicons name="close" size={24} color={Colors.textColor} />
           </Pressable>
         </View>
-        <View style={styles.row}>
-          <Ionicons name="call" size={18} color={Colors.primary} style={styles.icon} />
-          <View style={styles.numbers}>
-            {numbers.map((number, at) => (
-              <View key={`${at}:${number}`} style={styles.numberCell}>
-                <Pressable
-                  accessibilityRole="link"
-                  accessibilityLabel={number}
-                  onPress={() => onDial(number)}
-                  style={styles.number}
-                >
-                  <Text
-                    selectable={false}
-                    style={[styles.numberText, { fontFamily: font.regular }]}
+        {numbers.length > 0 ? (
+          <View role="group" aria-label="Phone" style={styles.row}>
+            <Ionicons name="call" size={18} color={Colors.primary} style={styles.icon} />
+            <View style={styles.numbers}>
+              {numbers.map((number, at) => (
+                <View key={`${at}:${number}`} style={styles.numberCell}>
+                  <Pressable
+                    accessibilityRole="link"
+                    accessibilityLabel={number}
+                    onPress={() => onDial(number)}
+                    style={styles.number}
                   >
-                    {number}
-                  </Text>
-                </Pressable>
-                {at < numbers.length - 1 ? (
-                  <Text selectable={false} style={[styles.text, { fontFamily: font.regular }]}>
-                    ,
-                  </Text>
-                ) : null}
-              </View>
-            ))}
+                    <AppText selectable={false} size={14} color="link" style={styles.numberText}>
+                      {number}
+                    </AppText>
+                  </Pressable>
+                  {at < numbers.length - 1 ? (
+                    <AppText selectable={false} size={14}>
+                      ,
+                    </AppText>
+                  ) : null}
+                </View>
+              ))}
+            </View>
           </View>
-        </View>
-        <View style={styles.row}>
-          <Ionicons name="location" size={18} color={Colors.primary} style={styles.icon} />
-          <Text
-            selectable={false}
-            style={[styles.text, styles.address, { fontFamily: font.regular }]}
-          >
-            {office?.contact_address ?? ''}
-          </Text>
-        </View>
+        ) : null}
+        {address.trim() !== '' ? (
+          <View role="group" aria-label="Address" style={styles.row}>
+            <Ionicons name="location" size={18} color={Colors.primary} style={styles.icon} />
+            <AppText selectable={false} size={14} style={styles.address}>
+              {address}
+            </AppText>
+          </View>
+        ) : null}
       </Animated.View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.dimmed },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -150,7 +154,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   header: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 40, marginBottom: 8 },
-  title: { fontSize: 16, color: Colors.primary, textAlign: 'center' },
+  title: { textAlign: 'center' },
   close: {
     position: 'absolute',
     right: -8,
@@ -164,8 +168,7 @@ const styles = StyleSheet.create({
   icon: { width: 28, marginTop: 12 },
   numbers: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   numberCell: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  number: { minHeight: 44, justifyContent: 'center' },
-  numberText: { fontSize: 14, color: '#0A5687', textDecorationLine: 'underline' },
-  text: { fontSize: 14, color: Colors.textColor },
+  number: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  numberText: { textDecorationLine: 'underline' },
   address: { flex: 1, paddingTop: 10, lineHeight: 22 },
 });

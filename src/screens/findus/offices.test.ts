@@ -1,5 +1,3 @@
-import { filterByLabel } from '../../components/selectorSearch';
-import { BRANCH_OFFICES, type BranchOffice } from '../../data/branchOffices';
 import {
   chooserEntries,
   DEFAULT_DELTAS,
@@ -9,6 +7,8 @@ import {
   phoneNumbers,
   zoomRegion,
 } from './offices';
+import { filterByLabel } from '../../components/selectorSearch';
+import { BRANCH_OFFICES, type BranchOffice } from '../../data/branchOffices';
 
 const row = (id: number, name: string, description?: string): BranchOffice => ({
   id,

@@ -1,6 +1,6 @@
+import type { MapRegion } from './BranchMap.types';
 import type { SelectItem } from '../../components';
 import { HEAD_OFFICE_ID, type BranchOffice } from '../../data/branchOffices';
-import type { MapRegion } from './BranchMap.types';
 
 /** How much of the map an office (or the device's position) is shown with. */
 export const DEFAULT_DELTAS = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;

@@ -1,22 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Modal,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BANNER_IMAGES } from '../../app/referenceLists';
-import { HeaderLogo } from '../../components';
-import { Colors, Fonts, Styles } from '../../theme';
 import {
   GET_STARTED_TEXT,
   isTermsSlide,
@@ -24,7 +19,12 @@ import {
   SLIDE_DATA,
   type FeatureSlide,
 } from './introContent';
+import { pagerFocusStyle, useHiddenFromKeyboard } from './pagerFocus';
 import { TermsAndConditionsView } from './TermsAndConditionsView';
+import { BANNER_IMAGES } from '../../app/referenceLists';
+import { HeaderLogo } from '../../components';
+import { AppText, Screen } from '../../components/kit';
+import { Colors, Styles } from '../../theme';
 
 const LAST = SLIDE_DATA.length - 1;
 
@@ -34,26 +34,54 @@ interface SlideSize {
   height?: number;
 }
 
+const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
+
 // The introduction must be finished: the hardware back button does not leave it.
 const ignoreBack = () => undefined;
 
-function Slide({ slide, size }: { slide: FeatureSlide; size: SlideSize }) {
+/** One page of the pager; a page out of view cannot be reached with the keyboard. */
+function SlideFrame({
+  size,
+  current,
+  children,
+}: {
+  size: SlideSize;
+  current: boolean;
+  children: ReactNode;
+}) {
+  const frame = useRef<View>(null);
+  useHiddenFromKeyboard(frame, !current);
   return (
-    <View style={[styles.slide, size]}>
+    <View ref={frame} style={size}>
+      {children}
+    </View>
+  );
+}
+
+function Slide({ slide }: { slide: FeatureSlide }) {
+  return (
+    <View style={styles.slide}>
       <Image source={BANNER_IMAGES[0]} resizeMode="cover" style={styles.background} />
       <View style={styles.veil} />
       <HeaderLogo logoStyle={styles.logo} />
       <View style={styles.circle}>
         <Ionicons name={slide.image} size={96} color={Colors.primary} />
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText font="bold" fixedFace size={20} style={styles.heading} accessibilityRole="header">
         {slide.heading.map((part, index) => (
-          <Text key={index} style={part.coloured ? styles.coloured : undefined}>
+          <AppText
+            key={index}
+            font="bold"
+            fixedFace
+            color={part.coloured ? 'primary' : 'textColor'}
+          >
             {part.text}
-          </Text>
+          </AppText>
         ))}
-      </Text>
-      <Text style={styles.text}>{slide.text}</Text>
+      </AppText>
+      <AppText fixedFace size={14} style={styles.text}>
+        {slide.text}
+      </AppText>
     </View>
   );
 }
@@ -98,7 +126,7 @@ export function AppIntro({ visible, onDone }: AppIntroProps) {
 
   return (
     <Modal visible={visible} animationType="none" onRequestClose={ignoreBack}>
-      <SafeAreaView style={styles.screen}>
+      <Screen edges={ALL_EDGES}>
         <ScrollView
           ref={pager}
           horizontal
@@ -107,17 +135,19 @@ export function AppIntro({ visible, onDone }: AppIntroProps) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
-          style={styles.pager}
+          // The slides are no control of their own: the focus belongs on their buttons.
+          focusable={false}
+          style={[styles.pager, pagerFocusStyle]}
         >
-          {SLIDE_DATA.map((slide) =>
-            isTermsSlide(slide) ? (
-              <View key={slide.key} style={size}>
+          {SLIDE_DATA.map((slide) => (
+            <SlideFrame key={slide.key} size={size} current={slide.key === index}>
+              {isTermsSlide(slide) ? (
                 <TermsAndConditionsView accepted={accepted} onAcceptedChange={setAccepted} />
-              </View>
-            ) : (
-              <Slide key={slide.key} slide={slide} size={size} />
-            ),
-          )}
+              ) : (
+                <Slide slide={slide} />
+              )}
+            </SlideFrame>
+          ))}
         </ScrollView>
         <View style={styles.footer}>
           <View
@@ -137,20 +167,21 @@ export function AppIntro({ visible, onDone }: AppIntroProps) {
             onPress={onButton}
             style={[styles.button, disabled && styles.buttonDisabled]}
           >
-            <Text style={styles.buttonText}>{onLast ? GET_STARTED_TEXT : NEXT_TEXT}</Text>
+            <AppText font="medium" fixedFace size={16} color="white">
+              {onLast ? GET_STARTED_TEXT : NEXT_TEXT}
+            </AppText>
           </Pressable>
         </View>
-      </SafeAreaView>
+      </Screen>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   pager: { flex: 1 },
   slide: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, gap: 20 },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '45%' },
-  veil: { ...StyleSheet.absoluteFill, height: '45%', backgroundColor: 'rgba(255,255,255,0.75)' },
+  veil: { ...StyleSheet.absoluteFill, height: '45%', backgroundColor: Colors.lightVeil },
   logo: { width: 120, height: 60, marginLeft: 0 },
   circle: {
     ...Styles.shadow,
@@ -162,22 +193,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 20,
   },
-  heading: {
-    fontFamily: Fonts.bold,
-    fontSize: 20,
-    lineHeight: 34,
-    color: Colors.textColor,
-    textAlign: 'center',
-    marginTop: 10,
-  },
-  coloured: { color: Colors.primary },
-  text: {
-    fontFamily: Fonts.regular,
-    fontSize: 14,
-    lineHeight: 26,
-    color: Colors.textColor,
-    textAlign: 'center',
-  },
+  heading: { lineHeight: 34, textAlign: 'center', marginTop: 10 },
+  text: { lineHeight: 26, textAlign: 'center' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,5 +215,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonDisabled: { backgroundColor: Colors.gray },
-  buttonText: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.white },
 });

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { DatePicker } from '../../components';
-import { Colors, Fonts, Styles } from '../../theme';
 import type { DateRange } from './dateRange';
+import { DatePicker } from '../../components';
+import { AppText } from '../../components/kit';
+import { Colors, Styles, type ColorName } from '../../theme';
 
 export interface Counts {
   pendingjobs: number;
@@ -17,7 +18,7 @@ export const TO_LABEL = 'To';
 
 interface CardProps {
   icon: ComponentProps<typeof Ionicons>['name'];
-  colour: string;
+  colour: ColorName;
   count: number;
   label: string;
 }
@@ -30,9 +31,13 @@ function CountCard({ icon, colour, count, label }: CardProps) {
       accessibilityLabel={label}
       accessibilityValue={{ text: String(count) }}
     >
-      <Ionicons name={icon} size={26} color={colour} />
-      <Text style={styles.count}>{String(count)}</Text>
-      <Text style={styles.cardLabel}>{label}</Text>
+      <Ionicons name={icon} size={26} color={Colors[colour]} />
+      <AppText font="bold" fixedFace size={22}>
+        {String(count)}
+      </AppText>
+      <AppText fixedFace size={12}>
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -72,19 +77,19 @@ export function DashboardSummary({
       <View style={styles.cards}>
         <CountCard
           icon="time-outline"
-          colour="#F5A623"
+          colour="pendingAmber"
           count={counts.pendingjobs}
           label="Pending"
         />
         <CountCard
           icon="checkmark-done-outline"
-          colour="#2E9E4F"
+          colour="completedGreen"
           count={counts.completedjobs}
           label="Complete"
         />
         <CountCard
           icon="close-circle-outline"
-          colour={Colors.primary}
+          colour="primary"
           count={counts.cancelledjobs}
           label="Cancel"
         />
@@ -107,6 +112,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  count: { fontFamily: Fonts.bold, fontSize: 22, color: Colors.textColor },
-  cardLabel: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.textColor },
 });

@@ -1,7 +1,7 @@
-import { malformedAnswer } from '../../services/ApiError';
+import { count, record, text } from '../../services/answers';
 import { orvelApi } from '../../services/orvelApi';
-import { fieldList } from '../../services/query';
 import { registerPushToken } from '../../services/pushRegistration';
+import { fieldList } from '../../services/query';
 
 /** The three counters of the dashboard. */
 export interface DashboardCounts {
@@ -18,10 +18,6 @@ export const DASHBOARD_FIELDS = [
   'total_balance',
 ] as const;
 
-/** An answer that is not what the backend promised fails like a request. */
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
-
 /** The customer's activity counts for a range of days. */
 export class DashboardApi {
   /** `startDate` and `endDate` are "YYYY-MM-DD", both included. */
@@ -32,12 +28,12 @@ export class DashboardApi {
       data: { start_date: startDate, end_date: endDate },
       params: { fields: fieldList(DASHBOARD_FIELDS) },
     });
-    const answer = (data ?? {}) as Partial<Record<keyof DashboardCounts, unknown>>;
-    const { completed_jobs, pending_jobs, cancelled_jobs } = answer;
-    if (!isCount(completed_jobs) || !isCount(pending_jobs) || !isCount(cancelled_jobs)) {
-      throw malformedAnswer('dashboard counts are not whole numbers');
-    }
-    return { completed_jobs, pending_jobs, cancelled_jobs };
+    const answer = record(data, 'dashboard answer');
+    return {
+      completed_jobs: count(answer.completed_jobs, 'dashboard completed_jobs'),
+      pending_jobs: count(answer.pending_jobs, 'dashboard pending_jobs'),
+      cancelled_jobs: count(answer.cancelled_jobs, 'dashboard cancelled_jobs'),
+    };
   }
 }
 
@@ -45,9 +41,7 @@ export class DashboardApi {
 export class AnnouncementApi {
   async getAnnouncement(): Promise<string> {
     const { data } = await orvelApi({ url: '/api/orvel/announcement', method: 'GET' });
-    const announcement = (data as { announcement?: unknown } | null)?.announcement;
-    if (typeof announcement !== 'string') throw malformedAnswer('no announcement text');
-    return announcement;
+    return text(record(data, 'announcement answer').announcement, 'announcement');
   }
 }
 

@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BANNER_IMAGES } from '../../app/referenceLists';
-import { t, TextKeys, type LanguageCode } from '../../i18n';
-import { Colors, Fonts, Styles } from '../../theme';
 import { Entrance } from './Entrance';
 import { LanguageButton } from './LanguageButton';
+import { BANNER_IMAGES } from '../../app/referenceLists';
+import { AppText, useText } from '../../components/kit';
+import { TextKeys, type LanguageCode } from '../../i18n';
+import { Colors, Styles } from '../../theme';
 
 export const BANNER_FADE_DELAY_MS = 400;
 export const SIGN_IN_GROW_DELAY_MS = 500;
@@ -28,7 +29,7 @@ export function SignedOutHeader({ language, onChangeLanguage, onSignIn }: Signed
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const bannerHeight = Math.round(height / 3.3);
-  const signIn = t(TextKeys.homeScreen.signInBtnText, language);
+  const signIn = useText(TextKeys.homeScreen.signInBtnText);
   return (
     <View style={{ paddingBottom: SIGN_IN_HEIGHT / 2 }}>
       <Entrance delay={BANNER_FADE_DELAY_MS} style={[styles.banner, { height: bannerHeight }]}>
@@ -44,10 +45,22 @@ export function SignedOutHeader({ language, onChangeLanguage, onSignIn }: Signed
             <LanguageButton language={language} onChange={onChangeLanguage} />
           </View>
           <View style={styles.welcome}>
-            <Text style={styles.welcomeText1}>{t(TextKeys.homeScreen.welcomeText1, language)}</Text>
-            <Text style={styles.welcomeText2} accessibilityRole="header">
-              {t(TextKeys.homeScreen.welcomeText2, language)}
-            </Text>
+            <AppText
+              tx={TextKeys.homeScreen.welcomeText1}
+              fixedFace
+              size={16}
+              color="white"
+              style={styles.welcomeText1}
+            />
+            <AppText
+              tx={TextKeys.homeScreen.welcomeText2}
+              font="bold"
+              fixedFace
+              size={24}
+              color="white"
+              style={styles.welcomeText2}
+              accessibilityRole="header"
+            />
           </View>
         </View>
       </Entrance>
@@ -58,7 +71,9 @@ export function SignedOutHeader({ language, onChangeLanguage, onSignIn }: Signed
           onPress={onSignIn}
           style={({ pressed }) => [styles.signIn, pressed && styles.pressed]}
         >
-          <Text style={styles.signInText}>{signIn}</Text>
+          <AppText font="medium" fixedFace size={16} color="white">
+            {signIn}
+          </AppText>
         </Pressable>
       </Entrance>
     </View>
@@ -87,10 +102,20 @@ export function SignedInHeader({
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
       <View style={styles.greeting}>
-        <Text style={styles.welcomeSmall}>{WELCOME_TEXT}</Text>
-        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+        <AppText fixedFace size={14} color="white">
+          {WELCOME_TEXT}
+        </AppText>
+        <AppText
+          font="bold"
+          fixedFace
+          size={20}
+          color="white"
+          style={styles.name}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {name}
-        </Text>
+        </AppText>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -110,7 +135,9 @@ export function SignedInHeader({
         <Ionicons name="notifications-outline" size={24} color={Colors.white} />
         {unreadNotiCount > 0 ? (
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{String(unreadNotiCount)}</Text>
+            <AppText font="bold" fixedFace size={11} color="black">
+              {String(unreadNotiCount)}
+            </AppText>
           </View>
         ) : null}
       </Pressable>
@@ -121,12 +148,12 @@ export function SignedInHeader({
 
 const styles = StyleSheet.create({
   banner: { overflow: 'hidden', backgroundColor: Colors.primary },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: Colors.veil },
   bannerContent: { flex: 1, paddingHorizontal: 16, justifyContent: 'space-between' },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   welcome: { paddingBottom: SIGN_IN_HEIGHT / 2 + 12 },
-  welcomeText1: { fontFamily: Fonts.regular, fontSize: 16, lineHeight: 28, color: Colors.white },
-  welcomeText2: { fontFamily: Fonts.bold, fontSize: 24, lineHeight: 38, color: Colors.white },
+  welcomeText1: { lineHeight: 28 },
+  welcomeText2: { lineHeight: 38 },
   signInPlace: {
     position: 'absolute',
     bottom: 0,
@@ -144,7 +171,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signInText: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.white },
   pressed: { opacity: 0.8 },
   header: {
     backgroundColor: Colors.primary,
@@ -157,8 +183,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   greeting: { flex: 1 },
-  welcomeSmall: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.white },
-  name: { fontFamily: Fonts.bold, fontSize: 20, lineHeight: 32, color: Colors.white },
+  name: { lineHeight: 32 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -172,5 +197,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: Fonts.bold, fontSize: 11, color: Colors.black },
 });

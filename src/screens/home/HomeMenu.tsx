@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, type LanguageCode } from '../../i18n';
-import type { UserRecord } from '../../services/records';
-import { Colors, Fonts, Styles } from '../../theme';
 import { Entrance } from './Entrance';
 import { isMenuEntryDisabled, type MenuEntry } from './menu';
+import { AppText, useText } from '../../components/kit';
+import type { UserRecord } from '../../services/records';
+import { Colors, Styles } from '../../theme';
 
 /** Entry i starts its entrance this long after the body is shown. */
 export const menuEntranceDelay = (index: number) => 200 + 100 * (index + 1);
@@ -15,49 +15,69 @@ interface HomeMenuProps {
   entries: readonly MenuEntry[];
   /** Signed in: a grid of three to a row; signed out: a list with chevrons. */
   grid: boolean;
-  language: LanguageCode;
   user: UserRecord | null;
   onPress: (entry: MenuEntry) => void;
 }
 
 /** Home's menu of features. */
-export function HomeMenu({ entries, grid, language, user, onPress }: HomeMenuProps) {
+export function HomeMenu({ entries, grid, user, onPress }: HomeMenuProps) {
   return (
     <View style={grid ? styles.grid : styles.list}>
-      {entries.map((entry, index) => {
-        const title = t(entry.titleKey, language);
-        const disabled = isMenuEntryDisabled(entry, user);
-        return (
-          <Entrance
-            key={entry.id}
-            delay={menuEntranceDelay(index)}
-            slideFrom={SLIDE_FROM}
-            style={grid ? styles.cell : undefined}
-          >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              accessibilityState={{ disabled }}
-              disabled={disabled}
-              onPress={() => onPress(entry)}
-              style={({ pressed }) => [
-                grid ? styles.tile : styles.row,
-                disabled && styles.disabled,
-                pressed && styles.pressed,
-              ]}
-            >
-              <View style={styles.iconBox}>
-                <Ionicons name={entry.icon} size={30} color={Colors.primary} />
-              </View>
-              <Text style={grid ? styles.tileTitle : styles.rowTitle} numberOfLines={2}>
-                {title}
-              </Text>
-              {grid ? null : <Ionicons name="chevron-forward" size={20} color={Colors.gray} />}
-            </Pressable>
-          </Entrance>
-        );
-      })}
+      {entries.map((entry, index) => (
+        <Entrance
+          key={entry.id}
+          delay={menuEntranceDelay(index)}
+          slideFrom={SLIDE_FROM}
+          style={grid ? styles.cell : undefined}
+        >
+          <MenuItem
+            entry={entry}
+            grid={grid}
+            disabled={isMenuEntryDisabled(entry, user)}
+            onPress={onPress}
+          />
+        </Entrance>
+      ))}
     </View>
+  );
+}
+
+interface MenuItemProps {
+  entry: MenuEntry;
+  grid: boolean;
+  disabled: boolean;
+  onPress: (entry: MenuEntry) => void;
+}
+
+function MenuItem({ entry, grid, disabled, onPress }: MenuItemProps) {
+  const title = useText(entry.titleKey);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => onPress(entry)}
+      style={({ pressed }) => [
+        grid ? styles.tile : styles.row,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.iconBox}>
+        <Ionicons name={entry.icon} size={30} color={Colors.primary} />
+      </View>
+      <AppText
+        font="medium"
+        fixedFace
+        size={grid ? 12 : 14}
+        style={grid ? styles.tileTitle : styles.rowTitle}
+        numberOfLines={2}
+      >
+        {title}
+      </AppText>
+      {grid ? null : <Ionicons name="chevron-forward" size={20} color={Colors.gray} />}
+    </Pressable>
   );
 }
 
@@ -76,12 +96,7 @@ const styles = StyleSheet.create({
     padding: 8,
     gap: 8,
   },
-  tileTitle: {
-    fontFamily: Fonts.medium,
-    fontSize: 12,
-    color: Colors.textColor,
-    textAlign: 'center',
-  },
+  tileTitle: { textAlign: 'center' },
   list: { paddingHorizontal: 16, gap: 10 },
   row: {
     ...Styles.shadow,
@@ -93,12 +108,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 14,
   },
-  rowTitle: { flex: 1, fontFamily: Fonts.medium, fontSize: 14, color: Colors.textColor },
+  rowTitle: { flex: 1 },
   iconBox: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'rgba(255,8,61,0.08)',
+    backgroundColor: Colors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,31 +1,21 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Alert, Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { HomeScreen } from './HomeScreen';
+import { GET_STARTED_TEXT, NEXT_TEXT, TERMS_ACCEPT_LABEL } from './introContent';
+import { SCROLL_TO_END_LABEL, SCROLL_TO_TOP_LABEL } from './TermsAndConditionsView';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { setNavigationRef } from '../../app/navigationRef';
-import {
-  apiServer,
-  auth,
-  language as languageSlice,
-  notification,
-  persistor,
-  route,
-  store,
-} from '../../app/store';
+import { auth, type AppStore } from '../../app/store';
 import { t, TextKeys } from '../../i18n';
 import { isReleasedBuild } from '../../services/buildInfo';
 import * as cloud from '../../services/cloud';
 import { config } from '../../services/config';
-import { restored } from '../../test/fixtures';
-import { startStandin, type LoggedRequest, type Standin } from '../../test/standin';
-import { AuthApi } from '../account/AuthApi';
-import { HomeScreen } from './HomeScreen';
-import { GET_STARTED_TEXT, NEXT_TEXT, TERMS_ACCEPT_LABEL } from './introContent';
-import { SCROLL_TO_END_LABEL, SCROLL_TO_TOP_LABEL } from './TermsAndConditionsView';
+import { renderApp, signIn, standinForFile, type RenderAppOptions } from '../../test/app';
+import type { LoggedRequest } from '../../test/standin';
 
 // The cloud SDK is not loaded here: the screen gets our cloud module's calls as stand-ins.
 jest.mock('../../services/cloud', () => ({
@@ -74,23 +64,9 @@ const PICTURES = ['promo-1', 'promo-2', 'promo-3'].map(
   (name) => `http://127.0.0.1:1/v0/b/demo/o/memberapptest%2F${name}.png?alt=media&token=t`,
 );
 
-let standin: Standin;
+const standin = standinForFile();
 
-beforeAll(async () => {
-  standin = await startStandin();
-  await restored(persistor);
-}, 30_000);
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await standin.reset();
-  await standin.clearFaults();
-  store.dispatch(auth.actions.signOut());
-  store.dispatch(notification.actions.clearNotiId());
-  store.dispatch(notification.actions.addExpoPushNotiToken(''));
-  store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
-  store.dispatch(languageSlice.actions.changeLanguage('EN'));
-  store.dispatch(route.actions.hideSplashScreen());
+beforeEach(() => {
   mockIsDevice = false;
   mocked.isReleasedBuild.mockReturnValue(false);
   mocked.isSignInForFirebase.mockReturnValue(true);
@@ -101,21 +77,12 @@ beforeEach(async () => {
   });
   mocked.listPromoImages.mockResolvedValue({ urls: PICTURES });
   mocked.registerForPushNotificationsAsync.mockResolvedValue(undefined);
-  await standin.clearRequests();
 });
 
 afterEach(() => jest.clearAllMocks());
 
 // The screen's debug log of the failures these tests cause on purpose.
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-
-async function signIn(login: string, password: string) {
-  const { user, access_token } = await new AuthApi().login(login, password);
-  // Home may be on screen already (a customer signing in from elsewhere).
-  await act(() => store.dispatch(auth.actions.signInSuccess(login, password, user, access_token)));
-  await standin.clearRequests();
-  return user;
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const OTHER_ROUTES = [
@@ -135,31 +102,39 @@ function Elsewhere({ route: shown }: { route: { name: string; params?: object } 
 }
 
 /** Home at the bottom of a stack whose other routes are placeholders. */
-async function openHome() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const view = await render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} onReady={() => setNavigationRef(navigation)}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BottomTabNav" component={HomeScreen} />
-          {OTHER_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={Elsewhere} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+const HOME_ROUTES = (
+  <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Screen name="BottomTabNav" component={HomeScreen} />
+    {OTHER_ROUTES.map((name) => (
+      <Stack.Screen key={name} name={name} component={Elsewhere} />
+    ))}
+  </Stack.Navigator>
+);
+
+/** Home on a fresh store of its own, signed out unless told. */
+async function openHome(options: Omit<RenderAppOptions, 'tree' | 'at'> = {}) {
+  const view = await renderApp({ ...options, tree: HOME_ROUTES });
+  const { navigation } = view;
   const current = () => navigation.getCurrentRoute();
   /** Leaves Home for another route and comes back: a new focus. */
   const comeBack = async () => {
     await act(() => navigation.navigate('Tracking'));
     await act(() => navigation.goBack());
   };
-  return { ...view, navigation, current, comeBack };
+  return { ...view, current, comeBack };
+}
+
+/** The app started again on the same store, as after a restart that restored its record. */
+async function restart(store: AppStore) {
+  await render(
+    <Provider store={store}>
+      <NavigationContainer>{HOME_ROUTES}</NavigationContainer>
+    </Provider>,
+  );
 }
 
 const requestsTo = async (path: string): Promise<LoggedRequest[]> =>
-  (await standin.requests()).filter((r) => r.path === path);
+  (await standin.current.requests()).filter((r) => r.path === path);
 
 const card = (label: 'Pending' | 'Complete' | 'Cancel') => screen.getByLabelText(label);
 const countsShown = () => ({
@@ -197,8 +172,7 @@ const dayOffset = (offset: number) => {
 
 describe('signed in', () => {
   test('shows the ten days up to today with their counts and the unread badge', async () => {
-    const customer = await signIn('demo.ecommerce', 'ecommerce2026');
-    await openHome();
+    const { user: customer } = await openHome({ signedIn: 'ecommerce' });
 
     await waitFor(() =>
       expect(countsShown()).toEqual({ pending: '4', complete: '2', cancel: '1' }),
@@ -219,13 +193,13 @@ describe('signed in', () => {
 
     const [unread] = await requestsTo('/api/user.notification.status');
     expect(unread!.query.domain).toBe(
-      `[('user_id','=', ${customer.uid}), ('status', '=', 'unread')]`,
+      `[('user_id','=', ${customer!.uid}), ('status', '=', 'unread')]`,
     );
     const bell = screen.getByRole('button', { name: 'Notification' });
     await waitFor(() => expect(within(bell).getByText('2')).toBeOnTheScreen());
 
     expect(screen.getByText('Welcome')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: customer.name as string })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: customer!.name as string })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'From' })).toHaveAccessibilityValue({
       text: formatShown(dayOffset(-9)),
@@ -242,8 +216,7 @@ describe('signed in', () => {
   });
 
   test('a new start or end date moves the whole ten-day range and reloads the counts', async () => {
-    await signIn('demo.ecommerce', 'ecommerce2026');
-    await openHome();
+    await openHome({ signedIn: 'ecommerce' });
     await waitFor(() => expect(countsShown().pending).toBe('4'));
 
     // From: the day the cancelled waybill was sent, 20 days ago.
@@ -275,11 +248,10 @@ describe('signed in', () => {
   });
 
   test('refresh shows the loading dialog, and a second press meanwhile starts nothing', async () => {
-    await signIn('demo.ecommerce', 'ecommerce2026');
-    await openHome();
+    await openHome({ signedIn: 'ecommerce' });
     await waitFor(() => expect(countsShown().pending).toBe('4'));
-    await standin.clearRequests();
-    await standin.fault({ path: '/api/dashboard', delayMs: 400 });
+    await standin.current.clearRequests();
+    await standin.current.fault({ path: '/api/dashboard', delayMs: 400 });
 
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Refresh' }));
@@ -297,15 +269,14 @@ describe('signed in', () => {
   ])(
     'counts and badge survive %s: the old figures stay, the dialog closes',
     async (_case, fault) => {
-      await signIn('demo.ecommerce', 'ecommerce2026');
-      const { comeBack } = await openHome();
+      const { comeBack, store } = await openHome({ signedIn: 'ecommerce' });
       await waitFor(() => expect(countsShown().pending).toBe('4'));
       const bell = () => screen.getByRole('button', { name: 'Notification' });
       await waitFor(() => expect(within(bell()).getByText('2')).toBeOnTheScreen());
 
-      await standin.fault({ path: '/api/dashboard', ...fault });
-      await standin.fault({ path: '/api/user.notification.status', ...fault });
-      await standin.clearRequests();
+      await standin.current.fault({ path: '/api/dashboard', ...fault });
+      await standin.current.fault({ path: '/api/user.notification.status', ...fault });
+      await standin.current.clearRequests();
       await userEvent.setup().press(screen.getByRole('button', { name: 'Refresh' }));
       await waitFor(async () => expect(await requestsTo('/api/dashboard')).toHaveLength(1));
       await waitFor(() => expect(loading()).toBeNull());
@@ -325,8 +296,7 @@ describe('signed in', () => {
   );
 
   test('a message received while the app is open raises the badge at once', async () => {
-    await signIn('demo.business', 'business2026');
-    await openHome();
+    await openHome({ signedIn: 'business' });
     const bell = screen.getByRole('button', { name: 'Notification' });
     await waitFor(() => expect(within(bell).getByText('1')).toBeOnTheScreen());
 
@@ -338,8 +308,7 @@ describe('signed in', () => {
   });
 
   test('the bell opens the notification list; the next customer sees only their own figures', async () => {
-    await signIn('demo.ecommerce', 'ecommerce2026');
-    const { current, navigation } = await openHome();
+    const { current, navigation, store } = await openHome({ signedIn: 'ecommerce' });
     await waitFor(() => expect(countsShown().pending).toBe('4'));
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Notification' }));
@@ -348,13 +317,39 @@ describe('signed in', () => {
     // Signed out elsewhere, another customer signs in and comes back to Home.
     await act(() => store.dispatch(auth.actions.signOut()));
     await act(() => navigation.navigate('Login'));
-    await signIn('demo.business', 'business2026');
-    await act(() => navigation.navigate('BottomTabNav'));
+    await signIn(store, 'business');
+    // As the sign-in does: back to the Home beneath, not a fresh one.
+    await act(() => navigation.dispatch(StackActions.popTo('BottomTabNav')));
     await waitFor(() =>
       expect(countsShown()).toEqual({ pending: '2', complete: '1', cancel: '0' }),
     );
     const bell = screen.getByRole('button', { name: 'Notification' });
     await waitFor(() => expect(within(bell).getByText('1')).toBeOnTheScreen());
+  });
+
+  test('when the next customer’s figures fail to load, the previous customer’s are not shown', async () => {
+    const { navigation, store } = await openHome({ signedIn: 'ecommerce' });
+    const bell = () => screen.getByRole('button', { name: 'Notification' });
+    await waitFor(() => expect(countsShown().pending).toBe('4'));
+    await waitFor(() => expect(within(bell()).getByText('2')).toBeOnTheScreen());
+
+    await act(() => store.dispatch(auth.actions.signOut()));
+    await act(() => navigation.navigate('Login'));
+    const next = await signIn(store, 'business');
+    await standin.current.fault({ path: '/api/dashboard', status: 500 });
+    await standin.current.fault({ path: '/api/user.notification.status', status: 500 });
+    await standin.current.clearRequests();
+    // As the sign-in does: back to the Home beneath, not a fresh one.
+    await act(() => navigation.dispatch(StackActions.popTo('BottomTabNav')));
+
+    await waitFor(async () => expect(await requestsTo('/api/dashboard')).toHaveLength(1));
+    await waitFor(async () =>
+      expect(await requestsTo('/api/user.notification.status')).toHaveLength(1),
+    );
+    const [unread] = await requestsTo('/api/user.notification.status');
+    expect(unread!.query.domain).toBe(`[('user_id','=', ${next.uid}), ('status', '=', 'unread')]`);
+    expect(countsShown()).toEqual({ pending: '0', complete: '0', cancel: '0' });
+    expect(within(bell()).queryByText(/^\d+$/)).toBeNull();
   });
 });
 
@@ -370,15 +365,17 @@ describe('signed out', () => {
     expect(screen.queryByLabelText('Pending')).toBeNull();
 
     // Only the announcement goes to the backend for a visitor.
-    await waitFor(async () => expect((await standin.requests()).length).toBe(1));
-    expect((await standin.requests()).map((r) => r.path)).toEqual(['/api/orvel/announcement']);
+    await waitFor(async () => expect((await standin.current.requests()).length).toBe(1));
+    expect((await standin.current.requests()).map((r) => r.path)).toEqual([
+      '/api/orvel/announcement',
+    ]);
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Sign In' }));
     expect(current()?.name).toBe('Login');
   });
 
   test('the language button shows the current language and switches to the other one', async () => {
-    await openHome();
+    const { store } = await openHome();
     const button = screen.getByRole('button', { name: 'Change language' });
     expect(button).toHaveAccessibilityValue({ text: 'English' });
     await userEvent.setup().press(button);
@@ -409,8 +406,7 @@ describe('menu', () => {
   });
 
   test('an e-commerce customer can request pickups and opens statement and change request', async () => {
-    await signIn('demo.ecommerce', 'ecommerce2026');
-    const { current, navigation } = await openHome();
+    const { current, navigation } = await openHome({ signedIn: 'ecommerce' });
     const user = userEvent.setup();
 
     await user.press(screen.getByRole('button', { name: 'Pickup Request' }));
@@ -435,8 +431,7 @@ describe('menu', () => {
   });
 
   test('a business customer sees Pickup Request but cannot press it', async () => {
-    await signIn('demo.business', 'business2026');
-    const { current } = await openHome();
+    const { current } = await openHome({ signedIn: 'business' });
     const pickup = screen.getByRole('button', { name: 'Pickup Request' });
     expect(pickup).toBeDisabled();
     await userEvent.setup().press(pickup);
@@ -450,8 +445,7 @@ describe('menu', () => {
 
   test('without a customer reference Statement and Change Request only say so', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await signIn('demo.noref', 'noref2026');
-    const { current } = await openHome();
+    const { current } = await openHome({ signedIn: 'noref' });
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Statement' }));
     await user.press(screen.getByRole('button', { name: 'Change Request' }));
@@ -577,8 +571,7 @@ describe('push registration', () => {
     mockIsDevice = true;
     mocked.isReleasedBuild.mockReturnValue(true);
     mocked.registerForPushNotificationsAsync.mockResolvedValue('ExponentPushToken[home]');
-    const customer = await signIn('demo.ecommerce', 'ecommerce2026');
-    await openHome();
+    const { user: customer, store } = await openHome({ signedIn: 'ecommerce' });
 
     await waitFor(() => expect(store.getState().notification.notiId).not.toBe(''));
     expect(store.getState().notification.expoPushNotiToken).toBe('ExponentPushToken[home]');
@@ -586,7 +579,7 @@ describe('push registration', () => {
     expect(more).toEqual([]);
     expect(registration!.body).toMatchObject({
       access_token: 'ExponentPushToken[home]',
-      user_id: String(customer.uid),
+      user_id: String(customer!.uid),
       noti_type: 'mobile',
     });
   });
@@ -598,8 +591,7 @@ describe('push registration', () => {
     mockIsDevice = true;
     mocked.isReleasedBuild.mockReturnValue(released);
     mocked.registerForPushNotificationsAsync.mockResolvedValue(token);
-    if (signedIn) await signIn('demo.ecommerce', 'ecommerce2026');
-    await openHome();
+    const { store } = await openHome({ signedIn: signedIn && 'ecommerce' });
     await waitFor(() => expect(store.getState().notification.expoPushNotiToken).toBe(token));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(await requestsTo('/api/notify.api.access_token')).toEqual([]);
@@ -614,7 +606,7 @@ describe('push registration', () => {
 
     mockIsDevice = true;
     mocked.registerForPushNotificationsAsync.mockRejectedValueOnce(new Error('push service'));
-    await openHome();
+    const { store } = await openHome();
     await waitFor(() => expect(mocked.registerForPushNotificationsAsync).toHaveBeenCalled());
     expect(store.getState().notification.expoPushNotiToken).toBe('');
   });
@@ -622,8 +614,7 @@ describe('push registration', () => {
 
 describe('first launch', () => {
   test('the introduction comes first, and Get Started waits for the terms to be accepted', async () => {
-    store.dispatch(route.actions.showSplashScreen());
-    await openHome();
+    const { store } = await openHome({ introPending: true });
     const user = userEvent.setup();
     expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
     expect(screen.getByText('ပါဆယ်ပို့ဆောင်ရန်အတွက်')).toBeOnTheScreen();
@@ -650,23 +641,23 @@ describe('first launch', () => {
 
     // The next start goes straight to Home.
     await screen.unmount();
-    await openHome();
+    await restart(store);
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: NEXT_TEXT })).toBeNull();
   });
 
   test('the loads run behind the introduction', async () => {
-    store.dispatch(route.actions.showSplashScreen());
-    await openHome();
+    await openHome({ introPending: true });
     await waitFor(() => expect(mocked.listPromoImages).toHaveBeenCalledTimes(1));
     await waitFor(async () =>
-      expect((await standin.requests()).map((r) => r.path)).toEqual(['/api/orvel/announcement']),
+      expect((await standin.current.requests()).map((r) => r.path)).toEqual([
+        '/api/orvel/announcement',
+      ]),
     );
   });
 
   test('the terms come in both languages, and the arrow scrolls to the end and back', async () => {
-    store.dispatch(route.actions.showSplashScreen());
-    await openHome();
+    await openHome({ introPending: true });
     const user = userEvent.setup();
     expect(screen.getByRole('tab', { name: 'မြန်မာ' })).toBeSelected();
     expect(screen.getByRole('header', { name: 'စည်းမျဉ်းနှင့် စည်းကမ်းချက်များ' })).toBeOnTheScreen();

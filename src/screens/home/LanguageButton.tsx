@@ -12,9 +12,9 @@ export const otherLanguage = (language: LanguageCode): LanguageCode =>
 function MyanmarFlag() {
   return (
     <View style={styles.flag}>
-      <View style={[styles.band, { backgroundColor: '#FECB00' }]} />
-      <View style={[styles.band, { backgroundColor: '#34B233' }]} />
-      <View style={[styles.band, { backgroundColor: '#EA2839' }]} />
+      <View style={[styles.band, { backgroundColor: Colors.flagMyanmarYellow }]} />
+      <View style={[styles.band, { backgroundColor: Colors.flagMyanmarGreen }]} />
+      <View style={[styles.band, { backgroundColor: Colors.flagMyanmarRed }]} />
       <View style={styles.star}>
         <Ionicons name="star" size={14} color={Colors.white} />
       </View>
@@ -25,11 +25,11 @@ function MyanmarFlag() {
 /** A plain drawing of the Union flag: blue field with the white and red crosses. */
 function EnglishFlag() {
   return (
-    <View style={[styles.flag, { backgroundColor: '#012169' }]}>
+    <View style={[styles.flag, { backgroundColor: Colors.flagUnionBlue }]}>
       <View style={[styles.crossH, { height: 8, backgroundColor: Colors.white }]} />
       <View style={[styles.crossV, { width: 8, backgroundColor: Colors.white }]} />
-      <View style={[styles.crossH, { height: 4, backgroundColor: '#C8102E' }]} />
-      <View style={[styles.crossV, { width: 4, backgroundColor: '#C8102E' }]} />
+      <View style={[styles.crossH, { height: 4, backgroundColor: Colors.flagUnionRed }]} />
+      <View style={[styles.crossV, { width: 4, backgroundColor: Colors.flagUnionRed }]} />
     </View>
   );
 }
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.8)',
+    borderColor: Colors.flagEdge,
     justifyContent: 'center',
     alignItems: 'center',
   },

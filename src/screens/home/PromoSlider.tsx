@@ -1,9 +1,9 @@
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAutoPager } from '../../components/useAutoPager';
-import { Colors } from '../../theme';
 import { Entrance } from './Entrance';
 import type { PromoImage } from './promoImages';
+import { useAutoPager } from '../../components/useAutoPager';
+import { Colors } from '../../theme';
 
 /** How long each picture stays before the slider moves on. */
 export const PROMO_INTERVAL_MS = 2000;
@@ -56,7 +56,7 @@ export function PromoSlider({ images }: { images: readonly PromoImage[] }) {
 
 const styles = StyleSheet.create({
   slider: { marginHorizontal: MARGIN, marginTop: 20 },
-  frame: { borderRadius: 10, backgroundColor: '#eeeff1' },
+  frame: { borderRadius: 10, backgroundColor: Colors.pictureGround },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.borderColor },
   current: { backgroundColor: Colors.primary, width: 16 },

@@ -5,15 +5,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
-import { CheckBox } from '../../components';
-import { Colors, Fonts, Styles } from '../../theme';
 import {
   TERMS_ACCEPT_LABEL,
   TERMS_AND_CONDITIONS_ENG,
@@ -21,6 +17,10 @@ import {
   TERMS_TAB_ENG,
   TERMS_TAB_MM,
 } from './introContent';
+import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
+import { CheckBox } from '../../components';
+import { AppText } from '../../components/kit';
+import { Colors, Styles } from '../../theme';
 
 /** Within this many units of the end the page counts as read to the end. */
 export const END_TOLERANCE = 20;
@@ -109,7 +109,9 @@ export function TermsAndConditionsView({
               onPress={() => setLanguage(code)}
               style={[styles.tab, selected && styles.selectedTab]}
             >
-              <Text style={[styles.tabText, selected && styles.selectedTabText]}>{label}</Text>
+              <AppText font="medium" fixedFace size={14} color={selected ? 'white' : 'primary'}>
+                {label}
+              </AppText>
             </Pressable>
           );
         })}
@@ -121,12 +123,18 @@ export function TermsAndConditionsView({
         accessibilityLabel="Terms and Conditions"
         contentContainerStyle={styles.page}
       >
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText font="bold" fixedFace size={18} accessibilityRole="header">
           {texts.title}
-        </Text>
-        <Text style={styles.body}>{texts.body}</Text>
-        <Text style={styles.subtitle}>{texts.unacceptableTitle}</Text>
-        <Text style={styles.body}>{texts.unacceptableBody}</Text>
+        </AppText>
+        <AppText fixedFace size={13} style={styles.body}>
+          {texts.body}
+        </AppText>
+        <AppText font="bold" fixedFace size={15} style={styles.subtitle}>
+          {texts.unacceptableTitle}
+        </AppText>
+        <AppText fixedFace size={13} style={styles.body}>
+          {texts.unacceptableBody}
+        </AppText>
         <CheckBox
           label={TERMS_ACCEPT_LABEL}
           checked={accepted}
@@ -161,12 +169,9 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   selectedTab: { backgroundColor: Colors.primary },
-  tabText: { fontFamily: Fonts.medium, fontSize: 14, color: Colors.primary },
-  selectedTabText: { color: Colors.white },
   page: { padding: 16, paddingBottom: 80, gap: 10 },
-  title: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.textColor },
-  subtitle: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.textColor, marginTop: 6 },
-  body: { fontFamily: Fonts.regular, fontSize: 13, lineHeight: 22, color: Colors.textColor },
+  subtitle: { marginTop: 6 },
+  body: { lineHeight: 22 },
   accept: { marginTop: 10 },
   arrow: {
     ...Styles.shadow,

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
-import { Linking, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Linking, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components';
+import { AppText } from '../../components/kit';
 import { config } from '../../services/config';
 import { log } from '../../services/log';
-import { Colors, Fonts } from '../../theme';
+import { Colors } from '../../theme';
 
 /** The store page opens a moment after the press, so the button's feedback is seen. */
 export const STORE_PAGE_DELAY_MS = 300;
@@ -57,10 +58,16 @@ export function UpdateAlert({ isOpen }: { isOpen: boolean }) {
           <View style={styles.illustration}>
             <Ionicons name="cloud-download-outline" size={56} color={Colors.primary} />
           </View>
-          <Text style={styles.title}>{UPDATE_TITLE}</Text>
-          <Text style={styles.message}>{UPDATE_MESSAGE}</Text>
+          <AppText font="medium" fixedFace size={18}>
+            {UPDATE_TITLE}
+          </AppText>
+          <AppText fixedFace size={14} style={styles.message}>
+            {UPDATE_MESSAGE}
+          </AppText>
           <AppButton onPress={openStore} style={styles.button}>
-            <Text style={styles.buttonText}>{UPDATE_BUTTON}</Text>
+            <AppText font="medium" fixedFace size={16} color="white">
+              {UPDATE_BUTTON}
+            </AppText>
           </AppButton>
         </View>
       </View>
@@ -71,7 +78,7 @@ export function UpdateAlert({ isOpen }: { isOpen: boolean }) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Colors.dimmed,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
@@ -89,17 +96,10 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: 'rgba(255,8,61,0.08)',
+    backgroundColor: Colors.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: Fonts.medium, fontSize: 18, color: Colors.textColor },
-  message: {
-    fontFamily: Fonts.regular,
-    fontSize: 14,
-    color: Colors.textColor,
-    textAlign: 'center',
-  },
+  message: { textAlign: 'center' },
   button: { backgroundColor: Colors.primary, borderRadius: 8, alignSelf: 'stretch', marginTop: 6 },
-  buttonText: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.white },
 });

@@ -1,5 +1,3 @@
-import { demoUser } from '../../test/fixtures';
-import type { UserRecord } from '../../services/records';
 import { initialRange, rangeFromEnd, rangeFromStart } from './dateRange';
 import {
   CUSTOMER_REF_REQUIRED,
@@ -12,6 +10,8 @@ import {
 } from './menu';
 import { addPromoImages } from './promoImages';
 import { updateDecision } from './versionCheck';
+import type { UserRecord } from '../../services/records';
+import { demoUser } from '../../test/fixtures';
 
 describe('dashboard date range', () => {
   test.each([

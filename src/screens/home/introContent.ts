@@ -2,8 +2,8 @@
  * The first-launch introduction: three feature slides and the terms slide, and the terms
  * and conditions in both languages. The wording is the operator's.
  */
-import type { ComponentProps } from 'react';
 import type { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 
 /** One part of a slide's heading; coloured parts are drawn in the brand red. */
 export interface HeadingPart {

@@ -1,7 +1,7 @@
-import type { ComponentProps } from 'react';
 import type { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 
-import type { RootRouteName } from '../../app/navigation/types';
+import type { ParamlessRouteName } from '../../app/navigation/types';
 import { TextKeys, type TextKey } from '../../i18n';
 import { config } from '../../services/config';
 import type { UserRecord } from '../../services/records';
@@ -17,13 +17,28 @@ export type MenuId =
   | 'statement'
   | 'cashondelivery';
 
-export interface MenuEntry {
-  id: MenuId;
+/** The entries that open one of the company's pages in the web view. */
+export type PageMenuId = 'statement' | 'cashondelivery';
+
+interface MenuEntryBase {
   titleKey: TextKey;
-  routeName: RootRouteName;
   isRequiredSignIn: boolean;
   icon: MenuIcon;
 }
+
+/** An entry that opens a screen of the app. */
+interface ScreenMenuEntry extends MenuEntryBase {
+  id: Exclude<MenuId, PageMenuId>;
+  routeName: ParamlessRouteName;
+}
+
+/** An entry that opens one of the company's pages for the customer. */
+interface PageMenuEntry extends MenuEntryBase {
+  id: PageMenuId;
+  routeName: 'WebView';
+}
+
+export type MenuEntry = ScreenMenuEntry | PageMenuEntry;
 
 /** Home's menu, in the order it is drawn. */
 export const MENU_DATA: readonly MenuEntry[] = [
@@ -103,7 +118,7 @@ const configuredPages = (): MenuPages => ({
 
 /** What pressing a menu entry does. */
 export type MenuAction =
-  | { kind: 'navigate'; routeName: RootRouteName }
+  | { kind: 'navigate'; routeName: ParamlessRouteName }
   | { kind: 'web'; title: string; url: string }
   | { kind: 'alert'; message: string }
   | { kind: 'none' };
@@ -137,33 +152,31 @@ export function menuAction(
   user: UserRecord | null,
   pages: MenuPages = configuredPages(),
 ): MenuAction {
-  if (entry.id === 'statement' || entry.id === 'cashondelivery') {
-    const ref = customerRef(user);
-    if (!ref) return { kind: 'alert', message: CUSTOMER_REF_REQUIRED };
-    if (entry.id === 'statement') {
-      const site = pages.statementUrl.replace(/\/+$/, '');
-      return {
-        kind: 'web',
-        title: STATEMENT_TITLE,
-        url: `${site}/statement/${encodeURIComponent(ref)}`,
-      };
-    }
-    const companyType = user?.company_type;
-    if (companyType === 'ecommerce') {
-      return {
-        kind: 'web',
-        title: CHANGE_REQUEST_TITLE,
-        url: withQuery(pages.changeRequestEcommerceUrl, CHANGE_REQUEST_REF_KEYS.ecommerce, ref),
-      };
-    }
-    if (companyType === 'business') {
-      return {
-        kind: 'web',
-        title: CHANGE_REQUEST_TITLE,
-        url: withQuery(pages.changeRequestBusinessUrl, CHANGE_REQUEST_REF_KEYS.business, ref),
-      };
-    }
-    return { kind: 'none' };
+  if (entry.routeName !== 'WebView') return { kind: 'navigate', routeName: entry.routeName };
+  const ref = customerRef(user);
+  if (!ref) return { kind: 'alert', message: CUSTOMER_REF_REQUIRED };
+  if (entry.id === 'statement') {
+    const site = pages.statementUrl.replace(/\/+$/, '');
+    return {
+      kind: 'web',
+      title: STATEMENT_TITLE,
+      url: `${site}/statement/${encodeURIComponent(ref)}`,
+    };
   }
-  return { kind: 'navigate', routeName: entry.routeName };
+  const companyType = user?.company_type;
+  if (companyType === 'ecommerce') {
+    return {
+      kind: 'web',
+      title: CHANGE_REQUEST_TITLE,
+      url: withQuery(pages.changeRequestEcommerceUrl, CHANGE_REQUEST_REF_KEYS.ecommerce, ref),
+    };
+  }
+  if (companyType === 'business') {
+    return {
+      kind: 'web',
+      title: CHANGE_REQUEST_TITLE,
+      url: withQuery(pages.changeRequestBusinessUrl, CHANGE_REQUEST_REF_KEYS.business, ref),
+    };
+  }
+  return { kind: 'none' };
 }

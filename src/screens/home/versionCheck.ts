@@ -1,5 +1,5 @@
-import { ANDROID_BUILD_NUMBER, IOS_BUILD_NUMBER } from '../../services/constants';
 import type { VersionRecord } from '../../services/cloud/records';
+import { ANDROID_BUILD_NUMBER, IOS_BUILD_NUMBER } from '../../services/constants';
 
 /** iOS shows the dialog a moment later, once the loading dialog has gone. */
 export const IOS_UPDATE_ALERT_DELAY_MS = 500;

@@ -1,48 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { RootStack } from '../../app/RootStack';
-import { apiServer, auth, font, language, notification, store } from '../../app/store';
-import { startStandin, type Standin } from '../../test/standin';
-import { AuthApi } from '../account/AuthApi';
 import { DETAIL_FAILED_MESSAGE, OFFLINE_MESSAGE } from './notiMessages';
+import { renderApp, standinForFile } from '../../test/app';
 
-let standin: Standin;
+const standin = standinForFile();
 
-beforeAll(async () => {
-  standin = await startStandin();
-}, 30_000);
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await standin.reset();
-  await standin.clearFaults();
-  store.dispatch(auth.actions.signOut());
-  store.dispatch(notification.actions.addExpoPushNotiToken(''));
-  store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
-  store.dispatch(language.actions.changeLanguage('EN'));
-  store.dispatch(font.actions.changeFont('EN'));
-  const result = await new AuthApi().login('demo.ecommerce', 'ecommerce2026');
-  store.dispatch(
-    auth.actions.signInSuccess('demo.ecommerce', 'ecommerce2026', result.user, result.access_token),
-  );
-  await standin.clearRequests();
-});
-
+/** The detail over Home, signed in as the e-commerce customer. */
 async function openDetail(id: number) {
-  await render(
-    <Provider store={store}>
-      <NavigationContainer
-        initialState={{
-          routes: [{ name: 'ComingSoonScreen' }, { name: 'NotiDetail', params: { id } }],
-        }}
-      >
-        <RootStack />
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderApp({ at: { route: 'NotiDetail', params: { id } }, signedIn: 'ecommerce' });
 }
+
+/** The sign-in's own requests, which come before anything the screen asks. */
+const SIGN_IN_PATHS = ['/api/auth/token', '/api/res.partner'];
+const detailRequests = async () =>
+  (await standin.current.requests()).filter((r) => !SIGN_IN_PATHS.includes(r.path));
 
 const MESSAGE = {
   id: 403,
@@ -53,13 +24,13 @@ const MESSAGE = {
 };
 
 test('shows the title, the day as DD.MM.YYYY and the text, from one request', async () => {
-  await standin.fault({ path: '/api/orvel.notification/403', body: [MESSAGE] });
+  await standin.current.fault({ path: '/api/orvel.notification/403', body: [MESSAGE] });
   await openDetail(403);
   expect(screen.getByRole('header', { name: 'Notification Detail' })).toBeOnTheScreen();
   expect(await screen.findByText('Holiday notice')).toBeOnTheScreen();
   expect(screen.getByText('06.03.2024')).toBeOnTheScreen();
   expect(screen.getByText(MESSAGE.body)).toBeOnTheScreen();
-  expect((await standin.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+  expect((await detailRequests()).map((r) => `${r.method} ${r.path}`)).toEqual([
     'GET /api/orvel.notification/403',
   ]);
 });
@@ -77,14 +48,14 @@ test.each<[string, Record<string, unknown>, string | null]>([
   ['no answer at all', { drop: true }, OFFLINE_MESSAGE],
   ['an empty list', { body: [] }, null],
 ])('%s leaves the screen blank', async (_name, fault, message) => {
-  await standin.fault({ path: '/api/orvel.notification/403', ...fault });
+  await standin.current.fault({ path: '/api/orvel.notification/403', ...fault });
   await openDetail(403);
   if (message) {
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     await userEvent.setup().press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alert')).toBeNull();
   } else {
-    await waitFor(async () => expect(await standin.requests()).toHaveLength(1));
+    await waitFor(async () => expect(await detailRequests()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByRole('alert')).toBeNull();
   }
@@ -95,5 +66,5 @@ test.each<[string, Record<string, unknown>, string | null]>([
 test('an address with no usable id sends nothing and says so', async () => {
   await openDetail(Number.NaN);
   expect(await screen.findByRole('alert')).toHaveTextContent(DETAIL_FAILED_MESSAGE);
-  expect(await standin.requests()).toEqual([]);
+  expect(await detailRequests()).toEqual([]);
 });

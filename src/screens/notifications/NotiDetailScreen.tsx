@@ -1,23 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { Snackbar } from '../../components';
-import { log } from '../../services/log';
-import { Colors } from '../../theme';
-import { notiDateText } from './notiList';
 import { NotificationApi } from './NotificationApi';
 import type { NotificationRecord } from './notificationRecords';
+import { notiDateText } from './notiList';
 import { DETAIL_FAILED_MESSAGE, loadFailureMessage } from './notiMessages';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { AppText, Screen } from '../../components/kit';
+import { log } from '../../services/log';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotiDetail'>;
 
 /** One notification's own text: title and date on one line, the message below. */
 export function NotiDetailScreen({ route }: Props) {
   const id = route.params?.id;
-  const fonts = useAppSelector((state) => state.font);
   const api = useMemo(() => new NotificationApi(), []);
   // Kept with the id it answers, so a new id shows nothing until its own answer.
   const [loaded, setLoaded] = useState<{ forId: unknown; record?: NotificationRecord }>();
@@ -43,38 +40,30 @@ export function NotiDetailScreen({ route }: Props) {
   const notification = loaded?.forId === id ? loaded.record : undefined;
 
   return (
-    <View style={styles.screen}>
+    <Screen errorMessage={failure} onErrorDismiss={hideFailure}>
       {notification ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.row}>
-            <Text style={[styles.title, { fontFamily: fonts.bold }]}>
+            <AppText font="bold" size={16} color="black" style={styles.title}>
               {notification.title || ''}
-            </Text>
-            <Text style={[styles.date, { fontFamily: fonts.regular }]}>
+            </AppText>
+            <AppText size={12} style={styles.date}>
               {notiDateText(notification.create_date)}
-            </Text>
+            </AppText>
           </View>
-          <Text style={[styles.body, { fontFamily: fonts.regular }]}>
+          <AppText size={14} style={styles.body}>
             {notification.body || ''}
-          </Text>
+          </AppText>
         </ScrollView>
       ) : null}
-      <Snackbar
-        visible={failure !== null}
-        message={failure}
-        type="error"
-        onDismiss={hideFailure}
-        onPressOk={hideFailure}
-      />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 16, color: 'black', marginRight: 10 },
-  date: { fontSize: 12, color: Colors.textColor, marginTop: 2 },
-  body: { marginTop: 14, fontSize: 14, lineHeight: 22, color: Colors.textColor },
+  title: { flex: 1, marginRight: 10 },
+  date: { marginTop: 2 },
+  body: { marginTop: 14, lineHeight: 22 },
 });

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
-import { log } from '../../services/log';
-import { Colors, Styles } from '../../theme';
-import { notiDateText, placeholderNotification, UNREAD_BACKGROUND } from './notiList';
 import type { NotificationApi } from './NotificationApi';
 import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
+import { notiDateText, placeholderNotification, UNREAD_BACKGROUND } from './notiList';
+import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
+import { AppText } from '../../components/kit';
+import { log } from '../../services/log';
+import { Colors, Styles } from '../../theme';
 
 const PULSE_MS = 700;
 
@@ -63,7 +63,6 @@ interface NotiListRowProps {
  * without title and text, dated by its delivery, that still opens.
  */
 export function NotiListRow({ record, api, onPressRow }: NotiListRowProps) {
-  const fonts = useAppSelector((state) => state.font);
   const notificationId = record.notification_id[0];
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
@@ -102,14 +101,14 @@ export function NotiListRow({ record, api, onPressRow }: NotiListRowProps) {
       ]}
     >
       <View style={styles.row}>
-        <Text style={[styles.title, { fontFamily: fonts.bold }]} numberOfLines={1}>
+        <AppText font="bold" size={14} color="black" numberOfLines={1} style={styles.title}>
           {title}
-        </Text>
-        <Text style={[styles.date, { fontFamily: fonts.regular }]}>{date}</Text>
+        </AppText>
+        <AppText size={12}>{date}</AppText>
       </View>
-      <Text style={[styles.body, { fontFamily: fonts.regular }]} numberOfLines={3}>
+      <AppText size={13} numberOfLines={3} style={styles.body}>
         {notification.body || ''}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -126,10 +125,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: 14, color: 'black', marginRight: 10 },
-  date: { fontSize: 12, color: Colors.textColor },
-  body: { marginTop: 6, fontSize: 13, color: Colors.textColor },
-  line: { height: 12, borderRadius: 6, backgroundColor: '#E4E4E4' },
+  title: { flex: 1, marginRight: 10 },
+  body: { marginTop: 6 },
+  line: { height: 12, borderRadius: 6, backgroundColor: Colors.placeholderGrey },
   half: { width: '50%' },
   fifth: { width: '20%' },
   full: { width: '100%', marginTop: 10 },

@@ -1,17 +1,20 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/navigation/types';
-import { setNavigationRef } from '../../app/navigationRef';
-import { RootStack } from '../../app/RootStack';
-import { apiServer, auth, font, language, notification, store } from '../../app/store';
-import { startStandin, type Standin } from '../../test/standin';
-import { AuthApi } from '../account/AuthApi';
-import { UNREAD_BACKGROUND } from './notiList';
 import { NotificationApi } from './NotificationApi';
+import { UNREAD_BACKGROUND } from './notiList';
 import { DETAIL_FAILED_MESSAGE, LIST_FAILED_MESSAGE, OFFLINE_MESSAGE } from './notiMessages';
+import { freshStore, renderApp, signIn, standinForFile } from '../../test/app';
+
+// Home, shown when the list is left, reaches for the cloud; none is here.
+jest.mock('../../services/cloud', () => ({
+  isSignInForFirebase: () => false,
+  loginWithEmailAndPassword: async () => undefined,
+  isFirebaseAuthError: () => false,
+  getVersionRecord: async () => null,
+  listPromoImages: async () => ({ urls: [], nextPageToken: undefined }),
+  registerForPushNotificationsAsync: async () => undefined,
+}));
 
 const backHandlers: (() => boolean | null | undefined)[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -19,51 +22,17 @@ jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler)
   return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
 });
 
-let standin: Standin;
-let uid: number;
+const standin = standinForFile();
 
-beforeAll(async () => {
-  standin = await startStandin();
-}, 30_000);
-afterAll(() => standin.close());
+/** The sign-in's own requests, which come before anything the list asks. */
+const SIGN_IN_PATHS = ['/api/auth/token', '/api/res.partner'];
 
-async function signInAs(login: string, password: string) {
-  store.dispatch(auth.actions.signOut());
-  const result = await new AuthApi().login(login, password);
-  store.dispatch(auth.actions.signInSuccess(login, password, result.user, result.access_token));
-  uid = result.user.uid;
-}
-
-beforeEach(async () => {
-  await standin.reset();
-  await standin.clearFaults();
-  store.dispatch(notification.actions.addExpoPushNotiToken(''));
-  store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
-  store.dispatch(language.actions.changeLanguage('EN'));
-  store.dispatch(font.actions.changeFont('EN'));
-  await signInAs('demo.ecommerce', 'ecommerce2026');
-  await standin.clearRequests();
-});
-
-/**
- * The app's routes on the app's own store, with the list opened over a quiet screen (Home does
- * work of its own when it is shown, which is not what these tests look at).
- */
-async function openList({ shareRef = false } = {}) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigation}
-        onReady={() => shareRef && setNavigationRef(navigation)}
-        initialState={{ routes: [{ name: 'ComingSoonScreen' }, { name: 'NotiList' }] }}
-      >
-        <RootStack />
-      </NavigationContainer>
-    </Provider>,
-  );
+/** The app's routes with the list opened over Home, signed in as the e-commerce customer. */
+async function openList({ as = 'ecommerce' }: { as?: 'ecommerce' | 'noref' } = {}) {
+  const { navigation, store } = await renderApp({ at: { route: 'NotiList' }, signedIn: as });
   return {
     navigation,
+    store,
     current: () => navigation.getCurrentRoute(),
     back: () => act(() => navigation.goBack()),
   };
@@ -103,8 +72,12 @@ function day(offset: number) {
   return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
 }
 
-/** The ids behind one of the seeded notifications of the signed-in customer. */
+/**
+ * The ids behind one of the customer's seeded notifications, looked up on a store of its own
+ * before the app is drawn (which signs in afresh).
+ */
 async function seededDelivery(title: string) {
+  const { uid } = await signIn(freshStore(), 'ecommerce');
   const api = new NotificationApi();
   const delivery = (await api.getNotiList(`[('user_id','=', ${uid})]`)).find(
     (r) => r.notification_id[1] === title,
@@ -138,7 +111,7 @@ async function markedRead(title: string) {
   await listSettled();
 }
 
-const puts = async () => (await standin.requests()).filter((r) => r.method === 'PUT');
+const puts = async () => (await standin.current.requests()).filter((r) => r.method === 'PUT');
 
 describe('the list', () => {
   test('newest first with dates and unread marks; one list request and one per row', async () => {
@@ -158,7 +131,7 @@ describe('the list', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText('There is no data.')).toBeNull();
 
-    const sent = await standin.requests();
+    const sent = (await standin.current.requests()).filter((r) => !SIGN_IN_PATHS.includes(r.path));
     expect(sent.map((r) => `${r.method} ${r.path.replace(/\d+$/, 'N')}`).sort()).toEqual([
       'GET /api/orvel.notification/N',
       'GET /api/orvel.notification/N',
@@ -172,15 +145,14 @@ describe('the list', () => {
   });
 
   test('a customer without notifications sees "There is no data." and no spinner', async () => {
-    await signInAs('demo.noref', 'noref2026');
-    await openList();
+    await openList({ as: 'noref' });
     expect(await screen.findByText('There is no data.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test('the spinner shows while the list is on its way', async () => {
-    await standin.fault({ path: '/api/user.notification.status', delayMs: 400 });
+    await standin.current.fault({ path: '/api/user.notification.status', delayMs: 400 });
     await openList();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
@@ -198,7 +170,7 @@ describe('the list', () => {
     expect(backHandlers).toHaveLength(whileShown);
     // The newest handler is asked first, and it consumes the press.
     await act(() => expect(backHandlers.at(-1)!()).toBe(true));
-    expect(current()?.name).toBe('ComingSoonScreen');
+    expect(current()?.name).toBe('Home');
   });
 });
 
@@ -213,7 +185,7 @@ describe('opening a notification', () => {
       const seeded = await seededDelivery(title);
       const { current, back } = await openList();
       await cards();
-      await standin.clearRequests();
+      await standin.current.clearRequests();
 
       await userEvent.setup().press(card(title));
       expect(current()).toMatchObject({
@@ -239,7 +211,7 @@ describe('opening a notification', () => {
     await new NotificationApi().updateNotiStatus(seeded.statusId, 'unread');
     const { current, back } = await openList();
     expect((await cards())[1]).toMatch(/^Waybill delivered, .*, unread$/);
-    await standin.clearRequests();
+    await standin.current.clearRequests();
 
     await userEvent.setup().press(card('Waybill delivered'));
     expect(current()).toMatchObject({
@@ -256,7 +228,7 @@ describe('opening a notification', () => {
 
   test('a notification whose action is empty opens its own text', async () => {
     const { notificationId: id } = await seededDelivery('Holiday notice');
-    await standin.fault({
+    await standin.current.fault({
       path: `/api/orvel.notification/${id}`,
       body: [
         {
@@ -286,7 +258,7 @@ describe('failures', () => {
     ['a record instead of a list', { body: { records: [] } }, LIST_FAILED_MESSAGE],
     ['no answer at all', { drop: true }, OFFLINE_MESSAGE],
   ])('%s: "There is no data." and a message saying why', async (_name, fault, message) => {
-    await standin.fault({ path: '/api/user.notification.status', ...fault });
+    await standin.current.fault({ path: '/api/user.notification.status', ...fault });
     await openList();
     expect(await screen.findByText('There is no data.')).toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent(message);
@@ -297,7 +269,7 @@ describe('failures', () => {
 
   test('a row whose notification cannot be fetched keeps its delivery date and still opens', async () => {
     const { notificationId: id } = await seededDelivery('Pickup confirmed');
-    await standin.fault({ path: `/api/orvel.notification/${id}`, status: 500 });
+    await standin.current.fault({ path: `/api/orvel.notification/${id}`, status: 500 });
     const { current } = await openList();
     expect(await cards()).toEqual([
       `Notification, ${day(0)}, unread`,
@@ -314,7 +286,11 @@ describe('failures', () => {
   });
 
   test('a failed read mark leaves the card pink; the notification opens all the same', async () => {
-    await standin.fault({ path: '/api/user.notification.status/*', method: 'PUT', status: 500 });
+    await standin.current.fault({
+      path: '/api/user.notification.status/*',
+      method: 'PUT',
+      status: 500,
+    });
     const { current, back } = await openList();
     await cards();
     await userEvent.setup().press(card('Holiday notice'));
@@ -326,8 +302,8 @@ describe('failures', () => {
   });
 
   test('a 401 while loading signs out and opens Login', async () => {
-    await standin.fault({ path: '/api/user.notification.status', status: 401 });
-    const { current } = await openList({ shareRef: true });
+    await standin.current.fault({ path: '/api/user.notification.status', status: 401 });
+    const { current, store } = await openList();
     await waitFor(() => expect(current()?.name).toBe('Login'));
     expect(store.getState().auth.isSignedIn).toBe(false);
   });

@@ -1,13 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { Loading, Snackbar } from '../../components';
-import { log } from '../../services/log';
-import { Colors } from '../../theme';
+import { NotificationApi } from './NotificationApi';
+import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
 import {
   NO_DATA_TEXT,
   notiListDomain,
@@ -16,10 +12,13 @@ import {
   unreadStatusIds,
   withStatusRead,
 } from './notiList';
-import { NotificationApi } from './NotificationApi';
-import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
 import { NotiListRow } from './NotiListRow';
 import { LIST_FAILED_MESSAGE, loadFailureMessage } from './notiMessages';
+import { useAppSelector } from '../../app/hooks';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { Loading } from '../../components';
+import { AppText, Screen, useHardwareBack } from '../../components/kit';
+import { log } from '../../services/log';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotiList'>;
 
@@ -29,7 +28,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'NotiList'>;
  */
 export function NotiListScreen({ navigation }: Props) {
   const uid = useAppSelector((state) => state.auth.user?.uid);
-  const regular = useAppSelector((state) => state.font.regular);
   const api = useMemo(() => new NotificationApi(), []);
   // The list is kept with the user it was loaded for: until it is there, the spinner shows.
   const [loaded, setLoaded] = useState<{ forUid: number; list: NotificationStatusRecord[] }>();
@@ -59,15 +57,7 @@ export function NotiListScreen({ navigation }: Props) {
     };
   }, [api, uid]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        navigation.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
-  );
+  useHardwareBack(() => navigation.goBack());
 
   const onPressRow = useCallback(
     (notification: NotificationRecord) => {
@@ -91,33 +81,31 @@ export function NotiListScreen({ navigation }: Props) {
 
   const hideFailure = useCallback(() => setFailure(null), []);
 
-  if (loading) return <Loading />;
-
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={notifications}
-        keyExtractor={(record) => String(record.id)}
-        renderItem={({ item }) => <NotiListRow record={item} api={api} onPressRow={onPressRow} />}
-        contentContainerStyle={[styles.content, notifications.length === 0 && styles.emptyContent]}
-        ListEmptyComponent={
-          <Text style={[styles.empty, { fontFamily: regular }]}>{NO_DATA_TEXT}</Text>
-        }
-      />
-      <Snackbar
-        visible={failure !== null}
-        message={failure}
-        type="error"
-        onDismiss={hideFailure}
-        onPressOk={hideFailure}
-      />
-    </View>
+    <Screen errorMessage={failure} onErrorDismiss={hideFailure}>
+      {loading ? (
+        <Loading />
+      ) : (
+        <FlatList
+          data={notifications}
+          keyExtractor={(record) => String(record.id)}
+          renderItem={({ item }) => <NotiListRow record={item} api={api} onPressRow={onPressRow} />}
+          contentContainerStyle={[
+            styles.content,
+            notifications.length === 0 && styles.emptyContent,
+          ]}
+          ListEmptyComponent={
+            <AppText size={14} color="gray">
+              {NO_DATA_TEXT}
+            </AppText>
+          }
+        />
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingVertical: 8 },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 14, color: Colors.gray },
 });

@@ -1,33 +1,21 @@
-import { apiServer, auth, notification, store } from '../../app/store';
-import { ApiError } from '../../services/ApiError';
-import { startStandin, type Standin } from '../../test/standin';
-import { AuthApi } from '../account/AuthApi';
-import { notiListDomain } from './notiList';
 import { NotificationApi } from './NotificationApi';
+import { notiListDomain } from './notiList';
 import { fetchUnreadNotiCount } from './unreadCount';
+import type { AppStore } from '../../app/store';
+import { ApiError } from '../../services/ApiError';
+import { ACCOUNTS, freshStore, signIn, standinForFile } from '../../test/app';
 
-const LOGIN = 'demo.ecommerce';
-const PASSWORD = 'ecommerce2026';
+const { login: LOGIN, password: PASSWORD } = ACCOUNTS.ecommerce;
 
-let standin: Standin;
+const standin = standinForFile();
+let store: AppStore;
 let uid: number;
 const api = new NotificationApi();
 
-beforeAll(async () => {
-  standin = await startStandin();
-}, 30_000);
-afterAll(() => standin.close());
-
 beforeEach(async () => {
-  await standin.reset();
-  await standin.clearFaults();
-  store.dispatch(auth.actions.signOut());
-  store.dispatch(notification.actions.addExpoPushNotiToken(''));
-  store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
-  const result = await new AuthApi().login(LOGIN, PASSWORD);
-  store.dispatch(auth.actions.signInSuccess(LOGIN, PASSWORD, result.user, result.access_token));
-  uid = result.user.uid;
-  await standin.clearRequests();
+  store = freshStore();
+  uid = (await signIn(store, 'ecommerce')).uid;
+  await standin.current.clearRequests();
 });
 
 const keys = (record: unknown) => Object.keys(record as object);
@@ -35,7 +23,7 @@ const keys = (record: unknown) => Object.keys(record as object);
 describe('requests on the wire', () => {
   test('the list: the domain as given, no field list, credentials after it', async () => {
     const list = await api.getNotiList(notiListDomain(uid));
-    const [sent, ...more] = await standin.requests();
+    const [sent, ...more] = await standin.current.requests();
     expect(more).toEqual([]);
     expect(sent).toMatchObject({ method: 'GET', path: '/api/user.notification.status' });
     expect(keys(sent!.query)).toEqual(['domain', 'login', 'password', 'db']);
@@ -53,7 +41,7 @@ describe('requests on the wire', () => {
 
   test('one notification by its id, and a read mark as a form body', async () => {
     const [first] = await api.getNotiList(notiListDomain(uid));
-    await standin.clearRequests();
+    await standin.current.clearRequests();
 
     const record = await api.getNotiById(first!.notification_id[0]);
     expect(record).toMatchObject({
@@ -65,7 +53,7 @@ describe('requests on the wire', () => {
     expect(record!.waybill_id).toEqual([expect.any(Number), 'YGN24000103']);
 
     await api.updateNotiStatus(first!.id, 'unread');
-    const [get, put] = await standin.requests();
+    const [get, put] = await standin.current.requests();
     expect(get).toMatchObject({
       method: 'GET',
       path: `/api/orvel.notification/${first!.notification_id[0]}`,
@@ -84,7 +72,7 @@ describe('requests on the wire', () => {
 
   test('the unread count asks for the unread deliveries only and counts them', async () => {
     await expect(fetchUnreadNotiCount(uid)).resolves.toBe(2);
-    const [sent] = await standin.requests();
+    const [sent] = await standin.current.requests();
     expect(sent!.query.domain).toBe(`[('user_id','=', ${uid}), ('status', '=', 'unread')]`);
   });
 
@@ -93,7 +81,7 @@ describe('requests on the wire', () => {
       await expect(api.getNotiById(id)).rejects.toMatchObject({ code: 'unknown' });
       await expect(api.updateNotiStatus(id, 'read')).rejects.toBeInstanceOf(ApiError);
     }
-    expect(await standin.requests()).toEqual([]);
+    expect(await standin.current.requests()).toEqual([]);
   });
 });
 
@@ -104,8 +92,8 @@ describe('failures reach the caller as ApiError', () => {
     ['a record instead of a list', { body: { id: 1 } }, { code: 'unknown' }],
     ['no answer at all', { drop: true }, { code: 'network_error', message: 'Network Error!.' }],
   ])('%s', async (_name, fault, expected) => {
-    await standin.fault({ path: '/api/user.notification.status', ...fault });
-    await standin.fault({ path: '/api/orvel.notification/*', ...fault });
+    await standin.current.fault({ path: '/api/user.notification.status', ...fault });
+    await standin.current.fault({ path: '/api/orvel.notification/*', ...fault });
     const failures = [
       api.getNotiList(notiListDomain(uid)).catch((e: unknown) => e),
       api.getNotiById(401).catch((e: unknown) => e),

@@ -1,5 +1,3 @@
-import { ApiError } from '../../services/ApiError';
-import { orvelApi } from '../../services/orvelApi';
 import {
   readNotification,
   readStatusList,
@@ -7,10 +5,13 @@ import {
   type NotificationStatusRecord,
   type NotiStatus,
 } from './notificationRecords';
+import { isId } from '../../services/answers';
+import { ApiError } from '../../services/ApiError';
+import { orvelApi } from '../../services/orvelApi';
 
 /** A record id as the path wants it; anything else (a bad link's NaN) never leaves the app. */
 function recordId(id: number): string {
-  if (!Number.isSafeInteger(id) || id <= 0) {
+  if (!isId(id)) {
     throw new ApiError('unknown', { name: 'BadRecordId', message: String(id) }, '');
   }
   return String(id);

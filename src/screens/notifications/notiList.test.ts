@@ -1,4 +1,9 @@
-import { ApiError } from '../../services/ApiError';
+import {
+  readNotification,
+  readStatusList,
+  type NotificationRecord,
+  type NotificationStatusRecord,
+} from './notificationRecords';
 import {
   notiDateText,
   notiListDomain,
@@ -7,14 +12,9 @@ import {
   unreadStatusIds,
   withStatusRead,
 } from './notiList';
-import {
-  readNotification,
-  readStatusList,
-  type NotificationRecord,
-  type NotificationStatusRecord,
-} from './notificationRecords';
 import { pushPickupId } from './tappedPush';
 import { unreadNotiDomain } from './unreadCount';
+import { ApiError } from '../../services/ApiError';
 
 const note = (fields: Partial<NotificationRecord>): NotificationRecord => ({
   id: 40,

@@ -1,10 +1,11 @@
 /** The notification list's own rules: filter, order, dates, read marks and where a tap leads. */
+import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { domain } from '../../services/query';
-import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
+import { Colors } from '../../theme';
 
 export const NO_DATA_TEXT = 'There is no data.';
-export const UNREAD_BACKGROUND = '#F1B7B9';
+export const UNREAD_BACKGROUND = Colors.unreadPink;
 
 /** Every delivery to the user with the backend id `uid`. */
 export function notiListDomain(uid: number): string {

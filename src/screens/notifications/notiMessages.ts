@@ -1,6 +1,5 @@
 /** The message a failed load shows; an offline phone is told so. */
 import { ApiError } from '../../services/ApiError';
-
 import { OFFLINE_MESSAGE } from '../../services/constants';
 
 export { OFFLINE_MESSAGE };

@@ -2,7 +2,7 @@
  * The customer's notifications as the backend answers them, and the readers that turn an
  * answer into records the screens can trust. A field without a value is answered as false.
  */
-import { malformedAnswer } from '../../services/ApiError';
+import { isId, isRecord, list, maybe, readOr, relation, text } from '../../services/answers';
 import type { Maybe, Relation } from '../../services/records';
 
 export type NotiStatus = 'unread' | 'read';
@@ -29,18 +29,11 @@ export interface NotificationStatusRecord {
   create_date: Maybe<string>;
 }
 
-const isId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function relation(value: unknown): Maybe<Relation> {
-  if (!Array.isArray(value) || !isId(value[0])) return false;
-  return [value[0], typeof value[1] === 'string' ? value[1] : ''];
-}
-
-const text = (value: unknown): Maybe<string> => (typeof value === 'string' ? value : false);
+// A list shows what it can: one odd field of a record reads as "no value" rather than hiding
+// the record or the whole list.
+const optionalRelation = readOr<Maybe<Relation>, false>(maybe(relation), false);
+const optionalText = readOr<Maybe<string>, false>(maybe(text), false);
+const statusText = readOr(text, '');
 
 /**
  * The status records of a list answer. An answer that is not a list fails like a failed
@@ -48,17 +41,16 @@ const text = (value: unknown): Maybe<string> => (typeof value === 'string' ? val
  * so it is left out.
  */
 export function readStatusList(data: unknown): NotificationStatusRecord[] {
-  if (!Array.isArray(data)) throw malformedAnswer('the notification list is not a list');
   const out: NotificationStatusRecord[] = [];
-  for (const entry of data) {
-    if (!isObject(entry) || !isId(entry.id)) continue;
-    const notification = relation(entry.notification_id);
+  for (const entry of list(data, 'notification list')) {
+    if (!isRecord(entry) || !isId(entry.id)) continue;
+    const notification = optionalRelation(entry.notification_id);
     if (!notification) continue;
     out.push({
       id: entry.id,
       notification_id: notification,
-      status: typeof entry.status === 'string' ? entry.status : '',
-      create_date: text(entry.create_date),
+      status: statusText(entry.status),
+      create_date: optionalText(entry.create_date),
     });
   }
   return out;
@@ -66,16 +58,15 @@ export function readStatusList(data: unknown): NotificationStatusRecord[] {
 
 /** The first record of a one-record answer, or undefined when the list holds none. */
 export function readNotification(data: unknown): NotificationRecord | undefined {
-  if (!Array.isArray(data)) throw malformedAnswer('the notification answer is not a list');
-  const first: unknown = data[0];
-  if (!isObject(first) || !isId(first.id)) return undefined;
+  const first: unknown = list(data, 'notification answer')[0];
+  if (!isRecord(first) || !isId(first.id)) return undefined;
   return {
     id: first.id,
-    title: text(first.title),
-    body: text(first.body),
-    create_date: text(first.create_date),
-    click_action: text(first.click_action),
-    waybill_id: relation(first.waybill_id),
-    pickup_id: relation(first.pickup_id),
+    title: optionalText(first.title),
+    body: optionalText(first.body),
+    create_date: optionalText(first.create_date),
+    click_action: optionalText(first.click_action),
+    waybill_id: optionalRelation(first.waybill_id),
+    pickup_id: optionalRelation(first.pickup_id),
   };
 }

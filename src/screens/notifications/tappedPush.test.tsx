@@ -3,12 +3,12 @@ import { act, render } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Provider } from 'react-redux';
 
+import { TAPPED_PUSH_DELAY_MS, useTappedPushHandler } from './tappedPush';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { setNavigationRef } from '../../app/navigationRef';
 import { RootStack } from '../../app/RootStack';
-import { auth, store } from '../../app/store';
-import { demoUser } from '../../test/fixtures';
-import { TAPPED_PUSH_DELAY_MS, useTappedPushHandler } from './tappedPush';
+import type { AppStore } from '../../app/store';
+import { demoUser, freshStore, signIn } from '../../test/app';
 
 const listen = jest.mocked(Notifications.addNotificationResponseReceivedListener);
 
@@ -18,6 +18,8 @@ function PushHandler() {
 }
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
+// Each test's own store, which the handler reads the sign-in from.
+let store: AppStore;
 
 /** The app's routes with the handler mounted beside them, as the app root does. */
 function App({ handler = true }: { handler?: boolean }) {
@@ -53,14 +55,15 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   listen.mockClear();
-  store.dispatch(auth.actions.signOut());
+  // No backend: nothing here reaches one.
+  store = freshStore();
 });
 afterEach(() => jest.useRealTimers());
 
 const START = [['ComingSoonScreen', undefined]];
 
 test('signed in, a pickup message opens that pickup request one second after the tap', async () => {
-  store.dispatch(auth.actions.signInSuccess('demo', 'secret', demoUser, 'token'));
+  await signIn(store, demoUser);
   const { tap, routes } = await startApp();
   await tap({ click_action: 'pickup_detail', pickup_id: 42 });
   await wait(TAPPED_PUSH_DELAY_MS - 1);
@@ -84,7 +87,7 @@ test.each<[string, Record<string, unknown> | null]>([
   ['a plain message', { click_action: 'news', pickup_id: 42 }],
   ['a message without data', null],
 ])('signed in, %s does nothing', async (_name, data) => {
-  store.dispatch(auth.actions.signInSuccess('demo', 'secret', demoUser, 'token'));
+  await signIn(store, demoUser);
   const { tap, routes } = await startApp();
   await tap(data);
   await wait(TAPPED_PUSH_DELAY_MS * 2);
@@ -101,13 +104,13 @@ test('signed out, any tapped message opens Login', async () => {
 test('the sign-in state is read when the second is up, not at the tap', async () => {
   const { tap, routes } = await startApp();
   await tap({ click_action: 'pickup_detail', pickup_id: 42 });
-  await act(() => store.dispatch(auth.actions.signInSuccess('demo', 'secret', demoUser, 'token')));
+  await signIn(store, demoUser);
   await wait(TAPPED_PUSH_DELAY_MS);
   expect(routes()).toEqual([...START, ['PickupDetail', { id: 42 }]]);
 });
 
 test('removing the handler stops listening and drops a tap still waiting', async () => {
-  store.dispatch(auth.actions.signInSuccess('demo', 'secret', demoUser, 'token'));
+  await signIn(store, demoUser);
   const { view, tap, routes } = await startApp();
   const subscription = listen.mock.results.at(-1)!.value as { remove: jest.Mock };
   await tap({ click_action: 'pickup_detail', pickup_id: 42 });

@@ -4,9 +4,9 @@
  */
 import { useEffect } from 'react';
 
+import { addTappedPushListener, type PushData } from './pushEvents';
 import { navigate, push } from '../../app/navigationRef';
 import { StoreService } from '../../services/StoreService';
-import { addTappedPushListener, type PushData } from './pushEvents';
 
 /** The app is given a moment to come to the front before the screen changes. */
 export const TAPPED_PUSH_DELAY_MS = 1000;

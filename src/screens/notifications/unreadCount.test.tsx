@@ -1,41 +1,16 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { apiServer, auth, notification, store } from '../../app/store';
-import { startStandin, type Standin } from '../../test/standin';
-import { AuthApi } from '../account/AuthApi';
 import { NotificationApi } from './NotificationApi';
 import { useUnreadNotiCount } from './unreadCount';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { auth } from '../../app/store';
+import { renderApp, signIn, standinForFile, type Account } from '../../test/app';
 
-let standin: Standin;
-let uid: number;
-
-beforeAll(async () => {
-  standin = await startStandin();
-}, 30_000);
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await standin.reset();
-  await standin.clearFaults();
-  store.dispatch(auth.actions.signOut());
-  store.dispatch(notification.actions.addExpoPushNotiToken(''));
-  store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
-  await standin.clearRequests();
-});
-
-async function signIn() {
-  const result = await new AuthApi().login('demo.ecommerce', 'ecommerce2026');
-  store.dispatch(
-    auth.actions.signInSuccess('demo.ecommerce', 'ecommerce2026', result.user, result.access_token),
-  );
-  uid = result.user.uid;
-  await standin.clearRequests();
-}
+const standin = standinForFile();
 
 function Badge() {
   const count = useUnreadNotiCount();
@@ -45,25 +20,22 @@ function Other() {
   return null;
 }
 
-type Routes = { Badge: undefined; Other: undefined };
-const Stack = createNativeStackNavigator<Routes>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The hook on a screen of its own, with a second screen to leave it for and come back. */
-async function showBadge() {
-  const navigation = createNavigationContainerRef<Routes>();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator>
-          <Stack.Screen name="Badge" component={Badge} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+/** The hook on a first screen of its own, with a second screen to leave it for and come back. */
+const ROUTES = (
+  <Stack.Navigator>
+    <Stack.Screen name="BottomTabNav" component={Badge} />
+    <Stack.Screen name="Tracking" component={Other} />
+  </Stack.Navigator>
+);
+
+async function showBadge(signedIn: Account | false = 'ecommerce') {
+  const { navigation, store, user } = await renderApp({ tree: ROUTES, signedIn });
+  /** Leaves the badge's screen and comes back to the same one: a new focus. */
   const refocus = async () => {
-    await act(() => navigation.navigate('Other'));
-    await act(() => navigation.goBack());
+    await act(() => navigation.navigate('Tracking'));
+    await act(() => navigation.dispatch(StackActions.popTo('BottomTabNav')));
   };
   const received = () => {
     const [listener] = jest
@@ -71,16 +43,15 @@ async function showBadge() {
       .mock.calls.at(-1)!;
     return act(() => listener({} as Notifications.Notification));
   };
-  return { refocus, received };
+  return { refocus, received, store, uid: user?.uid };
 }
 
 const badge = () => screen.getByLabelText('badge');
 const statusRequests = async () =>
-  (await standin.requests()).filter((r) => r.path === '/api/user.notification.status');
+  (await standin.current.requests()).filter((r) => r.path === '/api/user.notification.status');
 
 test("the backend's unread count on each focus; a foreground message adds one meanwhile", async () => {
-  await signIn();
-  const { refocus, received } = await showBadge();
+  const { refocus, received, uid } = await showBadge();
   await waitFor(() => expect(badge()).toHaveTextContent('2'));
   expect((await statusRequests()).map((r) => r.query.domain)).toEqual([
     `[('user_id','=', ${uid}), ('status', '=', 'unread')]`,
@@ -98,13 +69,12 @@ test("the backend's unread count on each focus; a foreground message adds one me
 });
 
 test('a failed load keeps the count it had', async () => {
-  await signIn();
   const { refocus } = await showBadge();
   await waitFor(() => expect(badge()).toHaveTextContent('2'));
   for (const fault of [{ status: 500 }, { rawBody: 'nope' }, { drop: true }]) {
-    await standin.clearFaults();
-    await standin.clearRequests();
-    await standin.fault({ path: '/api/user.notification.status', ...fault });
+    await standin.current.clearFaults();
+    await standin.current.clearRequests();
+    await standin.current.fault({ path: '/api/user.notification.status', ...fault });
     await refocus();
     await waitFor(async () => expect(await statusRequests()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -112,10 +82,26 @@ test('a failed load keeps the count it had', async () => {
   }
 });
 
+test('another customer starts from 0, even when their own count fails to load', async () => {
+  const { store } = await showBadge();
+  await waitFor(() => expect(badge()).toHaveTextContent('2'));
+
+  await act(() => store.dispatch(auth.actions.signOut()));
+  expect(badge()).toHaveTextContent('0');
+  await standin.current.fault({ path: '/api/user.notification.status', status: 500 });
+  await standin.current.clearRequests();
+  // Signed in while the badge is on screen: the new customer's count is asked for at once.
+  const next = await signIn(store, 'business');
+  await waitFor(async () => expect(await statusRequests()).toHaveLength(1));
+  const [request] = await statusRequests();
+  expect(request!.query.domain).toBe(`[('user_id','=', ${next.uid}), ('status', '=', 'unread')]`);
+  expect(badge()).toHaveTextContent('0');
+});
+
 test('signed out, nothing is asked and the count stays 0', async () => {
-  const { refocus } = await showBadge();
+  const { refocus } = await showBadge(false);
   await refocus();
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(badge()).toHaveTextContent('0');
-  expect(await standin.requests()).toEqual([]);
+  expect(await standin.current.requests()).toEqual([]);
 });

@@ -1,12 +1,12 @@
 /** The number on Home's notification badge: the signed-in customer's unread deliveries. */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { NotificationApi } from './NotificationApi';
+import { addReceivedPushListener } from './pushEvents';
 import { useAppSelector } from '../../app/hooks';
 import { log } from '../../services/log';
 import { domain } from '../../services/query';
-import { NotificationApi } from './NotificationApi';
-import { addReceivedPushListener } from './pushEvents';
 
 /** The unread deliveries to the user with the backend id `uid`. */
 export function unreadNotiDomain(uid: number): string {
@@ -24,33 +24,44 @@ export async function fetchUnreadNotiCount(
 /**
  * The badge count for a screen: the backend's figure, fetched each time the screen gains
  * focus while a customer is signed in, plus one for every message that arrives in the
- * foreground meanwhile. A failed fetch keeps the count as it was.
+ * foreground meanwhile. A failed fetch keeps the count as it was; another customer (or none)
+ * starts again from 0, so nobody sees the previous customer's count.
  */
 export function useUnreadNotiCount(): number {
   const isSignedIn = useAppSelector((state) => state.auth.isSignedIn);
   const uid = useAppSelector((state) => state.auth.user?.uid);
+  const owner = isSignedIn && typeof uid === 'number' ? uid : null;
   const [count, setCount] = useState(0);
-  const mounted = useRef(true);
+  const [countOwner, setCountOwner] = useState(owner);
+  if (owner !== countOwner) {
+    setCountOwner(owner);
+    setCount(0);
+  }
+
+  // An answer that comes back after the customer changed is not theirs.
+  const currentOwner = useRef(owner);
+  useLayoutEffect(() => {
+    currentOwner.current = owner;
+  });
 
   useEffect(() => {
-    mounted.current = true;
     const subscription = addReceivedPushListener(() => setCount((value) => value + 1));
     return () => {
-      mounted.current = false;
+      currentOwner.current = null;
       subscription.remove();
     };
   }, []);
 
   useFocusEffect(
     useCallback(() => {
-      if (!isSignedIn || typeof uid !== 'number') return;
-      fetchUnreadNotiCount(uid).then(
+      if (owner === null) return;
+      fetchUnreadNotiCount(owner).then(
         (value) => {
-          if (mounted.current) setCount(value);
+          if (currentOwner.current === owner) setCount(value);
         },
         (error: unknown) => log.debug('unread count failed', error),
       );
-    }, [isSignedIn, uid]),
+    }, [owner]),
   );
 
   return count;

@@ -1,18 +1,18 @@
 import qs from 'qs';
 
-import { store } from '../../app/store';
-import { actions as apiServerActions } from '../../app/store/apiServer';
+import { TrackingApi, TRACKING_PATH } from './TrackingApi';
+import type { AppStore } from '../../app/store';
 import { actions as authActions } from '../../app/store/auth';
 import { config } from '../../services/config';
+import { freshStore, signIn, standinForFile } from '../../test/app';
 import { demoUser } from '../../test/fixtures';
 import { startRecorder, type RecordedRequest, type Reply } from '../../test/httpRecorder';
-import { startStandin, type Standin } from '../../test/standin';
-import { AuthApi } from '../account/AuthApi';
-import { TrackingApi, TRACKING_PATH } from './TrackingApi';
 
 const api = new TrackingApi();
 const form = (fields: Record<string, string>) => qs.stringify(fields);
 const GUEST = { login: config.guestLogin, password: config.guestPassword };
+const standin = standinForFile();
+let store: AppStore;
 
 describe('on the wire', () => {
   type Recorder = Awaited<ReturnType<typeof startRecorder>>;
@@ -32,8 +32,8 @@ describe('on the wire', () => {
     reply = (req) => (req.path === '/api/auth/token' ? guestToken() : found);
     server.requests.length = 0;
     // A signed-in customer: none of this may leak into the guest path.
+    store = freshStore({ server: server.origin });
     store.dispatch(authActions.signInSuccess('demo user', 'p@ss&word', demoUser, 'user-token'));
-    store.dispatch(apiServerActions.changeCustomServerName(server.origin));
   });
 
   test('the guest path takes a guest token, then tracks with it and the guest account', async () => {
@@ -123,27 +123,10 @@ describe('on the wire', () => {
 });
 
 describe('against the stand-in', () => {
-  let standin: Standin;
-
-  beforeAll(async () => {
-    standin = await startStandin();
-  }, 30_000);
-  afterAll(() => standin.close());
-
   beforeEach(async () => {
-    await standin.reset();
-    store.dispatch(authActions.signOut());
-    store.dispatch(apiServerActions.changeCustomServerName(standin.origin));
-    const signedIn = await new AuthApi().login('demo.business', 'business2026');
-    store.dispatch(
-      authActions.signInSuccess(
-        'demo.business',
-        'business2026',
-        signedIn.user,
-        signedIn.access_token,
-      ),
-    );
-    await standin.clearRequests();
+    store = freshStore();
+    await signIn(store, 'business');
+    await standin.current.clearRequests();
   });
 
   test("a signed-in customer's guest search is accepted, and the customer stays signed in", async () => {
@@ -160,7 +143,7 @@ describe('against the stand-in', () => {
       expect.stringMatching(/^Picked up/),
       expect.stringMatching(/^Waybill YGN24000104 is confirmed/),
     ]);
-    const sent = await standin.requests();
+    const sent = await standin.current.requests();
     expect(sent.map((r) => (r.body as { login?: string }).login)).toEqual([
       GUEST.login,
       GUEST.login,
@@ -177,7 +160,7 @@ describe('against the stand-in', () => {
   test('the detail path is accepted with the stored token', async () => {
     const { data } = await api.trackWaybill('MDY24000201', 'shipment_detail');
     expect(data).toMatchObject({ sender_name: 'U Kyaw Min', recipient_name: 'Daw Mya Mya' });
-    const sent = await standin.requests();
+    const sent = await standin.current.requests();
     expect(sent.map((r) => (r.body as { login?: string }).login)).toEqual(['demo.business']);
   });
 });

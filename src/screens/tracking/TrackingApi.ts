@@ -1,4 +1,4 @@
-import { malformedAnswer } from '../../services/ApiError';
+import { filledText, record } from '../../services/answers';
 import { DEFAULT_LOGIN_PWD, DEFAULT_LOGIN_USER } from '../../services/constants';
 import { orvelApi, type ApiResponse } from '../../services/orvelApi';
 
@@ -26,10 +26,6 @@ export interface TrackingRecord {
   [field: string]: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Tracking of one waybill by its number. */
 export class TrackingApi {
   /**
@@ -46,8 +42,7 @@ export class TrackingApi {
             data: { waybill_number: waybillNumber },
           })
         : await this.trackAsGuest(waybillNumber);
-    if (!isRecord(response.data)) throw malformedAnswer('tracking answer is not a record');
-    return { status: response.status, data: response.data };
+    return { status: response.status, data: record(response.data, 'tracking answer') };
   }
 
   private async trackAsGuest(waybillNumber: string): Promise<ApiResponse<unknown>> {
@@ -60,11 +55,11 @@ export class TrackingApi {
         source_of_origin: GUEST_ORIGIN,
       },
     });
-    const token = isRecord(tokenResponse.data) ? tokenResponse.data.access_token : undefined;
     // Without a token of its own the request would carry the signed-in user's stored one.
-    if (typeof token !== 'string' || token === '') {
-      throw malformedAnswer('guest token answer without access_token');
-    }
+    const token = filledText(
+      record(tokenResponse.data, 'guest token answer').access_token,
+      'guest token answer access_token',
+    );
     return orvelApi({
       url: TRACKING_PATH,
       method: 'POST',

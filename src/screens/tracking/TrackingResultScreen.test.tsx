@@ -3,22 +3,27 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../app/navigation/types';
 import { t, TextKeys, type LanguageCode } from '../../i18n';
-import { renderWithNavigation } from '../../test/renderNavigation';
+import { renderApp } from '../../test/app';
+import { Colors } from '../../theme';
+import { BlankScreen } from '../BlankScreen';
 import { TIMELINE_COLOR, TrackingResultScreen } from './TrackingResultScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The result over a blank first screen, as the Tracking screen opens it. */
+const RESULT_ROUTES = (
+  <Stack.Navigator>
+    <Stack.Screen name="BottomTabNav" component={BlankScreen} />
+    <Stack.Screen name="TrackingResult" component={TrackingResultScreen} />
+  </Stack.Navigator>
+);
+
 async function showResult(data: unknown, language: LanguageCode = 'EN') {
-  return renderWithNavigation(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="TrackingResult"
-        component={TrackingResultScreen}
-        initialParams={{ data }}
-      />
-    </Stack.Navigator>,
-    { language },
-  );
+  return renderApp({
+    at: { route: 'TrackingResult', params: { data } },
+    tree: RESULT_ROUTES,
+    language,
+  });
 }
 
 const DELIVERED = {
@@ -64,7 +69,7 @@ describe('Tracking Result screen', () => {
     for (const step of rest) {
       expect(step).not.toBeSelected();
       expect(within(step).getByTestId('timeline-marker')).toHaveStyle({
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Colors.white,
         borderColor: TIMELINE_COLOR,
       });
     }

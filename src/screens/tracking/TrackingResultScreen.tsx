@@ -1,41 +1,38 @@
 import { Feather, Ionicons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { AppStatusBar } from '../../components';
-import { t, TextKeys } from '../../i18n';
-import { Colors } from '../../theme';
 import { trackingView } from './trackingRules';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { AppText, Screen } from '../../components/kit';
+import { TextKeys, type TextKey } from '../../i18n';
+import { Colors, type ColorName } from '../../theme';
 
 /** The colours of the three parties' icons. */
 export const PARTY_COLORS = {
-  sender: Colors.primary,
-  receiver: '#39827E',
-  recipient: Colors.secondary,
-} as const;
+  sender: 'primary',
+  receiver: 'teal',
+  recipient: 'secondary',
+} as const satisfies Record<string, ColorName>;
 
 /** Markers and lines of the timeline. */
-export const TIMELINE_COLOR = '#39827E';
+export const TIMELINE_COLOR = Colors.teal;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TrackingResult'>;
 
 /** A waybill's tracking record: who sends, who receives, who signed, and its log. */
 export function TrackingResultScreen({ route }: Props) {
-  const language = useAppSelector((state) => state.language.language);
   // The record handed over on opening; the screen does not follow later changes.
   const [view] = useState(() => trackingView(route.params?.data));
 
-  if (!view) return <View style={styles.screen} />;
+  if (!view) return <Screen />;
   return (
-    <View style={styles.screen}>
-      <AppStatusBar statusBarStyle="black" />
+    <Screen statusBarStyle="dark">
       <View style={styles.cards}>
         <PartyCard
           color={PARTY_COLORS.sender}
-          caption={t(TextKeys.trackingResultScreen.sender, language)}
+          caption={TextKeys.trackingResultScreen.sender}
           lines={[
             { icon: 'box', text: view.senderCity },
             { icon: 'person', text: view.senderName },
@@ -43,7 +40,7 @@ export function TrackingResultScreen({ route }: Props) {
         />
         <PartyCard
           color={PARTY_COLORS.receiver}
-          caption={t(TextKeys.trackingResultScreen.receiver, language)}
+          caption={TextKeys.trackingResultScreen.receiver}
           lines={[
             { icon: 'box', text: view.receiverCity },
             { icon: 'person', text: view.receiverName },
@@ -52,13 +49,13 @@ export function TrackingResultScreen({ route }: Props) {
         {view.recipientName !== '' ? (
           <PartyCard
             color={PARTY_COLORS.recipient}
-            caption={t(TextKeys.trackingResultScreen.recipient, language)}
+            caption={TextKeys.trackingResultScreen.recipient}
             lines={[{ icon: 'person', text: view.recipientName }]}
           />
         ) : null}
       </View>
       {view.steps.length > 0 ? <Timeline steps={view.steps} /> : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -80,23 +77,24 @@ function PartyCard({
   caption,
   lines,
 }: {
-  color: ComponentProps<typeof Ionicons>['color'];
-  caption: string;
+  color: ColorName;
+  caption: TextKey;
   lines: CardLine[];
 }) {
-  const font = useAppSelector((state) => state.font);
   return (
     <View style={styles.card}>
       <View style={styles.party}>
-        <Ionicons name="person" size={40} color={color} />
-        <Text style={[styles.caption, { fontFamily: font.medium }]}>{caption}</Text>
+        <Ionicons name="person" size={40} color={Colors[color]} />
+        <AppText tx={caption} font="medium" size={13} style={styles.caption} />
       </View>
       <View style={styles.divider} />
       <View style={styles.lines}>
         {lines.map((line, index) => (
           <View key={index} style={styles.line}>
             <LineIcon icon={line.icon} />
-            <Text style={[styles.lineText, { fontFamily: font.regular }]}>{line.text}</Text>
+            <AppText size={14} color="black" style={styles.lineText}>
+              {line.text}
+            </AppText>
           </View>
         ))}
       </View>
@@ -106,7 +104,6 @@ function PartyCard({
 
 /** The log top to bottom; the first entry is where the parcel is now. */
 function Timeline({ steps }: { steps: string[] }) {
-  const font = useAppSelector((state) => state.font);
   return (
     <ScrollView style={styles.timeline} contentContainerStyle={styles.timelineContent}>
       <View role="list">
@@ -129,7 +126,9 @@ function Timeline({ steps }: { steps: string[] }) {
                 />
                 {last ? null : <View style={styles.connector} />}
               </View>
-              <Text style={[styles.stepLabel, { fontFamily: font.regular }]}>{step}</Text>
+              <AppText size={12} color="black" style={styles.stepLabel}>
+                {step}
+              </AppText>
             </View>
           );
         })}
@@ -141,7 +140,6 @@ function Timeline({ steps }: { steps: string[] }) {
 const MARKER = 18;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   cards: { paddingHorizontal: 15, paddingTop: 10 },
   card: {
     flexDirection: 'row',
@@ -155,7 +153,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   party: { width: 90, alignItems: 'center' },
-  caption: { marginTop: 2, fontSize: 13, color: Colors.textColor, textAlign: 'center' },
+  caption: { marginTop: 2, textAlign: 'center' },
   divider: {
     alignSelf: 'stretch',
     width: StyleSheet.hairlineWidth,
@@ -164,7 +162,7 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  lineText: { flex: 1, fontSize: 14, color: Colors.black },
+  lineText: { flex: 1 },
   timeline: { flex: 1, marginTop: 15 },
   timelineContent: { paddingHorizontal: 25, paddingBottom: 30 },
   step: { flexDirection: 'row', minHeight: 56 },
@@ -179,5 +177,5 @@ const styles = StyleSheet.create({
   markerCurrent: { backgroundColor: TIMELINE_COLOR },
   markerAhead: { backgroundColor: Colors.white },
   connector: { flex: 1, width: 3, backgroundColor: TIMELINE_COLOR },
-  stepLabel: { flex: 1, marginLeft: 15, fontSize: 12, color: Colors.black },
+  stepLabel: { flex: 1, marginLeft: 15 },
 });

@@ -1,29 +1,17 @@
 import NetInfo from '@react-native-community/netinfo';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/navigation/types';
-import { setNavigationRef } from '../../app/navigationRef';
-import {
-  apiServer,
-  auth,
-  font,
-  language as languageSlice,
-  persistor,
-  store,
-} from '../../app/store';
-import { config } from '../../services/config';
-import { t, TextKeys, type LanguageCode } from '../../i18n';
-import { Colors } from '../../theme';
-import { restored } from '../../test/fixtures';
-import { startStandin, type LoggedRequest, type Standin } from '../../test/standin';
-import { AuthApi } from '../account/AuthApi';
 import { TrackingResultScreen } from './TrackingResultScreen';
-import { OFFLINE_MESSAGE } from '../../services/constants';
 import { TRACKING_ERROR_TITLE, TrackingScreen, WAYBILL_PLACEHOLDER } from './TrackingScreen';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { t, TextKeys, type LanguageCode } from '../../i18n';
+import { config } from '../../services/config';
+import { OFFLINE_MESSAGE } from '../../services/constants';
+import { renderApp, standinForFile, type Account } from '../../test/app';
+import type { LoggedRequest } from '../../test/standin';
+import { Colors } from '../../theme';
 
 // The camera stands in for the platform: permission granted, and the test plays the codes.
 const mockCamera = {
@@ -57,29 +45,12 @@ const REQUIRED = 'Waybill number is required.';
 const NOT_FOUND = 'Waybill number not found.';
 const TRACKING = '/api/orvel/waybill-tracking';
 
-let standin: Standin;
+const standin = standinForFile();
 
-beforeAll(async () => {
-  standin = await startStandin();
-  await restored(persistor);
-}, 30_000);
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await standin.reset();
-  await standin.clearFaults();
-  await standin.clearRequests();
+beforeEach(() => {
   alert.mockClear();
   mockCamera.onBarcodeScanned = undefined;
-  store.dispatch(auth.actions.signOut());
-  store.dispatch(apiServer.actions.changeCustomServerName(standin.origin));
-  setLanguage('EN');
 });
-
-function setLanguage(language: LanguageCode) {
-  store.dispatch(languageSlice.actions.changeLanguage(language));
-  store.dispatch(font.actions.changeFont(language));
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -87,23 +58,24 @@ function Opener() {
   return <Text>Opener</Text>;
 }
 
-/** Tracking opened from a first screen, on the app's own store (the client reads it). */
-async function openTracking() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} onReady={() => setNavigationRef(navigation)}>
-        <Stack.Navigator initialRouteName="BottomTabNav">
-          <Stack.Screen name="BottomTabNav" component={Opener} />
-          <Stack.Screen name="Tracking" component={TrackingScreen} />
-          <Stack.Screen name="TrackingResult" component={TrackingResultScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+/** Tracking and the result it leads to, over a first screen that stands for Home. */
+const TRACKING_ROUTES = (
+  <Stack.Navigator initialRouteName="BottomTabNav">
+    <Stack.Screen name="BottomTabNav" component={Opener} />
+    <Stack.Screen name="Tracking" component={TrackingScreen} />
+    <Stack.Screen name="TrackingResult" component={TrackingResultScreen} />
+  </Stack.Navigator>
+);
+
+/** Tracking opened from the first screen, as Home's menu opens it. */
+async function openTracking({
+  language = 'EN',
+  signedIn = false,
+}: { language?: LanguageCode; signedIn?: Account | false } = {}) {
+  const { navigation, store } = await renderApp({ tree: TRACKING_ROUTES, language, signedIn });
   await act(() => navigation.navigate('Tracking'));
   const current = () => navigation.getCurrentRoute();
-  return { navigation, current };
+  return { navigation, current, store };
 }
 
 const field = () => screen.getByLabelText('Waybill No.');
@@ -111,7 +83,7 @@ const searchButton = () => screen.getByRole('button', { name: 'Search' });
 const scanButton = () => screen.getByRole('button', { name: 'QR Scan' });
 const snackbar = () => screen.queryByRole('alert');
 const trackingRequests = async () =>
-  (await standin.requests()).filter((r: LoggedRequest) => r.path === TRACKING);
+  (await standin.current.requests()).filter((r: LoggedRequest) => r.path === TRACKING);
 const sentNumbers = async () =>
   (await trackingRequests()).map((r) => (r.body as { waybill_number: string }).waybill_number);
 
@@ -124,8 +96,7 @@ async function typeAndSearch(text: string) {
 
 describe('Tracking screen', () => {
   test.each(['EN', 'MM'] as const)('in %s shows the card and the two buttons', async (language) => {
-    setLanguage(language);
-    await openTracking();
+    await openTracking({ language });
     const text = (name: keyof typeof TextKeys.trackingScreen) =>
       t(TextKeys.trackingScreen[name], language);
     expect(screen.getByText(text('waybillNo'))).toBeOnTheScreen();
@@ -150,21 +121,32 @@ describe('Tracking screen', () => {
   });
 
   test.each([
+    [' A1176366789 \n', 'A1176366789'],
+    ['\tYGN24000105  ', 'YGN24000105'],
+  ])(
+    'a number pasted as %j over another fills the field as %s, and that one is searched',
+    async (pasted, number) => {
+      await openTracking();
+      const user = userEvent.setup();
+      await user.type(field(), 'YGN24000104');
+      await user.paste(field(), pasted);
+      expect(field()).toHaveDisplayValue(number);
+      await user.press(searchButton());
+      await waitFor(async () => expect(await sentNumbers()).toEqual([number]));
+    },
+  );
+
+  test.each<[string, Account | false]>([
     ['signed out', false],
-    ['signed in', true],
+    ['signed in', 'public'],
   ])(
     '%s, a number typed in lower case is searched upper-cased as the guest and opens the result',
     async (_case, signedIn) => {
-      if (signedIn) {
-        const result = await new AuthApi().login('demo.public', 'public2026');
-        store.dispatch(
-          auth.actions.signInSuccess('demo.public', 'public2026', result.user, result.access_token),
-        );
-        await standin.clearRequests();
-      }
       // A slow answer, so the loading dialog can be seen covering the screen meanwhile.
-      await standin.fault({ path: TRACKING, delayMs: 300 });
-      const { current, navigation } = await openTracking();
+      await standin.current.fault({ path: TRACKING, delayMs: 300 });
+      const { current, navigation, store } = await openTracking({ signedIn });
+      // Only the search's own requests count, not the sign-in's.
+      await standin.current.clearRequests();
       await typeAndSearch('ygn24000104');
       expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
 
@@ -173,14 +155,14 @@ describe('Tracking screen', () => {
       expect(current()?.params).toMatchObject({ data: { to_city: 'Mandalay' } });
       expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
 
-      const sent = await standin.requests();
+      const sent = await standin.current.requests();
       expect(sent.map((r) => r.path)).toEqual(['/api/auth/token', TRACKING]);
       expect(sent.map((r) => (r.body as { login: string }).login)).toEqual([
         config.guestLogin,
         config.guestLogin,
       ]);
       expect(await sentNumbers()).toEqual(['YGN24000104']);
-      expect(store.getState().auth.isSignedIn).toBe(signedIn);
+      expect(store.getState().auth.isSignedIn).toBe(signedIn !== false);
 
       // Back on the screen, the field still holds what was typed.
       await act(() => navigation.goBack());
@@ -194,7 +176,7 @@ describe('Tracking screen', () => {
     await userEvent.setup().press(searchButton());
     expect(await screen.findByRole('alert')).toHaveTextContent(REQUIRED);
     expect(snackbar()).toHaveStyle({ color: Colors.primary });
-    expect(await standin.requests()).toEqual([]);
+    expect(await standin.current.requests()).toEqual([]);
   });
 
   test.each([
@@ -207,14 +189,13 @@ describe('Tracking screen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(OFFLINE_MESSAGE);
     expect(current()?.name).toBe('Tracking');
     expect(field()).toHaveDisplayValue('YGN24000104');
-    expect(await standin.requests()).toEqual([]);
+    expect(await standin.current.requests()).toEqual([]);
   });
 
   test.each(['EN', 'MM'] as const)(
     'in %s an unknown number says so and stays, keeping the text',
     async (language) => {
-      setLanguage(language);
-      const { current } = await openTracking();
+      const { current } = await openTracking({ language });
       const user = userEvent.setup();
       await user.type(
         screen.getByLabelText(t(TextKeys.trackingScreen.waybillNo, language)),
@@ -238,7 +219,7 @@ describe('Tracking screen', () => {
   );
 
   test('a record with any field opens the result, even when every value is empty', async () => {
-    await standin.fault({ path: TRACKING, status: 200, body: { from_city: '' } });
+    await standin.current.fault({ path: TRACKING, status: 200, body: { from_city: '' } });
     const { current } = await openTracking();
     await typeAndSearch('A1');
     await waitFor(() => expect(current()?.name).toBe('TrackingResult'));
@@ -263,7 +244,7 @@ describe('Tracking screen', () => {
   ])(
     '%s shows an "Error" alert with the error as JSON and stays',
     async (_case, fault, sent, expected) => {
-      await standin.fault(fault);
+      await standin.current.fault(fault);
       const { current } = await openTracking();
       await typeAndSearch('YGN24000104');
       await waitFor(() => expect(alert).toHaveBeenCalledTimes(1), { timeout: 2000 });
@@ -278,12 +259,15 @@ describe('Tracking screen', () => {
   );
 
   test('a second press while a search is on its way starts no second search', async () => {
-    await standin.fault({ path: '/api/auth/token', delayMs: 300 });
+    await standin.current.fault({ path: '/api/auth/token', delayMs: 300 });
     const { current } = await openTracking();
     const user = await typeAndSearch('YGN24000104');
     await user.press(searchButton());
     await waitFor(() => expect(current()?.name).toBe('TrackingResult'));
-    expect((await standin.requests()).map((r) => r.path)).toEqual(['/api/auth/token', TRACKING]);
+    expect((await standin.current.requests()).map((r) => r.path)).toEqual([
+      '/api/auth/token',
+      TRACKING,
+    ]);
   });
 });
 
@@ -317,7 +301,7 @@ describe('scanning', () => {
   test('an empty code asks for a number and sends nothing', async () => {
     await scan('');
     expect(await screen.findByRole('alert')).toHaveTextContent(REQUIRED);
-    expect(await standin.requests()).toEqual([]);
+    expect(await standin.current.requests()).toEqual([]);
   });
 
   test('cancel closes the scanner and searches nothing', async () => {
@@ -327,7 +311,7 @@ describe('scanning', () => {
     await user.press(await screen.findByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     expect(snackbar()).toBeNull();
-    expect(await standin.requests()).toEqual([]);
+    expect(await standin.current.requests()).toEqual([]);
   });
 });
 

@@ -1,26 +1,18 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
+import { TrackingApi } from './TrackingApi';
+import { filterWaybillInput, isEmptyTrackingRecord } from './trackingRules';
 import type { RootStackParamList } from '../../app/navigation/types';
-import {
-  AppButton,
-  AppStatusBar,
-  AppTextInput,
-  LoadingModal,
-  QrScanner,
-  Snackbar,
-} from '../../components';
-import { t, TextKeys } from '../../i18n';
+import { AppButton, AppTextInput, QrScanner } from '../../components';
+import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
+import { OFFLINE_MESSAGE } from '../../services/constants';
 import { errorHandler } from '../../services/errorHandler';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
-import { OFFLINE_MESSAGE } from '../../services/constants';
 import { Colors, Styles } from '../../theme';
-import { TrackingApi } from './TrackingApi';
-import { filterWaybillInput, isEmptyTrackingRecord } from './trackingRules';
 
 export const WAYBILL_PLACEHOLDER = 'Eg. A1176366789';
 export const TRACKING_ERROR_TITLE = 'Error';
@@ -29,8 +21,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Tracking'>;
 
 /** Public waybill tracking: a number typed or scanned, looked up as the guest account. */
 export function TrackingScreen({ navigation }: Props) {
-  const language = useAppSelector((state) => state.language.language);
-  const font = useAppSelector((state) => state.font);
+  const caption = useText(TextKeys.trackingScreen.waybillNo);
+  const requiredText = useText(TextKeys.trackingScreen.waybillRequired);
+  const notFoundText = useText(TextKeys.trackingScreen.waybillNotFound);
 
   const [referenceNumber, setReferenceNumber] = useState('');
   const [loading, setLoading] = useState(false);
@@ -40,15 +33,7 @@ export function TrackingScreen({ navigation }: Props) {
   // second press must not start a second search.
   const searching = useRef(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        navigation.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
-  );
+  useHardwareBack(() => navigation.goBack());
 
   const runSearch = async (waybillNumber: string) => {
     let connected: boolean;
@@ -59,7 +44,7 @@ export function TrackingScreen({ navigation }: Props) {
       connected = false;
     }
     if (waybillNumber === '') {
-      setMessage(t(TextKeys.trackingScreen.waybillRequired, language));
+      setMessage(requiredText);
       return;
     }
     if (!connected) {
@@ -72,7 +57,7 @@ export function TrackingScreen({ navigation }: Props) {
       const { data } = await new TrackingApi().trackWaybill(waybillNumber.toUpperCase());
       setLoading(false);
       if (isEmptyTrackingRecord(data)) {
-        setMessage(t(TextKeys.trackingScreen.waybillNotFound, language));
+        setMessage(notFoundText);
       } else {
         navigation.navigate('TrackingResult', { data });
       }
@@ -99,14 +84,21 @@ export function TrackingScreen({ navigation }: Props) {
     void search(text);
   };
 
-  const caption = t(TextKeys.trackingScreen.waybillNo, language);
-
   return (
-    <View style={styles.screen}>
-      <AppStatusBar />
+    <Screen
+      statusBarStyle="dark"
+      loading={loading}
+      errorMessage={message}
+      onErrorDismiss={() => setMessage(null)}
+    >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={[styles.card, Styles.shadow]}>
-          <Text style={[styles.caption, { fontFamily: font.medium }]}>{caption}</Text>
+          <AppText
+            tx={TextKeys.trackingScreen.waybillNo}
+            font="medium"
+            size={14}
+            style={styles.caption}
+          />
           <AppTextInput
             accessibilityLabel={caption}
             value={referenceNumber}
@@ -125,45 +117,29 @@ export function TrackingScreen({ navigation }: Props) {
             onPress={() => void search(referenceNumber)}
             style={[styles.button, styles.searchButton]}
           >
-            <Text style={[styles.buttonText, styles.searchText, { fontFamily: font.medium }]}>
-              {t(TextKeys.trackingScreen.search, language)}
-            </Text>
+            <AppText tx={TextKeys.trackingScreen.search} font="medium" size={15} color="white" />
           </AppButton>
           <AppButton onPress={() => setScanning(true)} style={[styles.button, styles.scanButton]}>
-            <Text style={[styles.buttonText, styles.scanText, { fontFamily: font.medium }]}>
-              {t(TextKeys.trackingScreen.qrScan, language)}
-            </Text>
+            <AppText tx={TextKeys.trackingScreen.qrScan} font="medium" size={15} color="black" />
           </AppButton>
         </View>
       </ScrollView>
 
       {scanning ? <QrScanner onScanned={onScanned} onCancel={() => setScanning(false)} /> : null}
-      <LoadingModal isOpen={loading} />
-      <Snackbar
-        visible={message !== null}
-        message={message}
-        type="error"
-        onDismiss={() => setMessage(null)}
-        onPressOk={() => setMessage(null)}
-      />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 20 },
   card: {
     padding: 15,
     borderRadius: 10,
     backgroundColor: Colors.white,
   },
-  caption: { fontSize: 14, color: Colors.textColor, marginBottom: 8 },
+  caption: { marginBottom: 8 },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 15 },
   button: { flex: 1, height: 45, borderRadius: 5 },
   searchButton: { backgroundColor: Colors.primary },
   scanButton: { backgroundColor: Colors.secondary },
-  buttonText: { fontSize: 15 },
-  searchText: { color: Colors.white },
-  scanText: { color: Colors.black },
 });

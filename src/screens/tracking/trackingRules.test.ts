@@ -22,6 +22,16 @@ describe('filterWaybillInput', () => {
     ['abc', 'abc\n', 'abc'],
     // A paste holding one refused character is refused whole.
     ['A1', 'A1 B2', 'A1'],
+    ['A1', ' A1\tB2 ', 'A1'],
+    // White space around a paste goes; the number itself is taken.
+    ['OLD-1', ' YGN24000104', 'YGN24000104'],
+    ['OLD-1', 'YGN24000104 ', 'YGN24000104'],
+    ['OLD-1', '\tYGN-24000104\r\n', 'YGN-24000104'],
+    ['OLD-1', '\n\n YGN24000104 \t', 'YGN24000104'],
+    ['OLD-1', '\u00a0YGN24000104\u00a0', 'YGN24000104'],
+    ['OLD-1', ' \t\n', ''],
+    ['OLD-1', ' YGN 24000104 ', 'OLD-1'],
+    ['OLD-1', ' YGN/24000104 ', 'OLD-1'],
     ['abc', '', ''],
     ['abc', 'ab', 'ab'],
   ])('%j changed to %j shows %j', (previous, next, shown) => {

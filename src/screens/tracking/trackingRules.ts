@@ -2,17 +2,21 @@
  * What the tracking screens decide without drawing: which typed text the number field takes,
  * whether an answer found a waybill, and what the result screen shows of a tracking record.
  */
+import { isRecord } from '../../services/answers';
 
 /** Waybill numbers are printed in letters, digits and hyphens. */
 const WAYBILL_TEXT = /^[A-Za-z0-9-]+$/;
 
 /**
- * The number field's text after a change to `next`: taken as typed when it holds only
- * letters, digits and hyphens, emptied when it is empty, otherwise the field keeps `previous`.
+ * The number field's text after a change to `next`. White space around the change goes first
+ * (a number copied from a message or a page often brings a space or a line break along); what
+ * is left is taken when it holds only letters, digits and hyphens, empties the field when
+ * nothing is left, and otherwise the field keeps `previous`.
  */
 export function filterWaybillInput(previous: string, next: string): string {
-  if (WAYBILL_TEXT.test(next)) return next;
-  if (next === '') return '';
+  const trimmed = next.trim();
+  if (WAYBILL_TEXT.test(trimmed)) return trimmed;
+  if (trimmed === '') return '';
   return previous;
 }
 
@@ -31,10 +35,6 @@ export interface TrackingView {
   recipientName: string;
   /** The log's messages in the order received; the first is the current step. */
   steps: string[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

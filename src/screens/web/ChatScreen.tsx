@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { liveChatAddress } from './liveChat';
+import { WebContent } from './WebContent';
 import { useAppSelector } from '../../app/hooks';
 import type { ChatStackParamList } from '../../app/navigation/types';
 import { config } from '../../services/config';
-import { liveChatAddress } from './liveChat';
-import { WebContent } from './WebContent';
 
 type Props = NativeStackScreenProps<ChatStackParamList, 'ChatStack'>;
 

@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppStatusBar, NetworkError } from '../../components';
-import { Colors } from '../../theme';
 import { WebPage, type WebPageHandle } from './WebPage';
+import { NetworkError } from '../../components';
+import { Screen, useHardwareBack } from '../../components/kit';
+import { Colors } from '../../theme';
 
 export interface WebContentHandle {
   /** Back inside the page while it has somewhere to go, else leave the screen. */
@@ -38,20 +38,11 @@ export function WebContent({ url, title, onLeave, ref }: Props) {
 
   useImperativeHandle(ref, () => ({ back }), [back]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        back();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [back]),
-  );
+  useHardwareBack(back);
 
   if (failed) {
     return (
-      <View style={styles.screen}>
-        <AppStatusBar />
+      <Screen statusBarStyle="dark">
         <NetworkError
           onPressReload={() => {
             if (url === '') return;
@@ -60,13 +51,12 @@ export function WebContent({ url, title, onLeave, ref }: Props) {
             setAttempt((n) => n + 1);
           }}
         />
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.screen}>
-      <AppStatusBar />
+    <Screen statusBarStyle="dark">
       <WebPage
         key={`${attempt}:${url}`}
         ref={page}
@@ -92,12 +82,11 @@ export function WebContent({ url, title, onLeave, ref }: Props) {
           />
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from
 import { StyleSheet, View } from 'react-native';
 
 import type { WebPageProps } from './WebPage.types';
+import { Colors } from '../../theme';
 
 export type { WebPageHandle, WebPageProps } from './WebPage.types';
 
@@ -96,5 +97,5 @@ export function WebPage({
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: Colors.white },
 });

@@ -1,11 +1,20 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { RootStack } from '../../app/RootStack';
-import { config } from '../../services/config';
-import { demoUser } from '../../test/fixtures';
-import { renderWithNavigation } from '../../test/renderNavigation';
 import { liveChatAddress } from './liveChat';
+import { config } from '../../services/config';
+import { demoUser, renderApp } from '../../test/app';
+
+// Home, where these screens are opened from, reaches for the cloud; none is here. Its backend
+// requests go nowhere (the fixture names no server) and fail at once.
+jest.mock('../../services/cloud', () => ({
+  isSignInForFirebase: () => false,
+  loginWithEmailAndPassword: async () => undefined,
+  isFirebaseAuthError: () => false,
+  getVersionRecord: async () => null,
+  listPromoImages: async () => ({ urls: [], nextPageToken: undefined }),
+  registerForPushNotificationsAsync: async () => undefined,
+}));
 
 // The platform web view, reduced to what the screens use: its events and its back step.
 const mockGoBack = jest.fn();
@@ -41,7 +50,7 @@ beforeEach(() => {
 });
 
 async function openWebView(params: { title?: string; url: string }) {
-  const rendered = await renderWithNavigation(<RootStack />);
+  const rendered = await renderApp();
   await act(() => rendered.navigation.navigate('WebView', params));
   const current = () => rendered.navigation.getCurrentRoute()?.name;
   return { ...rendered, current };
@@ -135,7 +144,7 @@ describe('WebViewScreen', () => {
 describe('ChatScreen', () => {
   test('opens the live chat for the signed-in customer, and back leaves when the page cannot', async () => {
     const customer = { ...demoUser, name: 'Ko Aung & Sons', email: 'ko+aung@example.test' };
-    const { navigation } = await renderWithNavigation(<RootStack />, { signedIn: customer });
+    const { navigation } = await renderApp({ signedIn: customer });
     await act(() => navigation.navigate('BottomTabNav', { screen: 'Chat' }));
     expect(page().props.source).toEqual({
       uri: `${config.liveChatUrl}?name=Ko%20Aung%20%26%20Sons&email=ko%2Baung%40example.test`,

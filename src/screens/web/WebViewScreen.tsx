@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef } from 'react';
 
+import { WebContent, type WebContentHandle } from './WebContent';
 import { HeaderTitleLeft } from '../../app/headers';
 import { useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { WebContent, type WebContentHandle } from './WebContent';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WebView'>;
 

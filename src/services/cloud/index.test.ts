@@ -1,5 +1,5 @@
-import { config } from '../config';
 import { auth, db, getCloudApp, isSignInForFirebase, storage } from '.';
+import { config } from '../config';
 
 test('the handles belong to the one project instance and talk to the configured emulator', () => {
   const [host, port] = config.cloudEmulatorHost.split(':');

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Alert, Platform } from 'react-native';
 
+import { config } from '../config';
 import { registerForPushNotificationsAsync } from './push';
 
 const mockDevice = { isDevice: true };
@@ -98,7 +99,9 @@ describe('registerForPushNotificationsAsync', () => {
     await expect(registerForPushNotificationsAsync()).resolves.toBe(token);
 
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
-    expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(token ? 1 : 0);
+    expect(notifications.getExpoPushTokenAsync.mock.calls).toEqual(
+      token ? [[{ projectId: config.easProjectId }]] : [],
+    );
     if (alerted) {
       expect(alert).toHaveBeenCalledTimes(1);
       expect(alert.mock.calls[0]?.[0]).toBe(alerted);
@@ -110,6 +113,15 @@ describe('registerForPushNotificationsAsync', () => {
     } else {
       expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
     }
+  });
+
+  test('on Android the channel exists before the token is asked for', async () => {
+    setPlatform('android');
+    mockDevice.isDevice = true;
+    await registerForPushNotificationsAsync();
+    const [channelCall] = notifications.setNotificationChannelAsync.mock.invocationCallOrder;
+    const [tokenCall] = notifications.getExpoPushTokenAsync.mock.invocationCallOrder;
+    expect(channelCall).toBeLessThan(tokenCall!);
   });
 
   test('a push service failure rejects, without an alert', async () => {

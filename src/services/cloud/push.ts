@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
 
 import { Colors } from '../../theme';
 import { showAlert } from '../alert';
+import { config } from '../config';
 
 export const PERMISSION_REFUSED_TEXT = 'Failed to get push token for push notification!';
 export const NOT_A_DEVICE_TEXT = 'Must use physical device for Push Notifications';
@@ -29,27 +30,36 @@ Notifications.setNotificationHandler({
  * service unreachable) reject; callers ignore them.
  */
 export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
-  let token: string | undefined;
-  if (Device.isDevice) {
-    let { status } = await Notifications.getPermissionsAsync();
-    if (status !== 'granted') {
-      ({ status } = await Notifications.requestPermissionsAsync());
-    }
-    if (status !== 'granted') {
-      showAlert(PERMISSION_REFUSED_TEXT);
-      return undefined;
-    }
-    token = (await Notifications.getExpoPushTokenAsync()).data;
-  } else {
+  if (!Device.isDevice) {
     showAlert(NOT_A_DEVICE_TEXT);
+    await createAndroidChannel();
+    return undefined;
   }
-  if (Platform.OS === 'android') {
-    await Notifications.setNotificationChannelAsync('default', {
-      name: 'default',
-      importance: Notifications.AndroidImportance.MAX,
-      vibrationPattern: [0, 250, 250, 250],
-      lightColor: Colors.primary,
-    });
+  let { status } = await Notifications.getPermissionsAsync();
+  if (status !== 'granted') {
+    ({ status } = await Notifications.requestPermissionsAsync());
   }
-  return token;
+  if (status !== 'granted') {
+    showAlert(PERMISSION_REFUSED_TEXT);
+    return undefined;
+  }
+  // Messages are sent to the "default" channel: it exists before anyone can send to the token.
+  await createAndroidChannel();
+  // Outside Expo's development client the push service only issues tokens for a named project;
+  // without a configured id (a development run) expo-notifications reads the client's own.
+  const { easProjectId } = config;
+  const token = await Notifications.getExpoPushTokenAsync(
+    easProjectId ? { projectId: easProjectId } : {},
+  );
+  return token.data;
+}
+
+async function createAndroidChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync('default', {
+    name: 'default',
+    importance: Notifications.AndroidImportance.MAX,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: Colors.primary,
+  });
 }

@@ -1,2 +1,0 @@
-/** The browser has no native animation driver; react-native-web animates in JavaScript. */
-export const useNativeDriver = false;

@@ -1,0 +1,90 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import type { Counts } from './DashboardSummary';
+import { initialRange, rangeFromEnd, rangeFromStart, type DateRange } from './dateRange';
+import { DashboardApi } from './HomeApi';
+import { useAppSelector } from '../../app/hooks';
+import { log } from '../../services/log';
+
+const NO_COUNTS: Counts = { pendingjobs: 0, completedjobs: 0, cancelledjobs: 0 };
+
+const dashboardApi = new DashboardApi();
+
+/**
+ * The signed-in customer's pending, completed and cancelled jobs in the ten-day range on
+ * screen: loaded at every focus of the screen and for every new range, kept as they were when
+ * a load fails, and back to zero as soon as another customer (or none) is signed in.
+ * `onSettled` runs when a counts request ends either way (it closes the loading dialog).
+ */
+export function useDashboardCounts(onSettled: () => void) {
+  const isSignedIn = useAppSelector((state) => state.auth.isSignedIn);
+  const owner = useAppSelector((state) =>
+    state.auth.isSignedIn ? (state.auth.user?.id ?? null) : null,
+  );
+  const [counts, setCounts] = useState<Counts>(NO_COUNTS);
+  const [range, setRange] = useState<DateRange>(() => initialRange(new Date()));
+
+  // A different customer (or none) must not see the previous one's figures.
+  const [countsOwner, setCountsOwner] = useState(owner);
+  if (owner !== countsOwner) {
+    setCountsOwner(owner);
+    setCounts(NO_COUNTS);
+  }
+
+  // Loads start from focus events and presses: they read the latest sign-in and range here.
+  const latest = useRef({ isSignedIn, owner, range });
+  useLayoutEffect(() => {
+    latest.current = { isSignedIn, owner, range };
+  });
+  const lastRequest = useRef(0);
+
+  const load = useCallback(
+    async (wanted?: DateRange) => {
+      const { isSignedIn: signedIn, owner: askedFor, range: current } = latest.current;
+      if (!signedIn) return;
+      const { startDate, endDate } = wanted ?? current;
+      const request = ++lastRequest.current;
+      try {
+        const answer = await dashboardApi.getDashboardData(startDate, endDate);
+        // Only the newest request speaks for the range on screen, and only for its customer.
+        if (request === lastRequest.current && latest.current.owner === askedFor) {
+          setCounts({
+            pendingjobs: answer.pending_jobs,
+            completedjobs: answer.completed_jobs,
+            cancelledjobs: answer.cancelled_jobs,
+          });
+        }
+      } catch (error) {
+        log.debug('dashboard counts not loaded', error);
+      } finally {
+        onSettled();
+      }
+    },
+    [onSettled],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const changeRange = (next: DateRange | undefined) => {
+    if (!next) return;
+    setRange(next);
+    latest.current = { ...latest.current, range: next };
+    void load(next);
+  };
+
+  return {
+    counts,
+    range,
+    /** Loads the counts for the range on screen again. */
+    reload: () => void load(),
+    /** A new start date "YYYY-MM-DD": the range runs ten days from it. */
+    changeStart: (date: string) => changeRange(rangeFromStart(date)),
+    /** A new end date "YYYY-MM-DD": the range runs ten days up to it. */
+    changeEnd: (date: string) => changeRange(rangeFromEnd(date)),
+  };
+}

@@ -1,0 +1,106 @@
+import { useFocusEffect } from '@react-navigation/native';
+import * as Device from 'expo-device';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { AnnouncementApi, PushRegistrationApi } from './HomeApi';
+import { updateDecision } from './versionCheck';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { notification } from '../../app/store';
+import { isReleasedBuild } from '../../services/buildInfo';
+import {
+  getVersionRecord,
+  loginWithEmailAndPassword,
+  registerForPushNotificationsAsync,
+} from '../../services/cloud';
+import { log } from '../../services/log';
+
+const announcementApi = new AnnouncementApi();
+const pushApi = new PushRegistrationApi();
+
+interface LoadingDialog {
+  show(): void;
+  hide(): void;
+}
+
+/**
+ * The work of the app's start that Home runs once, when it is first shown: fetch the
+ * announcement, register the phone for push messages, and check whether a newer build is
+ * published. Every failure is quiet. Answers whether the update dialog is due; once due it
+ * stays so.
+ */
+export function useStartupChecks(loading: LoadingDialog): { updateAlertOpen: boolean } {
+  const dispatch = useAppDispatch();
+  const isSignedIn = useAppSelector((state) => state.auth.isSignedIn);
+  const user = useAppSelector((state) => state.auth.user);
+  const [updateAlertOpen, setUpdateAlertOpen] = useState(false);
+  // Held for a later banner; the dashboard does not show it.
+  const announcement = useRef<string | undefined>(undefined);
+  const updateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const done = useRef(false);
+
+  // The registration reads the sign-in as it is when the token arrives.
+  const latest = useRef({ isSignedIn, user });
+  useLayoutEffect(() => {
+    latest.current = { isSignedIn, user };
+  });
+
+  useEffect(() => () => clearTimeout(updateTimer.current), []);
+
+  const { show, hide } = loading;
+
+  const fetchAnnouncement = useCallback(() => {
+    announcementApi
+      .getAnnouncement()
+      .then((text) => {
+        announcement.current = text;
+      })
+      .catch((error: unknown) => log.debug('announcement not loaded', error));
+  }, []);
+
+  const registerPushToken = useCallback(async () => {
+    if (!Device.isDevice) return;
+    try {
+      const token = await registerForPushNotificationsAsync();
+      if (!token) return;
+      dispatch(notification.actions.addExpoPushNotiToken(token));
+      const { isSignedIn: signedIn, user: customer } = latest.current;
+      if (signedIn && customer && isReleasedBuild()) {
+        const id = await pushApi.register(token, customer.uid);
+        dispatch(notification.actions.addNotiId(id));
+      }
+    } catch (error) {
+      log.debug('push registration failed', error);
+    }
+  }, [dispatch]);
+
+  const checkForUpdate = useCallback(async () => {
+    // A development run is never blocked.
+    if (!isReleasedBuild()) return;
+    show();
+    try {
+      await loginWithEmailAndPassword();
+      const record = await getVersionRecord();
+      hide();
+      const decision = updateDecision(Platform.OS, record);
+      if (!decision.show) return;
+      if (decision.delayMs === 0) setUpdateAlertOpen(true);
+      else updateTimer.current = setTimeout(() => setUpdateAlertOpen(true), decision.delayMs);
+    } catch (error) {
+      log.debug('update check failed', error);
+      hide();
+    }
+  }, [show, hide]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (done.current) return;
+      done.current = true;
+      fetchAnnouncement();
+      void registerPushToken();
+      void checkForUpdate();
+    }, [fetchAnnouncement, registerPushToken, checkForUpdate]),
+  );
+
+  return { updateAlertOpen };
+}
