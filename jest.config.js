@@ -1,6 +1,10 @@
 /** Unit and component tests (the stand-in and the browser journeys have runners of their own). */
+
+// The demo configuration, also for Babel: its Expo preset reads app.config while transforming
+// files that use the manifest, in workers that inherit this process's environment.
+require('./jest/env.js');
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|@reduxjs|redux|redux-persist|immer|reselect|firebase|@firebase|react-native-qrcode-svg|react-native-svg|barcode-detector))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|@reduxjs|redux|redux-persist|immer|reselect|firebase|@firebase|react-native-qrcode-svg|react-native-svg|barcode-detector|leaflet|react-leaflet|@react-leaflet))',
   '/node_modules/@react-native/babel-preset/',
 ];
 

@@ -5,7 +5,9 @@
  */
 import { performance } from 'node:perf_hooks';
 
+import { benchCitySearch } from './citySearch';
 import { benchPriceTables } from './priceTables';
+import { benchStartupBundle } from './startupBundle';
 import { parseDomain } from '../server/domain';
 import { domain } from '../src/services/query';
 
@@ -29,3 +31,5 @@ measure('stand-in domain parse', 100_000, () => {
 });
 
 benchPriceTables();
+benchCitySearch();
+benchStartupBundle();

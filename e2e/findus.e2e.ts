@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, startStack, type Stack } from './harness';
+import { Colors } from '../src/theme/Colors';
 
 let stack: Stack;
 
@@ -20,10 +21,10 @@ async function openFindUs(page: Page) {
   await page.getByRole('button', { name: 'Select Region' }).waitFor();
 }
 
-const map = (page: Page) => page.getByTestId('branch-map');
+const map = (page: Page) => page.getByTestId('geo-map');
 
 /** A marker's picture: the marker itself may be larger, so that fingers can hit it. */
-const picture = (marker: Locator) => marker.locator(':scope > div').first();
+const picture = (marker: Locator) => marker.locator(':scope > img');
 
 /** The least box a finger hits reliably, in CSS pixels. */
 const TOUCH_TARGET = 44;
@@ -53,20 +54,25 @@ async function markerTip(page: Page, marker: Locator) {
   };
 }
 
-/** The names of the markers drawn inside the map's box. */
+/** The names of the markers drawn inside the map's box (Leaflet keeps far ones on the page). */
 async function markersInView(page: Page): Promise<string[]> {
   const box = (await map(page).boundingBox())!;
-  const names: string[] = [];
-  for (const marker of await map(page).getByRole('button').all()) {
-    const pin = await picture(marker).boundingBox();
-    if (!pin) continue;
-    const tipX = pin.x + pin.width / 2;
-    const tipY = pin.y + pin.height;
-    if (tipX >= box.x && tipX <= box.x + box.width && tipY >= box.y && tipY <= box.y + box.height) {
-      names.push((await marker.getAttribute('aria-label')) ?? '');
-    }
-  }
-  return names;
+  // Runs in the page as its source text: anonymous callbacks only.
+  const tips = await map(page)
+    .getByRole('button')
+    .evaluateAll((nodes) =>
+      nodes.flatMap((node) => {
+        const pin = node.querySelector(':scope > img')?.getBoundingClientRect();
+        return pin
+          ? [{ name: node.getAttribute('title') ?? '', x: pin.x + pin.width / 2, y: pin.bottom }]
+          : [];
+      }),
+    );
+  return tips
+    .filter(
+      ({ x, y }) => x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height,
+    )
+    .map(({ name }) => name);
 }
 
 test('the map opens on the head office with its large pin; zooming out brings more offices', async () => {
@@ -122,13 +128,16 @@ test('searching the list for an office opens its sheet with its phone numbers', 
   await page.getByRole('button', { name: 'Select Region' }).click();
   await page.getByText('Orvel Express Offices').waitFor();
   await page.getByPlaceholder('Enter text to search...').fill('mandalay');
-  const rows = page.getByRole('button', { name: /Mandalay/ });
+  // The list, not the map's markers behind it.
+  const list = page.getByRole('dialog');
+  const rows = list.getByRole('button', { name: /Mandalay/ });
+  await rows.last().waitFor();
   assert.deepEqual(
     await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label'))),
     ['Mandalay Mahaaungmye Office', 'Mandalay Office'],
   );
   await assertTouchTargets(await rows.all());
-  await page.getByRole('button', { name: 'Mandalay Office', exact: true }).click();
+  await list.getByRole('button', { name: 'Mandalay Office', exact: true }).click();
 
   // The sheet follows a second after the choice, once the map has moved.
   const sheet = page.getByTestId('office-sheet');
@@ -180,7 +189,7 @@ test('a hub, which has only a code, is titled by it, without empty rows', async 
   await openFindUs(page);
   await page.getByRole('button', { name: 'Select Region' }).click();
   await page.getByPlaceholder('Enter text to search...').fill('ygn-hub');
-  await page.getByRole('button', { name: 'YGN-Hub', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'YGN-Hub', exact: true }).click();
 
   const sheet = page.getByTestId('office-sheet');
   await sheet.getByRole('heading', { name: 'YGN-Hub', exact: true }).waitFor();
@@ -204,7 +213,8 @@ test('the location button moves the map to the device and marks it', async () =>
   await openFindUs(page);
   await page.getByRole('button', { name: 'My location' }).click();
 
-  const dot = page.getByRole('img', { name: 'Your position' });
+  // The device's dot, the one shape drawn in the position colour.
+  const dot = map(page).locator(`path[fill="${Colors.userPosition}"]`);
   await dot.waitFor();
   await page.waitForTimeout(700);
   const box = (await map(page).boundingBox())!;

@@ -182,11 +182,16 @@ test('a failing backend and cloud leave Home usable', async () => {
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
   await page.getByLabel('Pending', { exact: true }).getByText('0', { exact: true }).waitFor();
   assert.equal(await page.getByLabel('Promotions').count(), 0);
-  // A business customer sees the pickup entry but cannot use it.
-  assert.equal(
-    await page.getByRole('button', { name: 'Pickup တောင်းဆိုရန်', exact: true }).isDisabled(),
-    true,
-  );
+  // A business customer sees the pickup entry greyed; pressing it says why.
+  const pickup = page.getByRole('button', { name: 'Pickup တောင်းဆိုရန်', exact: true });
+  // (react-native-web's Pressable writes aria-disabled only from its own disabled flag.)
+  await pickup.click();
+  await page
+    .getByRole('alert')
+    .getByText(/not available in the app for business accounts/)
+    .waitFor();
+  await page.getByRole('alert').getByRole('button').first().click();
+  assert.match(page.url(), /\/$/);
   await settle(page);
   await screenshot(page, 'home-failures');
   assert.deepEqual(errors, []);

@@ -123,7 +123,7 @@ test('a pickup message opens its pickup request; a read mark survives a reload',
   await cardNames(page);
   await card(page, 'Pickup confirmed').click();
   await page.waitForURL(/\/pickups\/\d+$/);
-  await page.getByRole('heading', { name: 'Request Detail' }).waitFor();
+  await page.getByRole('heading', { name: 'Pickup Detail' }).waitFor();
   await until(async () => (await puts()).length === 1);
 
   // The list is fetched again on the next visit, with the mark the backend kept.

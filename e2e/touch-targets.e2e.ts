@@ -99,7 +99,8 @@ async function settledTargets(page: Page): Promise<Target[]> {
   for (let reading = 0; reading < 40; reading += 1) {
     await page.waitForTimeout(250);
     const next = await reachableTargets(page);
-    if (JSON.stringify(next) === JSON.stringify(last)) return next;
+    // Nothing reachable means a cover is still up (a screen change settling), not a screen.
+    if (next.length > 0 && JSON.stringify(next) === JSON.stringify(last)) return next;
     last = next;
   }
   throw new Error('the screen kept moving for 10 s');

@@ -11,14 +11,20 @@
  * - or a module (*.ts, *.js, *.mjs, ...) with the same names as named exports, or as the fields
  *   of its default export; there ROUTE_ZONES may be any iterable of route rows.
  * Rows have the fields of PriceCity, RouteZone ({ name: "HTD-BGO", zone_name, minimum_lead_time,
- * maximum_lead_time }), ZonePrice and BranchOffice. The three price tables are required;
- * BRANCH_OFFICES is optional and defaults to the shipped branch office table.
+ * maximum_lead_time }), ZonePrice and BranchOffice ({ id, name: "YGN-NOKA", description?,
+ * city_name, latitude, longitude, contact_no?, contact_address? }: a field left out is absent).
+ * The three price tables are required; BRANCH_OFFICES is optional and defaults to the shipped
+ * branch office table. Office codes are read against the set's own PRICE_CITIES.
+ *
+ * Each broken rule prints as one line, "TABLE row N (key): field fact", the fact saying what
+ * should hold, e.g. `BRANCH_OFFICES row 12 (id 17): name starts with "PTN", the code of
+ * Pathein`; rules of a whole table name the table alone.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { BRANCH_OFFICES, type BranchOffice } from '../src/data/branchOffices';
+import { BRANCH_OFFICES } from '../src/data/branchOffices';
 import { checkBranchOffices } from '../src/data/checkBranchOffices';
 import {
   checkPriceTables,
@@ -30,7 +36,8 @@ import { PRICE_CITIES } from '../src/data/priceCities';
 import { ROUTE_ZONES } from '../src/data/routeZones';
 import { ZONE_PRICES } from '../src/data/zonePrices';
 
-type TableSet = PriceTableSet & { BRANCH_OFFICES: readonly BranchOffice[] };
+// Office rows are checked as they come, so nothing about them is taken on trust.
+type TableSet = PriceTableSet & { BRANCH_OFFICES: unknown };
 
 const PRICE_TABLES = ['PRICE_CITIES', 'ROUTE_ZONES', 'ZONE_PRICES'] as const;
 
@@ -61,24 +68,24 @@ async function main(): Promise<number> {
     }
     tables = {
       ...(replacement as unknown as TableSet),
-      BRANCH_OFFICES: (replacement.BRANCH_OFFICES as BranchOffice[] | undefined) ?? BRANCH_OFFICES,
+      BRANCH_OFFICES: replacement.BRANCH_OFFICES ?? BRANCH_OFFICES,
     };
   }
 
   const source = file ?? 'the shipped tables';
   const priceViolations = missing.length ? missing : checkPriceTables(tables);
-  const officeProblems = Array.isArray(tables.BRANCH_OFFICES)
-    ? checkBranchOffices(tables.BRANCH_OFFICES)
-    : ['BRANCH_OFFICES: is a list of rows'];
+  // Office codes are the cities' short codes, so they are read against the set's own cities.
+  const officeViolations = checkBranchOffices(tables.BRANCH_OFFICES, tables.PRICE_CITIES);
 
-  for (const violation of priceViolations) console.log(formatViolation(violation));
-  for (const problem of officeProblems) console.log(`BRANCH_OFFICES ${problem}`);
+  for (const violation of [...priceViolations, ...officeViolations]) {
+    console.log(formatViolation(violation));
+  }
 
-  const broken = priceViolations.length + officeProblems.length;
+  const broken = priceViolations.length + officeViolations.length;
   if (broken > 0) {
     console.log(
       `data:check of ${source}: ${priceViolations.length} price table violation(s), ` +
-        `${officeProblems.length} branch office problem(s)`,
+        `${officeViolations.length} branch office violation(s)`,
     );
     return 1;
   }
@@ -86,7 +93,7 @@ async function main(): Promise<number> {
   console.log(
     `data:check of ${source}: passed (${tables.PRICE_CITIES.length} cities, ` +
       `${routes} routes, ${tables.ZONE_PRICES.length} zones, ` +
-      `${tables.BRANCH_OFFICES.length} branch offices)`,
+      `${(tables.BRANCH_OFFICES as unknown[]).length} branch offices)`,
   );
   return 0;
 }

@@ -8,15 +8,18 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createContext, type StandinContext, type StandinOptions } from './context';
-import { installBodyParsers, installErrorAnswers, parseQueryString } from './http';
+import { installBodyParsers, installErrorAnswers, installNoStore, parseQueryString } from './http';
+import { installLocationLimit } from './locationLimit';
 import { installAuthPolicy } from './policy';
 import { authRoutes } from './routes/auth';
 import { cloudRoutes } from './routes/cloud';
 import { dashboardRoutes } from './routes/dashboard';
+import { geoRoutes } from './routes/geo';
 import { infoRoutes } from './routes/info';
 import { modelRoutes } from './routes/models';
 import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
+import { pickupRoutes } from './routes/pickups';
 import { pushRoutes } from './routes/push';
 import { installTestHooks, TestControls, testRoutes } from './routes/test';
 import { trackingRoutes } from './routes/tracking';
@@ -41,6 +44,7 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
 
   installBodyParsers(app);
   installErrorAnswers(app);
+  installNoStore(app);
   // The browser build runs on another origin; errors need the header as much as answers.
   app.register(cors, {
     origin: '*',
@@ -57,13 +61,16 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
   app.register(infoRoutes(context));
   app.register(pageRoutes(context));
   app.register(cloudRoutes(context, options.cloud));
+  app.register(geoRoutes(context));
   app.register(async (backend) => {
     installAuthPolicy(backend, context);
+    installLocationLimit(backend, context);
     await backend.register(authRoutes(context));
     await backend.register(pushRoutes(context));
     await backend.register(trackingRoutes(context));
     await backend.register(notificationRoutes(context));
     await backend.register(dashboardRoutes(context));
+    await backend.register(pickupRoutes(context));
     await backend.register(modelRoutes(context));
   });
   return app;

@@ -347,14 +347,32 @@ function compare(kind: ValueKind, found: PathValue, wanted: Literal): number | u
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
+const regExpText = (c: string) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A like pattern as the database reads it: % any run of characters, _ any one character, and
+ * a backslash takes the next character literally (so a typed % or _ can be searched for).
+ */
 function likePattern(pattern: string, caseInsensitive: boolean): RegExp {
-  const escaped = pattern
-    .split('%')
-    .map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-    .join('.*');
-  // Without a wildcard the value is looked for anywhere in the text.
-  const source = pattern.includes('%') ? `^${escaped}$` : escaped;
-  return new RegExp(source, caseInsensitive ? 'isu' : 'su');
+  let source = '';
+  let anchored = false;
+  const chars = Array.from(pattern);
+  for (let i = 0; i < chars.length; i += 1) {
+    const c = chars[i]!;
+    if (c === '\\' && i + 1 < chars.length) {
+      i += 1;
+      source += regExpText(chars[i]!);
+    } else if (c === '%') {
+      source += '.*';
+      anchored = true;
+    } else if (c === '_') {
+      source += '.';
+    } else {
+      source += regExpText(c);
+    }
+  }
+  // Without a % the value is looked for anywhere in the text.
+  return new RegExp(anchored ? `^${source}$` : source, caseInsensitive ? 'isu' : 'su');
 }
 
 function matchesOne(

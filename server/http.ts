@@ -65,6 +65,18 @@ export function installBodyParsers(app: FastifyInstance): void {
   });
 }
 
+/**
+ * Backend GET requests carry the login and password in their query, and every answer is about one
+ * customer: a browser must keep neither the address nor the answer in its cache. Set on the way
+ * out, so error answers, injected faults and unknown paths carry it too.
+ */
+export function installNoStore(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('cache-control', 'no-store');
+    return payload;
+  });
+}
+
 export function installErrorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError | Error, _request, reply) => {
     if (error instanceof HttpError) {

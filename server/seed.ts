@@ -6,6 +6,7 @@
  * `seed`), looking records up by name with `ids` rather than hard-coding ids.
  */
 import { formatDateTime, type StoredValue } from './models';
+import { seedPickupHistory } from './seed-pickups';
 import { hashPassword } from './sessions';
 import type { Store } from './store';
 
@@ -607,6 +608,87 @@ function seedPickups(
   return byKey;
 }
 
+interface WaybillSeed {
+  name: string;
+  sender: number;
+  offset: number;
+  state: string;
+  to: [city: string, township: string];
+  receiver: string;
+  weight: number;
+  charges: number;
+  cod?: number;
+  pickup?: string;
+  document?: boolean;
+  service?: string;
+  box?: string;
+  pieces?: number;
+  paymentBy?: string;
+  paymentType?: string;
+  instruction?: string;
+}
+
+const RECEIVER_TOWNS: Record<string, [city: string, township: string]> = {
+  'Daw Mya Mya': ['Yangon', 'Bahan'],
+  'U Soe Naing': ['Mandalay', 'Mahaaungmye'],
+  'Ma Su Su': ['Mawlamyine', 'Mawlamyine'],
+};
+
+/**
+ * The e-commerce customer's busy fortnight before the last ten days: 26 waybills dated 19 to
+ * 10 days ago, so one ten-day range of the shipment list runs to three pages (10, 10 and 6).
+ * Numbers go on from YGN24000109, newest last; states, services and payments vary so the
+ * detail screen has every kind of value to show.
+ */
+function busyDays(sender: number): WaybillSeed[] {
+  const rows: [
+    offset: number,
+    state: string,
+    receiver: string,
+    weight: number,
+    charges: number,
+    extra?: Partial<WaybillSeed>,
+  ][] = [
+    [-19, 'delivered', 'Daw Mya Mya', 1, 2000],
+    [-19, 'delivered', 'U Soe Naing', 2, 4500, { paymentType: '7_days' }],
+    [-19, 'returned', 'Ma Su Su', 0.5, 1500, { cod: 25000 }],
+    [-18, 'delivered', 'Daw Mya Mya', 4, 6500, { service: 'box', box: '2', pieces: 2 }],
+    [-18, 'delivered', 'U Soe Naing', 1, 3500, { document: true }],
+    [-17, 'delivered', 'Ma Su Su', 1.5, 4000, { paymentBy: 'receiver', paymentType: 'postpaid' }],
+    [-17, 'delivered', 'Daw Mya Mya', 0.5, 1500],
+    [-17, 'cancelled', 'U Soe Naing', 3, 6000],
+    [-16, 'delivered', 'Ma Su Su', 2, 5200, { cod: 38000 }],
+    [-16, 'delivered', 'Daw Mya Mya', 1, 2000, { instruction: 'Leave with the shop next door' }],
+    [-15, 'delivered', 'U Soe Naing', 6, 9500, { service: 'box', box: '3', pieces: 3 }],
+    [-15, 'delivered', 'Ma Su Su', 1, 3000],
+    [-15, 'returned', 'Daw Mya Mya', 2.5, 2800, { cod: 64000 }],
+    [-14, 'delivered', 'U Soe Naing', 0.5, 3500, { document: true, paymentType: 'invoice' }],
+    [-14, 'delivered', 'Ma Su Su', 1, 3000],
+    [-13, 'delivered', 'Daw Mya Mya', 1.2, 2000, { paymentType: '7_days' }],
+    [-13, 'delivered', 'U Soe Naing', 2, 4500],
+    [-13, 'delivered', 'Ma Su Su', 0.8, 3000, { cod: 15000 }],
+    [-12, 'delivered', 'Daw Mya Mya', 3, 3500, { pieces: 2 }],
+    [-12, 'delivered', 'U Soe Naing', 1, 3500],
+    [-11, 'delivered', 'Ma Su Su', 5, 8000, { service: 'box', box: '4' }],
+    [-11, 'delivered', 'Daw Mya Mya', 1, 2000],
+    [-11, 'returned', 'U Soe Naing', 1.5, 4000],
+    [-10, 'delivered', 'Ma Su Su', 0.5, 3000, { document: true }],
+    [-10, 'confirmed', 'Daw Mya Mya', 2, 2500, { paymentBy: 'receiver' }],
+    [-10, 'draft', 'U Soe Naing', 1, 3500],
+  ];
+  return rows.map(([offset, state, receiver, weight, charges, extra], index) => ({
+    name: `YGN24${String(109 + index).padStart(6, '0')}`,
+    sender,
+    offset,
+    state,
+    to: RECEIVER_TOWNS[receiver]!,
+    receiver,
+    weight,
+    charges,
+    ...extra,
+  }));
+}
+
 function seedWaybills(
   store: Store,
   ids: Ids,
@@ -616,19 +698,7 @@ function seedWaybills(
 ): Map<string, number> {
   const byName = new Map<string, number>();
   const receiver = (name: string) => ids.of('res.partner', name);
-  const rows: {
-    name: string;
-    sender: number;
-    offset: number;
-    state: string;
-    to: [city: string, township: string];
-    receiver: string;
-    weight: number;
-    charges: number;
-    cod?: number;
-    pickup?: string;
-    document?: boolean;
-  }[] = [
+  const rows: WaybillSeed[] = [
     {
       name: 'YGN24000101',
       sender: partners.ecommerce!,
@@ -755,6 +825,7 @@ function seedWaybills(
       weight: 1,
       charges: 3000,
     },
+    ...busyDays(partners.ecommerce!),
   ];
   for (const row of rows) {
     const sender = store.get('res.partner', row.sender)!;
@@ -774,15 +845,15 @@ function seedWaybills(
       to_city_id: ids.of('orvel.city', row.to[0]),
       to_township_id: ids.township(row.to[0], row.to[1]),
       pickup_id: row.pickup ? pickups.get(row.pickup)! : null,
-      service_type: 'express',
+      service_type: row.service ?? 'express',
       document: row.document ?? false,
       weight: row.weight,
-      box_size: row.document ? null : '1',
-      pieces: 1,
+      box_size: row.box ?? (row.document ? null : '1'),
+      pieces: row.pieces ?? 1,
       content_description: row.document ? 'Documents' : 'Clothes',
-      special_instruction: row.cod ? 'Collect cash on delivery' : null,
-      payment_by: 'sender',
-      payment_type: 'prepaid',
+      special_instruction: row.instruction ?? (row.cod ? 'Collect cash on delivery' : null),
+      payment_by: row.paymentBy ?? 'sender',
+      payment_type: row.paymentType ?? 'prepaid',
       service_pickup: row.pickup !== undefined,
       pickup_by: row.pickup ? 'bike' : null,
       service_packaging: false,
@@ -915,4 +986,5 @@ export function seed(store: Store, options: SeedOptions): void {
     pickups,
     options.now,
   );
+  seedPickupHistory(store, options.now);
 }

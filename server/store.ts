@@ -277,6 +277,12 @@ export class Store implements RecordSource {
     };
   }
 
+  /** Whether a record (stored, or one about to be written) satisfies the conditions. */
+  matches(model: string, record: StoredRecord, conditions: readonly Condition[]): boolean {
+    this.checkDomain(model, conditions);
+    return matchesDomain(this.resolver(model), record, conditions);
+  }
+
   search(
     model: string,
     conditions: readonly Condition[],

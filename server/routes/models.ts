@@ -1,12 +1,18 @@
 /**
  * Generic model endpoints: /api/<model> and /api/<model>/<id>.
+ *
+ * Every one of them works inside the caller's own records (`ownership.ts`): a search gets the
+ * caller's scope added to its domain, a record outside it is answered as missing, and a write
+ * that would leave a record outside it is refused with 403.
  */
 import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from '../context';
 import { parseDomain, parseFields, parseOrder } from '../domain';
 import { bodyFields, HttpError, optionalCount, pathId, queryFields, singleText } from '../http';
-import { CREDENTIAL_FIELDS } from '../policy';
+import type { StoredRecord } from '../models';
+import { ownerScope, type Owner } from '../ownership';
+import { callerOf, CREDENTIAL_FIELDS } from '../policy';
 
 interface ModelParams {
   model: string;
@@ -41,11 +47,26 @@ export function modelRoutes(context: StandinContext) {
     return fields;
   };
 
-  const requireRecord = (model: string, idText: string) => {
+  const scopeOf = (model: string, owner: Owner) => ownerScope(model, owner, store);
+
+  /** The record, if it exists and is the caller's; another's is answered as missing too. */
+  const requireRecord = (model: string, idText: string, owner: Owner) => {
     const id = pathId(idText, `record of ${model}`);
     const record = store.get(model, id);
-    if (!record) throw new HttpError(404, `No record ${id} in ${JSON.stringify(model)}`);
+    if (!record || !store.matches(model, record, scopeOf(model, owner))) {
+      throw new HttpError(404, `No record ${id} in ${JSON.stringify(model)}`);
+    }
     return record;
+  };
+
+  const requireOwn = (model: string, record: StoredRecord, owner: Owner) => {
+    if (!store.matches(model, record, scopeOf(model, owner))) {
+      throw new HttpError(
+        403,
+        `A record of ${JSON.stringify(model)} can only be written for the signed-in customer`,
+        'forbidden',
+      );
+    }
   };
 
   return async (app: FastifyInstance) => {
@@ -57,7 +78,10 @@ export function modelRoutes(context: StandinContext) {
       const fields = fieldsParam(model, query);
       const conditions = domainText === undefined ? [] : parseDomain(domainText);
       const order = orderText === undefined || orderText.trim() === '' ? [] : parseOrder(orderText);
-      const records = store.search(model, conditions, {
+      // The caller's own conditions are checked first, so their mistakes are named as theirs.
+      store.checkDomain(model, conditions);
+      const scope = scopeOf(model, callerOf(request));
+      const records = store.search(model, [...scope, ...conditions], {
         order,
         limit: optionalCount(query, 'limit'),
         offset: optionalCount(query, 'offset'),
@@ -68,7 +92,7 @@ export function modelRoutes(context: StandinContext) {
     app.get<{ Params: RecordParams }>('/api/:model/:id', async (request) => {
       const model = requireModel(request.params.model);
       const fields = fieldsParam(model, queryFields(request));
-      const record = requireRecord(model, request.params.id);
+      const record = requireRecord(model, request.params.id, callerOf(request));
       return [store.answer(model, record, fields)];
     });
 
@@ -76,13 +100,21 @@ export function modelRoutes(context: StandinContext) {
       const model = requireModel(request.params.model);
       const values = store.coerce(model, recordFields(bodyFields(request)));
       const record = store.insert(model, values);
+      try {
+        requireOwn(model, record, callerOf(request));
+      } catch (error) {
+        store.remove(model, record.id);
+        throw error;
+      }
       return store.answer(model, record);
     });
 
     app.put<{ Params: RecordParams }>('/api/:model/:id', async (request) => {
       const model = requireModel(request.params.model);
-      const record = requireRecord(model, request.params.id);
+      const owner = callerOf(request);
+      const record = requireRecord(model, request.params.id, owner);
       const values = store.coerce(model, recordFields(bodyFields(request)));
+      requireOwn(model, { ...record, ...values }, owner);
       store.update(model, record.id, values);
       return { success: true, id: record.id };
     });

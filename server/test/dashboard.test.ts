@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { ANNOUNCEMENT } from '../routes/dashboard';
 import { dayText } from '../seed';
+import { seededDashboard } from '../seedFacts';
 import { Client, FIXED_NOW, signIn, startServer, type Running } from './helpers';
 
 let server: Running;
@@ -32,56 +33,57 @@ describe('announcement', () => {
 });
 
 describe('dashboard counts', () => {
+  // The seed's own figures: a waybill added to the seed moves them with it.
+  const seeded = (who: string, start: string, end: string) =>
+    seededDashboard(who, start, end, FIXED_NOW);
+
   test('count the caller’s own waybills of the range by state, both ends included', async () => {
-    const cases: [who: string, start: string, end: string, expected: Record<string, number>][] = [
-      // The ten days up to today: delivered -9 and -2, returned -6, four on their way.
-      [
-        'demo.ecommerce',
-        day(-9),
-        day(0),
-        { completed_jobs: 2, pending_jobs: 4, cancelled_jobs: 1, total_balance: 0 },
-      ],
+    const cases: [who: string, start: string, end: string][] = [
+      ['demo.ecommerce', day(-9), day(0)],
       // One day later at the start leaves out the delivery of day -9.
-      [
-        'demo.ecommerce',
-        day(-8),
-        day(1),
-        { completed_jobs: 1, pending_jobs: 4, cancelled_jobs: 1, total_balance: 0 },
-      ],
-      // The cancelled waybill of day -20 is the only one of that range.
-      [
-        'demo.ecommerce',
-        day(-25),
-        day(-16),
-        { completed_jobs: 0, pending_jobs: 0, cancelled_jobs: 1, total_balance: 0 },
-      ],
-      // The business customer's figures are its own: delivered -4, picked up -1, arrived 0.
-      [
-        'demo.business',
-        day(-9),
-        day(0),
-        { completed_jobs: 1, pending_jobs: 2, cancelled_jobs: 0, total_balance: 0 },
-      ],
-      [
-        'demo.noref',
-        day(-9),
-        day(0),
-        { completed_jobs: 0, pending_jobs: 0, cancelled_jobs: 0, total_balance: 0 },
-      ],
+      ['demo.ecommerce', day(-8), day(1)],
+      // The busy fortnight before the last ten days, and the cancelled waybill of day -20.
+      ['demo.ecommerce', day(-19), day(-10)],
+      ['demo.ecommerce', day(-25), day(-16)],
+      ['demo.business', day(-9), day(0)],
+      ['demo.noref', day(-9), day(0)],
       // A range in the future is allowed and empty.
-      [
-        'demo.ecommerce',
-        day(1),
-        day(10),
-        { completed_jobs: 0, pending_jobs: 0, cancelled_jobs: 0, total_balance: 0 },
-      ],
+      ['demo.ecommerce', day(1), day(10)],
     ];
-    for (const [who, start, end, expected] of cases) {
+    for (const [who, start, end] of cases) {
       const { client } = await signIn(server.base, who);
       const answer = await dashboard(client, { start_date: start, end_date: end });
       assert.equal(answer.status, 200, `${who} ${start}…${end}: ${answer.text}`);
-      assert.deepEqual(answer.body, expected, `${who} ${start}…${end}`);
+      assert.deepEqual(answer.body, seeded(who, start, end), `${who} ${start}…${end}`);
     }
+  });
+
+  test('the seed’s figures themselves: what the cases above stand on', () => {
+    // Written out once, so a seed that lost its waybills cannot pass the table above empty.
+    assert.deepEqual(seeded('demo.ecommerce', day(-9), day(0)), {
+      completed_jobs: 2,
+      pending_jobs: 4,
+      cancelled_jobs: 1,
+      total_balance: 0,
+    });
+    assert.deepEqual(seeded('demo.ecommerce', day(-19), day(-10)), {
+      completed_jobs: 20,
+      pending_jobs: 2,
+      cancelled_jobs: 4,
+      total_balance: 53000,
+    });
+    assert.deepEqual(seeded('demo.business', day(-9), day(0)), {
+      completed_jobs: 1,
+      pending_jobs: 2,
+      cancelled_jobs: 0,
+      total_balance: 0,
+    });
+    assert.deepEqual(seeded('demo.noref', day(-9), day(0)), {
+      completed_jobs: 0,
+      pending_jobs: 0,
+      cancelled_jobs: 0,
+      total_balance: 0,
+    });
   });
 
   test('the balance is the cash on delivery of the delivered waybills', async (t) => {
@@ -101,11 +103,12 @@ describe('dashboard counts', () => {
       200,
     );
     const answer = await dashboard(client, { start_date: day(-9), end_date: day(0) });
+    const before = seeded('demo.ecommerce', day(-9), day(0));
     assert.deepEqual(answer.body, {
-      completed_jobs: 3,
-      pending_jobs: 3,
-      cancelled_jobs: 1,
-      total_balance: 120000,
+      completed_jobs: before.completed_jobs + 1,
+      pending_jobs: before.pending_jobs - 1,
+      cancelled_jobs: before.cancelled_jobs,
+      total_balance: before.total_balance + 120000,
     });
   });
 
@@ -113,7 +116,7 @@ describe('dashboard counts', () => {
     const { client } = await signIn(server.base, 'demo.ecommerce');
     const range = { start_date: day(-9), end_date: day(0) };
     assert.deepEqual((await dashboard(client, range, "['pending_jobs']")).body, {
-      pending_jobs: 4,
+      pending_jobs: seeded('demo.ecommerce', range.start_date, range.end_date).pending_jobs,
     });
     assert.deepEqual(Object.keys((await dashboard(client, range, null)).body as object).sort(), [
       'cancelled_jobs',

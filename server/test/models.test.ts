@@ -85,6 +85,7 @@ describe('GET /api/<model>', () => {
         'YGN24000106',
         'YGN24000107',
         'YGN24000108',
+        'YGN24000109',
       ],
     );
   });
@@ -177,7 +178,9 @@ describe('GET /api/<model>', () => {
     assert.equal(found!.ref, false);
     assert.equal((found!.township_id as unknown[])[1], 'Bahan');
 
-    const shop = await ecommerce.client.get('/api/res.partner', {
+    // A customer's own record: the shop is demo.public's.
+    const { client: shopOwner } = await signIn(server.base, 'demo.public');
+    const shop = await shopOwner.get('/api/res.partner', {
       domain: domain`[('business_name','=', ${"Hnin Ei's Handmade"})]`,
       fields: "['ref']",
     });

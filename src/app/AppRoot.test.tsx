@@ -3,9 +3,10 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import * as ExpoFont from 'expo-font';
 import { Pressable, Text } from 'react-native';
 
-import { AppNavigationContainer } from './AppNavigationContainer';
+import { AppNavigationContainer, linking } from './AppNavigationContainer';
 import AppRoot from './AppRoot';
 import { _navigationRef, navigate } from './navigationRef';
+import { SETTLE_MS } from './NavigationSettle';
 import { reportScreenView } from '../services/analytics';
 import { isReleasedBuild } from '../services/buildInfo';
 
@@ -62,10 +63,17 @@ function TwoTabs() {
 }
 
 describe('screen-view reports', () => {
+  afterEach(() => jest.useRealTimers());
+
   test('one report per change of the focused route', async () => {
-    const user = userEvent.setup();
+    jest.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await render(<TwoTabs />);
     await user.press(await screen.findByRole('button', { name: 'go Setting' }));
+    // Presses wait for a change of screen to settle.
+    await user.press(await screen.findByRole('button', { name: 'go Home' }));
+    expect(_navigationRef?.getCurrentRoute()?.name).toBe('Setting');
+    await act(() => jest.advanceTimersByTime(SETTLE_MS));
     await user.press(await screen.findByRole('button', { name: 'go Home' }));
     // Navigating to the focused route again changes nothing.
     await act(() => navigate('Home' as never));
@@ -93,4 +101,17 @@ test('navigating before the navigation root is ready does nothing', () => {
       ref.replace('Tracking');
     }).not.toThrow();
   });
+});
+
+test('a lone surrogate in a route parameter still makes an address, with U+FFFD in its place', () => {
+  const state = {
+    index: 1,
+    routes: [
+      { name: 'BottomTabNav' },
+      { name: 'WebView', params: { title: 'Guide \uD800', url: 'https://site.test/a' } },
+    ],
+  };
+  expect(linking.getPathFromState?.(state, linking.config)).toBe(
+    `/web?title=Guide%20%EF%BF%BD&url=${encodeURIComponent('https://site.test/a')}`,
+  );
 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '../services/log';
+import { keepEndingTokens } from '../services/tokenRevocation';
 import { Colors } from '../theme';
 import { AppProviders } from './AppProviders';
 import { fontAssets } from './fontAssets';
@@ -24,6 +25,7 @@ export default function AppRoot() {
   useEffect(() => {
     dismissLaunchScreen();
   }, []);
+  useEffect(() => keepEndingTokens().stop, []);
 
   useEffect(() => {
     // A face that fails to load is not worth a dead app: carry on with the

@@ -9,6 +9,7 @@ import { AppTabBar } from './AppTabBar';
 import { ChatStack } from './ChatStack';
 import { useAppSelector } from './hooks';
 import type { TabParamList } from './navigation/types';
+import { screenLayoutWithBoundary } from './ScreenErrorBoundary';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SettingScreen } from '../screens/account/SettingScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
@@ -50,13 +51,17 @@ const TABS = {
 
 const SCREEN_OPTIONS: BottomTabNavigationOptions = { headerShown: false, lazy: true };
 
-/** The tab shell; each tab's screen stays alive while another is shown. */
+/**
+ * The tab shell; each tab's screen stays alive while another is shown, and one that fails
+ * to draw shows the failure, not a blank tab.
+ */
 export function BottomTabNav() {
   const isSignedIn = useAppSelector((state) => state.auth.isSignedIn);
   return (
     <Tab.Navigator
       initialRouteName="Home"
       screenOptions={SCREEN_OPTIONS}
+      screenLayout={screenLayoutWithBoundary}
       tabBar={(props) => <AppTabBar {...props} isSignedIn={isSignedIn} />}
     >
       <Tab.Screen name="Home" {...TABS.Home} />

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HeaderBackButton } from './HeaderBackButton';
 import { useAppSelector } from './hooks';
 import type { ChatStackParamList } from './navigation/types';
+import { settleListeners } from './NavigationSettle';
+import { screenLayoutWithBoundary } from './ScreenErrorBoundary';
 import { ChatScreen } from '../screens/web/ChatScreen';
 
 const Stack = createNativeStackNavigator<ChatStackParamList>();
@@ -11,7 +13,7 @@ const Stack = createNativeStackNavigator<ChatStackParamList>();
 export function ChatStack() {
   const medium = useAppSelector((state) => state.font.medium);
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenLayout={screenLayoutWithBoundary} screenListeners={settleListeners}>
       <Stack.Screen
         name="ChatStack"
         component={ChatScreen}

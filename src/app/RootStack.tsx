@@ -12,12 +12,14 @@ import { t, TextKeys, type TextKey } from '../i18n';
 import { BottomTabNav } from './BottomTabNav';
 import { HeaderCloseButton, HeaderLogoRight, HeaderTitleLeft } from './headers';
 import { useAppSelector } from './hooks';
+import { FindUsRoute, PriceCalculatorRoute } from './lazyRoutes';
 import type { RootRouteName, RootStackParamList } from './navigation/types';
+import { settleListeners } from './NavigationSettle';
+import { screenLayoutWithBoundary } from './ScreenErrorBoundary';
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { BookingScreen } from '../screens/booking/BookingScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
-import { FindUsScreen } from '../screens/findus/FindUsScreen';
 import { NotiDetailScreen } from '../screens/notifications/NotiDetailScreen';
 import { NotiListScreen } from '../screens/notifications/NotiListScreen';
 import { AddLocationScreen } from '../screens/pickups/AddLocationScreen';
@@ -26,7 +28,6 @@ import { LocationScreen } from '../screens/pickups/LocationScreen';
 import { PickupDetailScreen } from '../screens/pickups/PickupDetailScreen';
 import { PickupListScreen } from '../screens/pickups/PickupListScreen';
 import { UpdateLocationScreen } from '../screens/pickups/UpdateLocationScreen';
-import { PriceCalculatorScreen } from '../screens/pricing/PriceCalculatorScreen';
 import { SearchShipmentScreen } from '../screens/shipments/SearchShipmentScreen';
 import { ShipmentDetailScreen } from '../screens/shipments/ShipmentDetailScreen';
 import { ShipmentListScreen } from '../screens/shipments/ShipmentListScreen';
@@ -128,7 +129,7 @@ const ROUTES = {
   BottomTabNav: { component: BottomTabNav, options: NO_HEADER },
   Login: { component: LoginScreen, options: { headerShown: false, gestureEnabled: false } },
   PriceCalculator: {
-    component: PriceCalculatorScreen,
+    component: PriceCalculatorRoute,
     options: standard({ tx: TextKeys.priceCalculatorScreen.headingText, sizeInMyanmar: 14 }),
   },
   Tracking: {
@@ -139,7 +140,7 @@ const ROUTES = {
     component: TrackingResultScreen,
     options: standard({ tx: TextKeys.trackingResultScreen.heading }),
   },
-  FindUs: { component: FindUsScreen, options: standard('Find Us') },
+  FindUs: { component: FindUsRoute, options: standard('Find Us') },
   ShipmentList: { component: ShipmentListScreen, options: standard('Your Shipment') },
   ShipmentDetail: { component: ShipmentDetailScreen, options: standard('Shipment Detail') },
   SearchShipment: { component: SearchShipmentScreen, options: standard('Search Your Shipment') },
@@ -177,10 +178,17 @@ function screenFor<N extends RootRouteName>(name: N, table: RouteTable) {
 
 const ROUTE_NAMES = Object.keys(ROUTES) as RootRouteName[];
 
-/** The root routes; the tab shell is the first one shown. */
+/**
+ * The root routes; the tab shell is the first one shown. A screen that fails to draw shows
+ * the failure with a way back to Home instead.
+ */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="BottomTabNav">
+    <Stack.Navigator
+      initialRouteName="BottomTabNav"
+      screenLayout={screenLayoutWithBoundary}
+      screenListeners={settleListeners}
+    >
       {ROUTE_NAMES.map((name) => screenFor(name, ROUTES))}
     </Stack.Navigator>
   );

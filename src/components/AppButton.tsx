@@ -1,17 +1,25 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-export interface AppButtonProps extends Omit<PressableProps, 'style' | 'children'> {
+import { isSettling } from '../app/NavigationSettle';
+
+export interface AppButtonProps extends Omit<PressableProps, 'style' | 'children' | 'onPress'> {
   /** What the button shows, centred; give `accessibilityLabel` when it is not text. */
   children?: ReactNode;
+  /**
+   * The press. While the promise it may return is pending, further presses are ignored, and
+   * so are presses while a change of screen settles.
+   */
+  onPress?: ((event: GestureResponderEvent) => void | Promise<unknown>) | null;
   /** Merged over the button's own look. */
   style?: StyleProp<ViewStyle>;
 }
@@ -20,23 +28,40 @@ const ripple = { color: 'rgba(0,0,0,0.1)', borderless: true } as const;
 // Only Android draws a ripple; elsewhere a tint of the same colour shows the press.
 const tintOnPress = Platform.OS !== 'android';
 
+const isPromise = (value: unknown): value is Promise<unknown> =>
+  typeof (value as Promise<unknown> | undefined)?.then === 'function';
+
 /**
  * The app's pressable surface: a ripple on press, content centred with a margin of 10 and
  * clipped to the button. Any other Pressable setting (`disabled`, `accessibilityLabel`, …) passes
- * through. Reports `onPress()`.
+ * through. Reports `onPress()` once per action: a second tap while the first one's work is
+ * still running, or while the screen it led to is coming in, does nothing.
  */
 export function AppButton({
   children,
   style,
   accessibilityRole = 'button',
   android_ripple = ripple,
+  onPress,
   ...rest
 }: AppButtonProps) {
+  const running = useRef(false);
+  const press = (event: GestureResponderEvent) => {
+    if (!onPress || running.current || isSettling()) return;
+    const result = onPress(event);
+    if (isPromise(result)) {
+      running.current = true;
+      void result.finally(() => {
+        running.current = false;
+      });
+    }
+  };
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
       android_ripple={android_ripple}
       style={[styles.button, style]}
+      onPress={onPress ? press : undefined}
       {...rest}
     >
       {({ pressed }) => (

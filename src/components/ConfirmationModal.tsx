@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '../theme';
 import { AppButton } from './AppButton';
 import { Dialog } from './Dialog';
+import { useOneAnswer } from './useOneAnswer';
 
 export interface ConfirmationModalProps {
   /** Whether the dialog shows. */
@@ -22,7 +23,9 @@ export function ConfirmationModal({
   onConfirm,
   onCancel,
 }: ConfirmationModalProps) {
-  const cancel = () => onCancel?.();
+  const answer = useOneAnswer(isOpen);
+  const confirm = answer(onConfirm);
+  const cancel = answer(onCancel);
   return (
     <Dialog visible={isOpen} onRequestClose={cancel} cardStyle={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
@@ -30,7 +33,7 @@ export function ConfirmationModal({
       </Text>
       <Text style={styles.message}>{message ?? ''}</Text>
       <View style={styles.buttons}>
-        <AppButton onPress={() => onConfirm?.()} style={[styles.button, styles.confirm]}>
+        <AppButton onPress={confirm} style={[styles.button, styles.confirm]}>
           <Text style={styles.buttonText}>Confirm</Text>
         </AppButton>
         <AppButton onPress={cancel} style={[styles.button, styles.cancel]}>

@@ -7,6 +7,7 @@ import { Colors, Fonts } from '../theme';
 import { AppButton } from './AppButton';
 import { Dialog } from './Dialog';
 import { logoutYesBackground } from './palette';
+import { useOneAnswer } from './useOneAnswer';
 
 export interface LogoutConfirmationProps {
   /** Whether the dialog shows. */
@@ -24,7 +25,9 @@ export function LogoutConfirmation({
   onPressNO,
 }: LogoutConfirmationProps) {
   const language = useAppSelector((state) => state.language.language);
-  const no = () => onPressNO?.();
+  const answer = useOneAnswer(isOpen);
+  const yes = answer(onPressYES);
+  const no = answer(onPressNO);
   return (
     <Dialog visible={isOpen} onRequestClose={no} cardStyle={styles.card}>
       <MaterialCommunityIcons
@@ -38,7 +41,7 @@ export function LogoutConfirmation({
         {t(TextKeys.settingScreen.logoutConfirmation, language)}
       </Text>
       <View style={styles.buttons}>
-        <AppButton onPress={() => onPressYES?.()} style={[styles.button, styles.yes]}>
+        <AppButton onPress={yes} style={[styles.button, styles.yes]}>
           <Text style={[styles.buttonText, styles.yesText]}>Yes</Text>
         </AppButton>
         <AppButton onPress={no} style={[styles.button, styles.no]}>

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isSettling } from '../app/NavigationSettle';
 import { dialogDelayMs } from '../services/errorHandler';
 import { Colors, Fonts } from '../theme';
 import { AnchoredMenu } from './AnchoredMenu';
@@ -39,6 +40,9 @@ export function ThreeDotMore({
   useEffect(() => () => clearTimeout(pending.current), []);
 
   const choose = (key: string) => {
+    // The menu is a layer of its own, above the shield that holds presses off after a change
+    // of screen: it asks the same question itself.
+    if (isSettling()) return;
     setOpen(false);
     clearTimeout(pending.current);
     pending.current = setTimeout(() => handleOnPressMenuItem?.(key), dialogDelayMs());

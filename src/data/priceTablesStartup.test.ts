@@ -2,7 +2,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 // The price tables weigh about 140 KB of source: the calculator loads them on demand, so no
-// module that start-up loads may import them statically.
+// module that start-up loads may import them statically. The walk models the web export, whose
+// start-up bundle is what the browser fetches first: a browser file replaces its phone sibling.
 const SRC = path.join(__dirname, '..');
 const TABLES = [
   'priceCities',
@@ -16,13 +17,19 @@ const START_UP = [path.join(SRC, 'app'), path.join(SRC, 'screens', 'home')];
 // Static imports and re-exports (not `import type`, not `import()`), and plain requires.
 const IMPORT =
   /(?:^|\n)\s*(?:import(?!\s+type\b)[^'"]*?from\s*|import\s*|export(?!\s+type\b)[^'"\n]*?from\s*)['"]([^'"]+)['"]|\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
-const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '/index.ts', '/index.tsx'];
+const EXTENSIONS = ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '/index.ts', '/index.tsx'];
+
+const hasWebSibling = (file: string) =>
+  !/\.web\.tsx?$/.test(file) &&
+  ['.web.ts', '.web.tsx'].some((web) => existsSync(file.replace(/\.tsx?$/, web)));
 
 function sourcesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {
     const file = path.join(dir, entry);
     if (statSync(file).isDirectory()) return sourcesUnder(file);
-    return /\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry) ? [file] : [];
+    return /\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry) && !hasWebSibling(file)
+      ? [file]
+      : [];
   });
 }
 
@@ -54,8 +61,10 @@ function reachable(entries: string[]): Map<string, string[]> {
 
 test('nothing that start-up loads imports the price tables', () => {
   const chains = reachable(START_UP.flatMap(sourcesUnder));
-  // The walk does follow imports: the navigation map reaches the calculator screen.
-  expect(chains.has(path.join(SRC, 'screens', 'pricing', 'PriceCalculatorScreen.tsx'))).toBe(true);
+  // The walk does follow imports: the navigation map reaches an eager screen, not the
+  // calculator, which only `import()` reaches.
+  expect(chains.has(path.join(SRC, 'screens', 'tracking', 'TrackingScreen.tsx'))).toBe(true);
+  expect(chains.has(path.join(SRC, 'screens', 'pricing', 'PriceCalculatorScreen.tsx'))).toBe(false);
   const leaks = TABLES.filter((table) => chains.has(table)).map((table) =>
     chains
       .get(table)!

@@ -134,6 +134,10 @@ export const TextKeys = {
   formInput: {
     optional: 'form-input-optional',
   },
+  screenError: {
+    message: 'screen_error_message',
+    backHome: 'screen_error_back_home',
+  },
 } as const;
 
 export type TextGroup = keyof typeof TextKeys;

@@ -133,4 +133,8 @@ export const en: GroupTexts = {
   formInput: {
     optional: '[ Optional]',
   },
+  screenError: {
+    message: 'Something went wrong',
+    backHome: 'Back to Home',
+  },
 };

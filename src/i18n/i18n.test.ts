@@ -25,7 +25,7 @@ const identicalRows: [TextKey, string][] = [
 const identicalKeys = new Set(identicalRows.map(([key]) => key));
 
 describe('catalogue', () => {
-  it('has the 16 groups in the order the tables are built', () => {
+  it('has the 17 groups in the order the tables are built', () => {
     expect(Object.keys(TextKeys)).toEqual([
       'homeScreen',
       'loginScreen',
@@ -43,11 +43,12 @@ describe('catalogue', () => {
       'pickupCancelConfrimBox',
       'bookingExitConfirmation',
       'formInput',
+      'screenError',
     ]);
   });
 
-  it('has 98 key strings, none used by two names', () => {
-    expect(allKeys).toHaveLength(98);
+  it('has 100 key strings, none used by two names', () => {
+    expect(allKeys).toHaveLength(100);
     expect(new Set(allKeys).size).toBe(allKeys.length);
   });
 

@@ -137,4 +137,8 @@ export const mm: GroupTexts = {
   formInput: {
     optional: '[ မဖြည့်လည်း ရပါသည်]',
   },
+  screenError: {
+    message: 'တစ်ခုခု မှားယွင်းသွားပါသည်။',
+    backHome: 'ပင်မစာမျက်နှာသို့ ပြန်သွားမည်',
+  },
 };

@@ -1,5 +1,7 @@
+import type { Persistor } from 'redux-persist';
+
 import type { UserRecord } from './records';
-import { boundStore } from '../app/store';
+import { boundStore, persistor } from '../app/store';
 
 export interface StoreSnapshot {
   isSignedIn: boolean;
@@ -26,5 +28,13 @@ export const StoreService = {
       notiId: notification.notiId,
       serverName: apiServer.serverName,
     };
+  },
+  /** Calls `listener` after every change of the state; answers the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    return boundStore().subscribe(listener);
+  },
+  /** The app's persistor, which restores the stored state at start. */
+  persistor(): Persistor {
+    return persistor;
   },
 };

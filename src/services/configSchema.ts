@@ -34,6 +34,7 @@ export const CONFIG_ENV_NAMES = {
   appStoreAndroid: 'EXPO_PUBLIC_APP_STORE_ANDROID',
   appStoreIos: 'EXPO_PUBLIC_APP_STORE_IOS',
   easProjectId: 'EXPO_PUBLIC_EAS_PROJECT_ID',
+  mapTileUrl: 'EXPO_PUBLIC_MAP_TILE_URL',
 } as const;
 
 export type ConfigKey = keyof typeof CONFIG_ENV_NAMES;
@@ -46,6 +47,8 @@ const OPTIONAL: ReadonlySet<ConfigKey> = new Set<ConfigKey>([
   'cloudDatabaseUrl',
   // Development runs get it from Expo's development client; release builds must set it.
   'easProjectId',
+  // Without tiles the browser map draws its offline outline of Myanmar.
+  'mapTileUrl',
 ]);
 
 /** The form of an EAS project id. */
@@ -74,6 +77,7 @@ const URL_KEYS: readonly ConfigKey[] = [
   'messengerStoreIos',
   'appStoreAndroid',
   'appStoreIos',
+  'mapTileUrl',
 ];
 
 export class ConfigError extends Error {}

@@ -4,6 +4,7 @@ import qs from 'qs';
 import { showAlert } from './alert';
 import { ApiError, malformedAnswer, normalizeError, parseBody } from './ApiError';
 import { Api } from './constants';
+import { NO_BODY, transport } from './httpAdapter';
 import { log } from './log';
 import { StoreService } from './StoreService';
 import { navigate } from '../app/navigationRef';
@@ -26,6 +27,16 @@ export interface ApiRequest {
    * other call refuses a 2xx that is not JSON. Error answers are read the same either way.
    */
   noAnswerBody?: boolean;
+  /**
+   * The origin to send to instead of the chosen server: a token can be ended only on the
+   * server that issued it, whatever the settings say since.
+   */
+  server?: string;
+  /**
+   * The request is about a token that is not this session's (ending an old one): its 401 or 403
+   * says that token is gone, nothing about the current sign-in, which stays.
+   */
+  keepSignInOn401?: boolean;
 }
 
 export interface ApiResponse<T = unknown> {
@@ -36,6 +47,7 @@ export interface ApiResponse<T = unknown> {
 const FORM = 'application/x-www-form-urlencoded';
 
 const http = axios.create({
+  ...transport,
   // We encode and parse ourselves, so the wire form stays exactly ours.
   transformRequest: [(data: unknown) => data],
   transformResponse: [(data: unknown) => data],
@@ -76,7 +88,7 @@ export function prepareRequest(request: ApiRequest) {
     'access-token': isGiven(callerToken) ? String(callerToken) : token,
     'Content-Type': contentType,
   };
-  let url = serverName + request.url;
+  let url = (request.server ?? serverName) + request.url;
   let body: string | undefined;
   if (method === 'POST' || method === 'PUT') {
     const fields = withCredentials(request.data);
@@ -86,8 +98,7 @@ export function prepareRequest(request: ApiRequest) {
     url += queryString(request.params);
   } else {
     url += queryString(withCredentials(request.params));
-    // An empty body keeps the Content-Type header on requests without one.
-    body = '';
+    body = NO_BODY;
   }
   return { method: method as HttpMethod, url, headers, body };
 }
@@ -115,7 +126,9 @@ export async function orvelApi<T = unknown>(request: ApiRequest): Promise<ApiRes
     });
   } catch (failure) {
     const error = normalizeError(failure);
-    if (error.code === 401 || error.code === 403) handleUnauthorized();
+    if ((error.code === 401 || error.code === 403) && !request.keepSignInOn401) {
+      handleUnauthorized();
+    }
     throw error;
   }
   if (request.noAnswerBody) return { status: response.status, data: null as T };

@@ -8,14 +8,19 @@
  * condition.
  */
 
+import { wellFormed } from './text';
+
 export type DomainValue = string | number | boolean;
 
 /** Thrown when code (never the user) hands the builders something unusable. */
 export class QueryBuildError extends TypeError {}
 
-/** A single-quoted text literal with backslash and quote escaped. */
+/**
+ * A single-quoted text literal with backslash and quote escaped. A lone surrogate (valid in
+ * JSON, not in Unicode) becomes U+FFFD, as it would on its way into the query anyway.
+ */
 export function quoteText(value: string): string {
-  return `'${value.replace(/[\\']/g, (c) => `\\${c}`)}'`;
+  return `'${wellFormed(value).replace(/[\\']/g, (c) => `\\${c}`)}'`;
 }
 
 /** A decimal number literal, refusing NaN, infinities and exponent forms. */
@@ -68,4 +73,29 @@ export function fieldList(names: readonly string[], separator = ','): string {
     }
   }
   return `[${names.map((n) => `'${n}'`).join(separator)}]`;
+}
+
+const FIELD_SEPARATOR = /^\s*,\s*$/;
+
+/**
+ * A `fields` text like `fieldList`'s, for the requests whose text carries spaces of its own:
+ * `separatorBefore(i)` is written before entry i (from 1), and must be a comma with optional
+ * spaces around it.
+ *
+ *   fieldListSpaced(['id', 'name', 'state'], (i) => (i === 2 ? ', ' : ','))  // "['id','name', 'state']"
+ */
+export function fieldListSpaced(
+  names: readonly string[],
+  separatorBefore: (index: number) => string,
+): string {
+  fieldList(names);
+  const parts = names.map((name, i) => {
+    if (i === 0) return `'${name}'`;
+    const separator = separatorBefore(i);
+    if (!FIELD_SEPARATOR.test(separator)) {
+      throw new QueryBuildError(`not a field separator: ${JSON.stringify(separator)}`);
+    }
+    return `${separator}'${name}'`;
+  });
+  return `[${parts.join('')}]`;
 }

@@ -36,6 +36,9 @@ export const Colors = {
   mapGround: '#E6ECEF',
   /** The device's own position on the browser map. */
   userPosition: '#1A73E8',
+  /** The browser map's offline land (Myanmar's outline) and its edge. */
+  mapLand: '#F7F4EC',
+  mapBorder: '#8A9BA8',
   /** A light wash of the brand red behind an icon. */
   primaryTint: 'rgba(255,8,61,0.08)',
   /** Home's counters: jobs on their way and jobs delivered. */
@@ -55,6 +58,14 @@ export const Colors = {
   flagUnionRed: '#C8102E',
   /** The light edge around a flag on the red header. */
   flagEdge: 'rgba(255,255,255,0.8)',
+  /** An arrow of a paged list with nowhere further to go. */
+  pagerDisabled: '#C4C4C4',
+  /** The vehicle tile the customer chose for a pickup. */
+  vehicleChosen: '#fcaeb4',
+  /** A day of the pickup week that cannot be chosen: black at 40 %. */
+  dayUnavailable: 'rgba(0,0,0,0.4)',
+  /** The pickup list's button that starts a new request. */
+  createPickupGreen: '#16db37',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -33,7 +33,11 @@ export type RootStackParamList = {
   WebView: { title?: string; url: string };
   CreatePickup: undefined;
   PickupList: undefined;
-  PickupDetail: { id: number };
+  /**
+   * `backRouteName`: the route Back leads to instead of the screen beneath. A text, not a
+   * route name: a browser address can carry anything, so the screen checks it.
+   */
+  PickupDetail: { id: number; backRouteName?: string };
   ComingSoonScreen: { headerTitle?: string } | undefined;
 };
 

@@ -162,6 +162,30 @@ describe('restoring a damaged record', () => {
     });
   });
 
+  test('a saved server this build no longer has gives way to the main server', async () => {
+    const old = 'https://retired.example.test';
+    await AsyncStorage.setItem(
+      'root',
+      JSON.stringify({
+        apiServer: JSON.stringify({
+          mainServer: old,
+          uatServer: 'https://retired-uat.example.test',
+          isUsedMainServer: false,
+          serverName: old,
+        }),
+        language: JSON.stringify({ language: 'EN' }),
+      }),
+    );
+    const { store } = await launch();
+    expect(store.getState().apiServer).toEqual({
+      mainServer: process.env.EXPO_PUBLIC_MAIN_SERVER,
+      uatServer: process.env.EXPO_PUBLIC_UAT_SERVER,
+      isUsedMainServer: true,
+      serverName: process.env.EXPO_PUBLIC_MAIN_SERVER,
+    });
+    expect(store.getState().language.language).toBe('EN');
+  });
+
   test('an unreadable storage starts from initial values', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
     const { store } = await launch();

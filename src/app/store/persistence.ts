@@ -131,6 +131,11 @@ export function parseRecord(raw: string | null): Partial<Record<PersistedSlice, 
 /** The usable slices of a raw record, with the credentials put back into `auth`. */
 async function readSlices(raw: string | null): Promise<Slices> {
   const slices = parseRecord(raw);
+  if (slices.apiServer) {
+    slices.apiServer = apiServer.withConfiguredServers(
+      slices.apiServer as apiServer.ApiServerState,
+    );
+  }
   const storedAuth = slices.auth as Omit<auth.AuthState, 'password' | 'token'> | undefined;
   if (storedAuth) {
     const [password, token] = await Promise.all([

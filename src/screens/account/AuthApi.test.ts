@@ -1,11 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
 import { AuthApi, USER_FIELDS } from './AuthApi';
-import type { AppStore } from '../../app/store';
+import { bindStore, createAppStore, type AppStore } from '../../app/store';
+import { actions as apiServerActions } from '../../app/store/apiServer';
 import { actions as authActions } from '../../app/store/auth';
 import { actions as notificationActions } from '../../app/store/notification';
+import { credentialWritesSettled } from '../../app/store/persistence';
 import { isReleasedBuild } from '../../services/buildInfo';
 import { orvelApi } from '../../services/orvelApi';
+import {
+  keepEndingTokens,
+  pendingRevocations,
+  PENDING_REVOCATIONS_KEY,
+} from '../../services/tokenRevocation';
 import { freshStore, standinForFile } from '../../test/app';
-import { demoUser } from '../../test/fixtures';
+import { demoUser, restored } from '../../test/fixtures';
 import { startRecorder, type Reply } from '../../test/httpRecorder';
 
 jest.mock('../../services/buildInfo', () => ({ isReleasedBuild: jest.fn(() => true) }));
@@ -17,14 +27,25 @@ const PUSH_TOKEN = 'ExponentPushToken[test-device]';
 const standin = standinForFile();
 const api = new AuthApi();
 let store: AppStore;
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 beforeEach(() => {
   jest.mocked(isReleasedBuild).mockReturnValue(true);
+  secureValues.clear();
   store = freshStore();
   store.dispatch(notificationActions.addExpoPushNotiToken(PUSH_TOKEN));
 });
 
 const keys = (record: unknown) => Object.keys(record as object);
+
+/** A request with this token and the account's credentials, as any screen would send. */
+const citiesWith = (token: string) =>
+  orvelApi({
+    url: '/api/orvel.city',
+    method: 'GET',
+    params: { login: LOGIN, password: PASSWORD },
+    headers: { 'access-token': token },
+  });
 
 describe('login', () => {
   test('token, partner record and push registration, in this order and form', async () => {
@@ -233,5 +254,109 @@ describe('calls whose success is their status', () => {
   test('a sign-in still refuses a page as its answer', async () => {
     reply = accepted[0]![1];
     await expect(api.login(LOGIN, PASSWORD)).rejects.toMatchObject({ code: 'unknown' });
+  });
+});
+
+describe('a sign-in that fails after its token was issued', () => {
+  test.each<[string, Record<string, unknown>]>([
+    ['a server error on the partner record', { path: '/api/res.partner', status: 500 }],
+    ['no answer to the partner request', { path: '/api/res.partner', drop: true }],
+    ['an empty partner list', { path: '/api/res.partner', status: 200, body: [] }],
+    ['a failed push registration', { path: '/api/notify.api.access_token', status: 500 }],
+  ])('ends that token after %s', async (_name, fault) => {
+    await standin.current.fault(fault);
+    await expect(api.login(LOGIN, PASSWORD)).rejects.toBeInstanceOf(Error);
+
+    const sent = await standin.current.requests();
+    const issued = sent.find((r) => r.path === '/api/res.partner')!.headers['access-token']!;
+    const end = sent[sent.length - 1]!;
+    expect(`${end.method} ${end.path}`).toBe('DELETE /api/auth/token');
+    expect(end.headers['access-token']).toBe(issued);
+    expect(end.query).toEqual({ login: LOGIN, password: PASSWORD, db: 'digital' });
+    await expect(citiesWith(issued)).rejects.toMatchObject({ code: 401 });
+    expect(await pendingRevocations()).toEqual([]);
+  });
+
+  test('keeps it to be ended later when ending it fails too, without the password', async () => {
+    await standin.current.fault({ path: '/api/res.partner', drop: true });
+    await standin.current.fault({ method: 'DELETE', path: '/api/auth/token', status: 502 });
+    await expect(api.login(LOGIN, PASSWORD)).rejects.toMatchObject({ code: 'network_error' });
+
+    const sent = await standin.current.requests();
+    const issued = sent.find((r) => r.path === '/api/res.partner')!.headers['access-token']!;
+    expect(await pendingRevocations()).toEqual([
+      { server: standin.current.origin, login: LOGIN, token: issued },
+    ]);
+    expect(secureValues.get(PENDING_REVOCATIONS_KEY)).not.toContain(PASSWORD);
+  });
+});
+
+describe('a sign-out the backend could not take', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    secureValues.clear();
+  });
+
+  /** A launch of the app: the persisted store, restored, and the job that ends old tokens. */
+  async function launch() {
+    const app = createAppStore();
+    bindStore(app.store);
+    const job = keepEndingTokens(app.persistor);
+    await restored(app.persistor);
+    await job.started;
+    job.stop();
+    return app;
+  }
+
+  test.each<[string, Record<string, unknown>, unknown]>([
+    ['a server error', { status: 500 }, 500],
+    ['a dropped connection', { drop: true }, 'network_error'],
+  ])('after %s the token is ended at the next start, once', async (_name, fault, code) => {
+    const first = await launch();
+    first.store.dispatch(apiServerActions.changeCustomServerName(standin.current.origin));
+    const { user, access_token } = await api.login(LOGIN, PASSWORD);
+    first.store.dispatch(authActions.signInSuccess(LOGIN, PASSWORD, user, access_token));
+
+    await standin.current.fault({ method: 'DELETE', path: '/api/auth/token', ...fault });
+    await expect(api.logOut()).rejects.toMatchObject({ code });
+    // As the Setting screen does: the device forgets the sign-in all the same.
+    first.store.dispatch(authActions.signOut());
+    await first.persistor.flush();
+    await credentialWritesSettled();
+    // This is what is at stake: the token still opens the account.
+    await expect(citiesWith(access_token)).resolves.toMatchObject({ status: 200 });
+    expect(await pendingRevocations()).toEqual([
+      { server: standin.current.origin, login: LOGIN, token: access_token },
+    ]);
+    expect(secureValues.get(PENDING_REVOCATIONS_KEY)).not.toContain(PASSWORD);
+
+    await standin.current.clearFaults();
+    await standin.current.clearRequests();
+    const second = await launch();
+    // The saved test address is not one of the build's; the token still goes where it came from.
+    expect(second.store.getState().apiServer.serverName).not.toBe(standin.current.origin);
+    const sent = await standin.current.requests();
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /api/auth/token']);
+    expect(sent[0]!.headers['access-token']).toBe(access_token);
+    expect(sent[0]!.query).toEqual({ login: LOGIN, password: PASSWORD, db: 'digital' });
+    expect(await pendingRevocations()).toEqual([]);
+
+    await standin.current.clearRequests();
+    await launch();
+    expect(await standin.current.requests()).toEqual([]);
+    second.store.dispatch(apiServerActions.changeCustomServerName(standin.current.origin));
+    bindStore(second.store);
+    await expect(citiesWith(access_token)).rejects.toMatchObject({ code: 401 });
+  });
+
+  test('a push registration that cannot be removed still ends the token', async () => {
+    const { user, access_token, notiId } = await api.login(LOGIN, PASSWORD);
+    store.dispatch(authActions.signInSuccess(LOGIN, PASSWORD, user, access_token));
+    store.dispatch(notificationActions.addNotiId(notiId));
+    await standin.current.fault({ path: '/api/cus/notify.api.access_token', status: 500 });
+
+    await expect(api.logOut()).rejects.toMatchObject({ code: 500 });
+    await expect(citiesWith(access_token)).rejects.toMatchObject({ code: 401 });
+    expect(await pendingRevocations()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import {
   filledText,
   id,
+  isRecord,
   list,
   maybe,
   readOr,
@@ -16,6 +17,7 @@ import { registerPushToken } from '../../services/pushRegistration';
 import { domain, fieldList } from '../../services/query';
 import type { UserRecord } from '../../services/records';
 import { StoreService } from '../../services/StoreService';
+import { endToken, isWorthRetrying, keepForLater } from '../../services/tokenRevocation';
 
 /** What the partner request asks for, in this order. */
 export const USER_FIELDS = [
@@ -62,6 +64,11 @@ function readTokenAnswer(data: unknown): TokenAnswer {
   };
 }
 
+/** The token of a token answer, also of one that is otherwise unusable; "" when it has none. */
+function issuedToken(data: unknown): string {
+  return isRecord(data) && typeof data.access_token === 'string' ? data.access_token : '';
+}
+
 const RELATION_FIELDS = new Set<string>(['city_id', 'state_id', 'country_id']);
 
 const readRelation = readOr(maybe(relation), false);
@@ -93,15 +100,31 @@ function currentUser(): UserRecord {
 /** Sign-in, password change and sign-out against the backend. */
 export class AuthApi {
   async login(login: string, password: string): Promise<SignInResult> {
-    const { expoPushNotiToken } = StoreService.getState();
+    const { expoPushNotiToken, serverName } = StoreService.getState();
 
     const tokenResponse = await orvelApi({
       url: '/api/auth/token',
       method: 'POST',
       data: { login, password, source_of_origin: Api.Source_Of_Origin },
     });
-    const token = readTokenAnswer(tokenResponse.data);
+    try {
+      const token = readTokenAnswer(tokenResponse.data);
+      return await this.completeSignIn(login, password, token, expoPushNotiToken);
+    } catch (failure) {
+      // Nothing of this sign-in is kept, so nothing could end its token later: end it now.
+      const issued = issuedToken(tokenResponse.data);
+      if (issued) await endToken({ server: serverName, login, token: issued }, password);
+      throw failure;
+    }
+  }
 
+  /** The steps after the token: the partner record and the push registration. */
+  private async completeSignIn(
+    login: string,
+    password: string,
+    token: TokenAnswer,
+    expoPushNotiToken: string,
+  ): Promise<SignInResult> {
     // The new token is not stored yet, so it travels in the caller's header.
     const partners = await orvelApi({
       url: '/api/res.partner',
@@ -148,18 +171,35 @@ export class AuthApi {
   /**
    * Removes this phone's push registration (if any), then ends the backend token. Only the
    * statuses count: a removal the backend accepted is done whatever its answer's body is.
+   *
+   * The device forgets the sign-in whatever happens here, so the token is ended even when the
+   * registration could not be removed, and one the backend could not be told about (no answer, a
+   * server error) is kept to be ended later. Fails with the first failure.
    */
   async logOut(): Promise<{ success: true }> {
-    const { notiId, user } = StoreService.getState();
+    const { notiId, user, token, userName, serverName } = StoreService.getState();
+    let failure: { error: unknown } | undefined;
     if (notiId !== '') {
-      await orvelApi({
-        url: '/api/cus/notify.api.access_token',
-        method: 'DELETE',
-        params: { user_id: user?.uid },
-        noAnswerBody: true,
-      });
+      try {
+        await orvelApi({
+          url: '/api/cus/notify.api.access_token',
+          method: 'DELETE',
+          params: { user_id: user?.uid },
+          noAnswerBody: true,
+        });
+      } catch (error) {
+        failure = { error };
+      }
     }
-    await orvelApi({ url: '/api/auth/token', method: 'DELETE', noAnswerBody: true });
+    try {
+      await orvelApi({ url: '/api/auth/token', method: 'DELETE', noAnswerBody: true });
+    } catch (error) {
+      if (token !== '' && isWorthRetrying(error)) {
+        await keepForLater({ server: serverName, login: userName, token });
+      }
+      failure ??= { error };
+    }
+    if (failure) throw failure.error;
     return { success: true };
   }
 }

@@ -2,7 +2,8 @@ import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
-import { PIN_IMAGES, PIN_SIZE, type BranchMapProps } from './BranchMap.types';
+import type { BranchMapProps } from './BranchMap.types';
+import { PIN_IMAGES, PIN_SIZE } from '../../components/map/GeoMap.types';
 
 export type {
   BranchMapHandle,
@@ -46,13 +47,13 @@ export function BranchMap({
       onRegionChangeComplete={(region) => onRegionChangeComplete(region)}
     >
       {pins.map((pin) => {
-        const size = pin.active ? PIN_SIZE.active : PIN_SIZE.small;
+        const size = pin.active ? PIN_SIZE.large : PIN_SIZE.small;
         return (
           <Marker
             key={pin.key}
             identifier={pin.key}
             coordinate={{ latitude: pin.latitude, longitude: pin.longitude }}
-            image={pin.active ? PIN_IMAGES.active : PIN_IMAGES.small}
+            image={pin.active ? PIN_IMAGES.large : PIN_IMAGES.small}
             // The pin's tip marks the place: anchor for Google maps, offset for Apple maps.
             anchor={{ x: 0.5, y: 1 }}
             centerOffset={{ x: 0, y: -size / 2 }}

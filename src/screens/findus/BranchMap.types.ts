@@ -1,18 +1,9 @@
 import type { Ref } from 'react';
-import type { ImageRequireSource, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-/** What part of the map is shown: its centre and how many degrees it spans each way. */
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
+import type { MapPoint, MapRegion } from '../../components/map/GeoMap.types';
 
-export interface MapPoint {
-  latitude: number;
-  longitude: number;
-}
+export type { MapPoint, MapRegion } from '../../components/map/GeoMap.types';
 
 /** One office marker. */
 export interface MapPin extends MapPoint {
@@ -36,7 +27,7 @@ export interface BranchMapProps {
   pins: readonly MapPin[];
   /**
    * The device's position once the screen has fetched it. Phones draw their own dot from the
-   * location service; the browser map draws it from here.
+   * location service; the browser map starts drawing the device once there is one.
    */
   userPosition?: MapPoint | null;
   onMapReady: () => void;
@@ -45,11 +36,3 @@ export interface BranchMapProps {
   style?: StyleProp<ViewStyle>;
   ref?: Ref<BranchMapHandle>;
 }
-
-/** Marker pictures: 30 × 30 and, for the active office, 50 × 50, tip at the bottom centre. */
-export const PIN_SIZE = { small: 30, active: 50 } as const;
-
-export const PIN_IMAGES: { small: ImageRequireSource; active: ImageRequireSource } = {
-  small: require('./pin.png'),
-  active: require('./pin-active.png'),
-};

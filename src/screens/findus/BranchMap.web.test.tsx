@@ -1,10 +1,11 @@
 /**
- * The browser's map: pins placed by our own projection of the region, moves that report
- * where they come to rest.
+ * The browser's branch map hands its offices to the app's Leaflet map: what reaches that map
+ * decides which pin is large, what a press does and whether the device is drawn.
  */
 import { act, createRef } from 'react';
 
 import { BranchMap, type BranchMapHandle, type MapPin } from './BranchMap';
+import type { GeoMapProps } from '../../components/map/GeoMap.types';
 
 interface Root {
   render(node: React.ReactNode): void;
@@ -16,16 +17,36 @@ const { createRoot } = require('react-dom/client') as { createRoot: (host: Eleme
 declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
+// Leaflet itself is the map layer's business; here only what the branch map gives it counts.
+const mockGeoMap = {
+  props: null as GeoMapProps | null,
+  moves: [] as unknown[][],
+};
+jest.mock('../../components/map/GeoMap', () => {
+  const { useImperativeHandle } = require('react');
+  return {
+    GeoMap: (props: GeoMapProps) => {
+      mockGeoMap.props = props;
+      useImperativeHandle(props.ref, () => ({
+        animateToRegion: (...move: unknown[]) => mockGeoMap.moves.push(move),
+      }));
+      return null;
+    },
+  };
+});
+
 const REGION = { latitude: 16.9, longitude: 96.16, latitudeDelta: 0.1, longitudeDelta: 0.04 };
 
 let root: Root | undefined;
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  mockGeoMap.props = null;
+  mockGeoMap.moves = [];
+});
 afterEach(async () => {
   await act(async () => root?.unmount());
   root = undefined;
   document.body.innerHTML = '';
-  jest.useRealTimers();
 });
 
 const pin = (key: string, latitude: number, longitude: number, active = false): MapPin => ({
@@ -40,17 +61,15 @@ const pin = (key: string, latitude: number, longitude: number, active = false): 
 async function show(pins: MapPin[], userPosition?: { latitude: number; longitude: number }) {
   const events = { onMapReady: jest.fn(), onRegionChangeComplete: jest.fn() };
   const handle = createRef<BranchMapHandle>();
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  const draw = (next: MapPin[]) =>
+  root = createRoot(document.body.appendChild(document.createElement('div')));
+  const draw = (next: MapPin[], position = userPosition) =>
     act(async () =>
       root!.render(
         <BranchMap
           ref={handle}
           initialRegion={REGION}
           pins={next}
-          userPosition={userPosition}
+          userPosition={position}
           {...events}
         />,
       ),
@@ -59,106 +78,68 @@ async function show(pins: MapPin[], userPosition?: { latitude: number; longitude
   return { ...events, handle, draw };
 }
 
-const marker = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
-/** A percentage of the map, to a thousandth of a per cent. */
-const percent = (text: string) => `${Math.round(parseFloat(text) * 1000) / 1000}%`;
-const px = (text: string) => parseFloat(text);
-/**
- * Where a marker is placed, in per cent of the map; how big its target for fingers and its
- * picture are; and how far the picture's tip (its bottom centre, centred in the target) lies
- * from that place, in pixels.
- */
-const placed = (label: string) => {
-  const target = marker(label)!;
-  const picture = (target.firstElementChild as HTMLElement).style;
-  const { style } = target;
-  return {
-    left: percent(style.left),
-    top: percent(style.top),
-    target: `${style.width}×${style.height}`,
-    picture: `${picture.width}×${picture.height}`,
-    tip: [
-      px(style.marginLeft) + px(style.width) / 2,
-      px(style.marginTop) + px(style.height) / 2 + px(picture.height) / 2,
-    ],
-  };
-};
+const shownMarkers = () =>
+  (mockGeoMap.props?.markers ?? []).map(({ onPress, ...marker }) => ({
+    ...marker,
+    pressable: typeof onPress === 'function',
+  }));
 
-test('pins sit on the plain projection of the region, tip on the spot; far ones are not drawn', async () => {
-  const { onMapReady } = await show([
-    pin('centre', 16.9, 96.16, true),
-    pin('north-east', 16.925, 96.17),
-    pin('mandalay', 21.97, 96.08),
+test('every office becomes a marker at its place, only the active one large', async () => {
+  await show([pin('head', 16.9, 96.16, true), pin('mandalay', 21.97, 96.08), pin('hub', 0, 0)]);
+  expect(shownMarkers()).toEqual([
+    {
+      key: 'head',
+      label: 'Office head',
+      latitude: 16.9,
+      longitude: 96.16,
+      large: true,
+      pressable: true,
+    },
+    {
+      key: 'mandalay',
+      label: 'Office mandalay',
+      latitude: 21.97,
+      longitude: 96.08,
+      large: false,
+      pressable: true,
+    },
+    { key: 'hub', label: 'Office hub', latitude: 0, longitude: 0, large: false, pressable: true },
   ]);
-  expect(onMapReady).toHaveBeenCalledTimes(1);
-
-  expect(placed('Office centre')).toEqual({
-    left: '50%',
-    top: '50%',
-    target: '50px×50px',
-    picture: '50px×50px',
-    tip: [0, 0],
-  });
-  expect(marker('Office centre')!.getAttribute('aria-selected')).toBe('true');
-  // A quarter of the span east and north of the centre; the small picture is easier to hit
-  // than it is big.
-  expect(placed('Office north-east')).toEqual({
-    left: '75%',
-    top: '25%',
-    target: '44px×44px',
-    picture: '30px×30px',
-    tip: [0, 0],
-  });
-  expect(marker('Office north-east')!.getAttribute('aria-selected')).toBe('false');
-  expect(marker('Office mandalay')).toBeNull();
+  expect(mockGeoMap.props?.initialRegion).toEqual(REGION);
 });
 
-test('a pressed pin reports its own press', async () => {
+test("a marker's press is its own office's", async () => {
   const pins = [pin('a', 16.9, 96.16), pin('b', 16.91, 96.165)];
   await show(pins);
-  await act(async () => marker('Office b')!.click());
+  act(() => mockGeoMap.props!.markers![1]!.onPress!());
   expect(pins[1]!.onPress).toHaveBeenCalledTimes(1);
   expect(pins[0]!.onPress).not.toHaveBeenCalled();
 });
 
-test('a move animates over its time and reports only the region it comes to rest on', async () => {
-  const { handle, onRegionChangeComplete } = await show([
-    pin('yangon', 16.9, 96.16, true),
-    pin('mandalay', 21.97, 96.08),
-  ]);
-  const mandalay = { latitude: 21.97, longitude: 96.08, latitudeDelta: 0.05, longitudeDelta: 0.02 };
-
-  await act(async () => handle.current!.animateToRegion(mandalay, 100));
-  await act(() => jest.advanceTimersByTimeAsync(50));
-  expect(onRegionChangeComplete).not.toHaveBeenCalled();
-  await act(() => jest.advanceTimersByTimeAsync(70));
-  expect(onRegionChangeComplete.mock.calls).toEqual([[mandalay]]);
-
-  expect(placed('Office mandalay')).toMatchObject({ left: '50%', top: '50%' });
-  expect(marker('Office yangon')).toBeNull();
-});
-
-test('a new move cuts the running one short: only the last one settles', async () => {
-  const { handle, onRegionChangeComplete } = await show([pin('a', 16.9, 96.16)]);
-  const first = { ...REGION, latitude: 17 };
-  const second = { ...REGION, latitudeDelta: 0.05, longitudeDelta: 0.02 };
-  await act(async () => handle.current!.animateToRegion(first, 200));
-  await act(() => jest.advanceTimersByTimeAsync(100));
-  await act(async () => handle.current!.animateToRegion(second, 100));
-  await act(() => jest.advanceTimersByTimeAsync(400));
-  expect(onRegionChangeComplete.mock.calls).toEqual([[second]]);
-});
-
-test('the device position is drawn where it is, once the screen has one', async () => {
-  await show([pin('a', 16.9, 96.16)], { latitude: 16.875, longitude: 96.15 });
-  const dot = marker('Your position')!;
-  expect(percent(dot.style.left)).toBe('25%');
-  expect(percent(dot.style.top)).toBe('75%');
-});
-
-test('pins are redrawn when the caller changes which one is active', async () => {
+test('the active pin follows the caller', async () => {
   const { draw } = await show([pin('a', 16.9, 96.16, true), pin('b', 16.91, 96.165)]);
   await draw([pin('a', 16.9, 96.16), pin('b', 16.91, 96.165, true)]);
-  expect(placed('Office a').picture).toBe('30px×30px');
-  expect(placed('Office b').picture).toBe('50px×50px');
+  expect(shownMarkers().map(({ key, large }) => [key, large])).toEqual([
+    ['a', false],
+    ['b', true],
+  ]);
+});
+
+test('the device is drawn only once the screen has found it', async () => {
+  const { draw } = await show([pin('a', 16.9, 96.16)]);
+  expect(mockGeoMap.props?.showsUserLocation).toBe(false);
+  await draw([pin('a', 16.9, 96.16)], { latitude: 16.81, longitude: 96.15 });
+  expect(mockGeoMap.props?.showsUserLocation).toBe(true);
+});
+
+test("moves, readiness and settled regions go through the map layer's own", async () => {
+  const { handle, onMapReady, onRegionChangeComplete } = await show([pin('a', 16.9, 96.16)]);
+  const mandalay = { latitude: 21.97, longitude: 96.08, latitudeDelta: 0.05, longitudeDelta: 0.02 };
+  handle.current!.animateToRegion(mandalay, 100);
+  expect(mockGeoMap.moves).toEqual([[mandalay, 100]]);
+
+  mockGeoMap.props!.onMapReady!();
+  mockGeoMap.props!.onRegionChangeComplete!(mandalay);
+  expect(onMapReady).toHaveBeenCalledTimes(1);
+  expect(onRegionChangeComplete.mock.calls).toEqual([[mandalay]]);
 });

@@ -55,8 +55,8 @@ function MenuItem({ entry, grid, disabled, onPress }: MenuItemProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      // Greyed but still pressable: the press says why the entry is not available.
       accessibilityState={{ disabled }}
-      disabled={disabled}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [
         grid ? styles.tile : styles.row,

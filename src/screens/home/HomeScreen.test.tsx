@@ -1,13 +1,23 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Alert, Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { HomeScreen } from './HomeScreen';
 import { GET_STARTED_TEXT, NEXT_TEXT, TERMS_ACCEPT_LABEL } from './introContent';
+import { BUSINESS_PICKUP_NOTE } from './menu';
 import { SCROLL_TO_END_LABEL, SCROLL_TO_TOP_LABEL } from './TermsAndConditionsView';
+import { seededDashboard } from '../../../server/seedFacts';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { auth, type AppStore } from '../../app/store';
 import { t, TextKeys } from '../../i18n';
@@ -170,13 +180,23 @@ const dayOffset = (offset: number) => {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 };
 
+/** The counters as the seed has them for a customer and a range of days from today. */
+function seededCounts(login: string, startOffset: number, endOffset: number) {
+  const figures = seededDashboard(login, dayOffset(startOffset), dayOffset(endOffset));
+  return {
+    pending: String(figures.pending_jobs),
+    complete: String(figures.completed_jobs),
+    cancel: String(figures.cancelled_jobs),
+  };
+}
+// The ten days up to today, as Home opens.
+const ECOMMERCE_TEN_DAYS = seededCounts('demo.ecommerce', -9, 0);
+
 describe('signed in', () => {
   test('shows the ten days up to today with their counts and the unread badge', async () => {
     const { user: customer } = await openHome({ signedIn: 'ecommerce' });
 
-    await waitFor(() =>
-      expect(countsShown()).toEqual({ pending: '4', complete: '2', cancel: '1' }),
-    );
+    await waitFor(() => expect(countsShown()).toEqual(ECOMMERCE_TEN_DAYS));
     const [counts, ...more] = await requestsTo('/api/dashboard');
     expect(more).toEqual([]);
     expect(counts!.method).toBe('POST');
@@ -217,22 +237,18 @@ describe('signed in', () => {
 
   test('a new start or end date moves the whole ten-day range and reloads the counts', async () => {
     await openHome({ signedIn: 'ecommerce' });
-    await waitFor(() => expect(countsShown().pending).toBe('4'));
+    await waitFor(() => expect(countsShown().pending).toBe(ECOMMERCE_TEN_DAYS.pending));
 
     // From: the day the cancelled waybill was sent, 20 days ago.
     await pickDay('From', dayOffset(-20));
-    await waitFor(() =>
-      expect(countsShown()).toEqual({ pending: '0', complete: '0', cancel: '1' }),
-    );
+    await waitFor(() => expect(countsShown()).toEqual(seededCounts('demo.ecommerce', -20, -11)));
     expect(screen.getByRole('button', { name: 'To' })).toHaveAccessibilityValue({
       text: formatShown(dayOffset(-11)),
     });
 
     // To: yesterday, so today's two new waybills drop out.
     await pickDay('To', dayOffset(-1));
-    await waitFor(() =>
-      expect(countsShown()).toEqual({ pending: '2', complete: '2', cancel: '1' }),
-    );
+    await waitFor(() => expect(countsShown()).toEqual(seededCounts('demo.ecommerce', -10, -1)));
     expect(screen.getByRole('button', { name: 'From' })).toHaveAccessibilityValue({
       text: formatShown(dayOffset(-10)),
     });
@@ -249,7 +265,7 @@ describe('signed in', () => {
 
   test('refresh shows the loading dialog, and a second press meanwhile starts nothing', async () => {
     await openHome({ signedIn: 'ecommerce' });
-    await waitFor(() => expect(countsShown().pending).toBe('4'));
+    await waitFor(() => expect(countsShown().pending).toBe(ECOMMERCE_TEN_DAYS.pending));
     await standin.current.clearRequests();
     await standin.current.fault({ path: '/api/dashboard', delayMs: 400 });
 
@@ -270,7 +286,7 @@ describe('signed in', () => {
     'counts and badge survive %s: the old figures stay, the dialog closes',
     async (_case, fault) => {
       const { comeBack, store } = await openHome({ signedIn: 'ecommerce' });
-      await waitFor(() => expect(countsShown().pending).toBe('4'));
+      await waitFor(() => expect(countsShown().pending).toBe(ECOMMERCE_TEN_DAYS.pending));
       const bell = () => screen.getByRole('button', { name: 'Notification' });
       await waitFor(() => expect(within(bell()).getByText('2')).toBeOnTheScreen());
 
@@ -280,7 +296,7 @@ describe('signed in', () => {
       await userEvent.setup().press(screen.getByRole('button', { name: 'Refresh' }));
       await waitFor(async () => expect(await requestsTo('/api/dashboard')).toHaveLength(1));
       await waitFor(() => expect(loading()).toBeNull());
-      expect(countsShown()).toEqual({ pending: '4', complete: '2', cancel: '1' });
+      expect(countsShown()).toEqual(ECOMMERCE_TEN_DAYS);
 
       // The next focus asks again for the counts and the unread count, which fail the same way.
       await comeBack();
@@ -289,7 +305,7 @@ describe('signed in', () => {
       );
       await waitFor(async () => expect(await requestsTo('/api/dashboard')).toHaveLength(2));
       await waitFor(() => expect(loading()).toBeNull());
-      expect(countsShown()).toEqual({ pending: '4', complete: '2', cancel: '1' });
+      expect(countsShown()).toEqual(ECOMMERCE_TEN_DAYS);
       expect(within(bell()).getByText('2')).toBeOnTheScreen();
       expect(store.getState().auth.isSignedIn).toBe(true);
     },
@@ -309,7 +325,7 @@ describe('signed in', () => {
 
   test('the bell opens the notification list; the next customer sees only their own figures', async () => {
     const { current, navigation, store } = await openHome({ signedIn: 'ecommerce' });
-    await waitFor(() => expect(countsShown().pending).toBe('4'));
+    await waitFor(() => expect(countsShown().pending).toBe(ECOMMERCE_TEN_DAYS.pending));
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Notification' }));
     expect(current()?.name).toBe('NotiList');
@@ -320,9 +336,7 @@ describe('signed in', () => {
     await signIn(store, 'business');
     // As the sign-in does: back to the Home beneath, not a fresh one.
     await act(() => navigation.dispatch(StackActions.popTo('BottomTabNav')));
-    await waitFor(() =>
-      expect(countsShown()).toEqual({ pending: '2', complete: '1', cancel: '0' }),
-    );
+    await waitFor(() => expect(countsShown()).toEqual(seededCounts('demo.business', -9, 0)));
     const bell = screen.getByRole('button', { name: 'Notification' });
     await waitFor(() => expect(within(bell).getByText('1')).toBeOnTheScreen());
   });
@@ -330,7 +344,7 @@ describe('signed in', () => {
   test('when the next customer’s figures fail to load, the previous customer’s are not shown', async () => {
     const { navigation, store } = await openHome({ signedIn: 'ecommerce' });
     const bell = () => screen.getByRole('button', { name: 'Notification' });
-    await waitFor(() => expect(countsShown().pending).toBe('4'));
+    await waitFor(() => expect(countsShown().pending).toBe(ECOMMERCE_TEN_DAYS.pending));
     await waitFor(() => expect(within(bell()).getByText('2')).toBeOnTheScreen());
 
     await act(() => store.dispatch(auth.actions.signOut()));
@@ -430,11 +444,14 @@ describe('menu', () => {
     });
   });
 
-  test('a business customer sees Pickup Request but cannot press it', async () => {
+  test('a business customer sees Pickup Request greyed, and a press says why', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { current } = await openHome({ signedIn: 'business' });
     const pickup = screen.getByRole('button', { name: 'Pickup Request' });
     expect(pickup).toBeDisabled();
-    await userEvent.setup().press(pickup);
+    // Announced as unavailable, yet the press still reaches the entry (as on a phone).
+    await act(() => fireEvent.press(pickup));
+    expect(alert.mock.calls.map((call) => call[0])).toEqual([BUSINESS_PICKUP_NOTE]);
     expect(current()?.name).toBe('BottomTabNav');
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Change Request' }));

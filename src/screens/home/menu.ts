@@ -5,6 +5,7 @@ import type { ParamlessRouteName } from '../../app/navigation/types';
 import { TextKeys, type TextKey } from '../../i18n';
 import { config } from '../../services/config';
 import type { UserRecord } from '../../services/records';
+import { encodeComponent } from '../../services/text';
 
 export type MenuIcon = ComponentProps<typeof Ionicons>['name'];
 
@@ -94,6 +95,13 @@ export const MENU_DATA: readonly MenuEntry[] = [
 ];
 
 export const CUSTOMER_REF_REQUIRED = 'Customer Ref is required.';
+/**
+ * Why a business customer's "Pickup Request" does nothing, in both languages at once: the
+ * customer may read either.
+ */
+export const BUSINESS_PICKUP_NOTE =
+  'Pickup requests are not available in the app for business accounts. Please contact your Orvel Express branch to arrange a pickup.\n\n' +
+  'Business အကောင့်များအတွက် app မှ pickup တောင်းဆိုခြင်း မပြုလုပ်နိုင်ပါ။ Pickup စီစဉ်ရန် Orvel Express ရုံးခွဲသို့ ဆက်သွယ်ပါ။';
 export const STATEMENT_TITLE = 'Statement';
 export const CHANGE_REQUEST_TITLE = 'Change Request';
 
@@ -142,7 +150,7 @@ function customerRef(user: UserRecord | null): string | undefined {
 function withQuery(base: string, key: string, value: string): string {
   const [beforeHash, hash] = base.split('#', 2) as [string, string | undefined];
   const separator = beforeHash.includes('?') ? (/[?&]$/.test(beforeHash) ? '' : '&') : '?';
-  const url = `${beforeHash}${separator}${key}=${encodeURIComponent(value)}`;
+  const url = `${beforeHash}${separator}${key}=${encodeComponent(value)}`;
   return hash === undefined ? url : `${url}#${hash}`;
 }
 
@@ -152,6 +160,7 @@ export function menuAction(
   user: UserRecord | null,
   pages: MenuPages = configuredPages(),
 ): MenuAction {
+  if (isMenuEntryDisabled(entry, user)) return { kind: 'alert', message: BUSINESS_PICKUP_NOTE };
   if (entry.routeName !== 'WebView') return { kind: 'navigate', routeName: entry.routeName };
   const ref = customerRef(user);
   if (!ref) return { kind: 'alert', message: CUSTOMER_REF_REQUIRED };
@@ -160,7 +169,7 @@ export function menuAction(
     return {
       kind: 'web',
       title: STATEMENT_TITLE,
-      url: `${site}/statement/${encodeURIComponent(ref)}`,
+      url: `${site}/statement/${encodeComponent(ref)}`,
     };
   }
   const companyType = user?.company_type;

@@ -1,5 +1,187 @@
-import { BlankScreen } from '../BlankScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useStore } from 'react-redux';
 
-export function AddLocationScreen() {
-  return <BlankScreen />;
+import { currentPosition } from './devicePosition';
+import { LocationForm, LocationMessage } from './LocationForm';
+import {
+  OFFLINE_MESSAGE,
+  POSITION_FAILED_MESSAGE,
+  type LocationScreenState,
+  type SnackbarNote,
+} from './locationScreenStates';
+import { regionAround } from './mapPicker';
+import { PickupLocationApi } from './PickupLocationApi';
+import { loadTownshipChoices } from './townshipChoices';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { bookingForm, pickupLocation, type AppState } from '../../app/store';
+import { Loading, NetworkError, Snackbar, type SelectItem } from '../../components';
+import { Screen } from '../../components/kit';
+import type { MapRegion } from '../../components/map/GeoMap.types';
+import { TextKeys } from '../../i18n';
+import { errorHandler } from '../../services/errorHandler';
+import { LocationService } from '../../services/LocationService';
+import { log } from '../../services/log';
+import { isInternetConnected } from '../../services/network';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AddLocation'>;
+
+interface Prepared {
+  state: LocationScreenState;
+  region?: MapRegion;
+  townships?: SelectItem[];
+}
+
+/** Thrown when the device's position could not be taken, to tell it from other failures. */
+class PositionFailure extends Error {}
+
+/**
+ * A new pickup location (route "AddLocation"): opened on the device's position, in the
+ * customer's own city. A saved location becomes the booking form's pickup location.
+ */
+export function AddLocationScreen({ navigation }: Props) {
+  const user = useAppSelector((state) => state.auth.user);
+  const store = useStore<AppState>();
+  const dispatch = useAppDispatch();
+  const api = useMemo(() => new PickupLocationApi(), []);
+  const cityId = user?.city_id ? user.city_id[0] : null;
+  const cityName = user?.city_id ? user.city_id[1] : '';
+
+  const [state, setState] = useState<LocationScreenState>({ kind: 'loading' });
+  const [region, setRegion] = useState<MapRegion | null>(null);
+  const [townships, setTownships] = useState<SelectItem[]>([]);
+  const [label, setLabel] = useState<SelectItem | null>(null);
+  const [township, setTownship] = useState<SelectItem | null>(null);
+  const [address, setAddress] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [note, setNote] = useState<SnackbarNote | null>(null);
+
+  /** Works out what the screen shows once it is ready: the form, or why not. */
+  const prepare = useCallback(async (): Promise<Prepared> => {
+    try {
+      if (!(await isInternetConnected())) return { state: { kind: 'offline' } };
+      const permission = await LocationService.checkLocationPermission();
+      if (!permission.success) return { state: { kind: 'message', message: permission.message } };
+      const here = await currentPosition('high').catch((error: unknown) => {
+        throw new PositionFailure(String(error));
+      });
+      const choices = await loadTownshipChoices(
+        store.getState().township.townships,
+        cityId,
+        dispatch,
+      );
+      return { state: { kind: 'form' }, region: regionAround(here), townships: choices };
+    } catch (error) {
+      log.warn('the add-location screen could not be prepared', error);
+      return {
+        state:
+          error instanceof PositionFailure
+            ? { kind: 'message', message: POSITION_FAILED_MESSAGE }
+            : { kind: 'failed' },
+      };
+    }
+  }, [cityId, dispatch, store]);
+
+  const show = useCallback((prepared: Prepared) => {
+    if (prepared.region) setRegion(prepared.region);
+    if (prepared.townships) setTownships(prepared.townships);
+    setState(prepared.state);
+  }, []);
+
+  useEffect(() => {
+    void prepare().then(show);
+  }, [prepare, show]);
+
+  const start = () => {
+    setState({ kind: 'loading' });
+    void prepare().then(show);
+  };
+
+  const save = async () => {
+    if (!region || cityId === null || !label || !township) return;
+    if (!(await isInternetConnected())) {
+      setNote({ message: OFFLINE_MESSAGE, type: 'error' });
+      return;
+    }
+    setSaving(true);
+    try {
+      const id = await api.createPickupLocation(
+        String(label.value),
+        cityId,
+        Number(township.value),
+        address,
+        region.latitude,
+        region.longitude,
+      );
+      const [record] = await api.getPickupLoationById(id);
+      if (!record) throw new Error('the new location was not found');
+      dispatch(pickupLocation.actions.addNewPickupLocation(record));
+      // Whoever is booking meanwhile gets it as the pickup location.
+      dispatch(
+        bookingForm.actions.setBookingFieldValue({ pickupLocation: record, checkedPickup: true }),
+      );
+      setSaving(false);
+      setNote({ message: 'Your location is successfuly saved!', type: 'success' });
+      setLabel(null);
+      setTownship(null);
+      setAddress('');
+    } catch (error) {
+      setSaving(false);
+      errorHandler({ title: 'Fail to create pickup location.', error });
+    }
+  };
+
+  // Whatever the note said, the screen has done its part once it goes.
+  const closeNote = () => {
+    setNote(null);
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Location');
+  };
+
+  let body;
+  switch (state.kind) {
+    case 'offline':
+    case 'failed':
+      body = <NetworkError onPressReload={start} />;
+      break;
+    case 'loading':
+      body = <Loading />;
+      break;
+    case 'message':
+      body = <LocationMessage message={state.message} onReload={start} />;
+      break;
+    case 'form':
+      body = (
+        <LocationForm
+          region={region}
+          onChangeRegion={setRegion}
+          label={label}
+          onChangeLabel={setLabel}
+          cityName={cityName}
+          township={township}
+          onChangeTownship={setTownship}
+          townships={townships}
+          address={address}
+          onChangeAddress={setAddress}
+          submitText={TextKeys.addAndUpdateLocationScreen.save}
+          incompleteColor="disabledColor"
+          onSubmit={save}
+        />
+      );
+      break;
+  }
+
+  return (
+    <Screen loading={saving}>
+      {body}
+      <Snackbar
+        visible={note !== null}
+        message={note?.message}
+        type={note?.type}
+        onDismiss={closeNote}
+        onPressOk={closeNote}
+      />
+    </Screen>
+  );
 }

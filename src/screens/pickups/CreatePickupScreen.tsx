@@ -1,5 +1,432 @@
-import { BlankScreen } from '../BlankScreen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function CreatePickupScreen() {
-  return <BlankScreen />;
+import { PickupApi } from './PickupApi';
+import {
+  buildPickupRequest,
+  firstProblem,
+  NO_VEHICLE,
+  PHOTO_FOLDER_PREFIX,
+  type PickupForm,
+  type UploadedPhoto,
+  type VehicleType,
+} from './pickupRecord';
+import { useAppSelector } from '../../app/hooks';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { PICKUP_SERVICE_TYPES } from '../../app/referenceLists';
+import {
+  AppButton,
+  FormInput,
+  HeaderLogo,
+  ImageButton,
+  ImageViewer,
+  NetworkError,
+  PickupDateTime,
+  PopupDropdown,
+  RestrictedItemsWarning,
+} from '../../components';
+import { AppText, KeyboardForm, Screen, useText } from '../../components/kit';
+import { PickupLocationAddress } from '../../components/PickupLocationAddress';
+import { PickupLocations } from '../../components/PickupLocations';
+import { TextKeys } from '../../i18n';
+import { showAlert } from '../../services/alert';
+import {
+  CloudStorageService,
+  isFirebaseAuthError,
+  isSignInForFirebase,
+  loginWithEmailAndPassword,
+} from '../../services/cloud';
+import { dialogDelayMs, errorHandler } from '../../services/errorHandler';
+import { getPickupFilename } from '../../services/files';
+import { log } from '../../services/log';
+import { isInternetConnected } from '../../services/network';
+import { Colors, Styles } from '../../theme';
+
+export const SERVICE_TYPE_LABEL = 'Service Type';
+export const SERVICE_TYPE_PLACEHOLDER = 'Choose service type';
+export const UPLOAD_FAILED_TITLE = 'Fail to upload image to Firebase.';
+export const CREATE_FAILED_TITLE = 'Pickup creation is failed.';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CreatePickup'>;
+
+const EMPTY_FORM: PickupForm = { vehicleType: NO_VEHICLE, photos: [], instruction: '' };
+
+/** A photo upload that failed again after a fresh cloud sign-in: it ends like a failed request. */
+class UploadRetryFailed extends Error {
+  constructor(readonly failure: unknown) {
+    super('upload failed after a new cloud sign-in');
+  }
 }
+
+/**
+ * Uploads the photos one after another, in the order they were taken, into the day's folder.
+ * Signs in to the cloud first when needed; after a sign-in failure, signs in once more and
+ * tries that photo again.
+ */
+async function uploadPhotos(uris: readonly string[], now: Date): Promise<UploadedPhoto[]> {
+  const storage = new CloudStorageService();
+  const folderPath = `${PHOTO_FOLDER_PREFIX}${dayjs(now).format('DD-MM-YYYY')}`;
+  const uploaded: UploadedPhoto[] = [];
+  let lastStamp = 0;
+  for (const uri of uris) {
+    // Names carry the time in milliseconds: two photos must never share one.
+    lastStamp = Math.max(Date.now(), lastStamp + 1);
+    const fileName = getPickupFilename(new Date(lastStamp));
+    const upload = () => storage.upload({ uri, folderPath, fileName });
+    try {
+      if (!isSignInForFirebase()) await loginWithEmailAndPassword();
+      uploaded.push(await upload());
+    } catch (failure) {
+      if (!isFirebaseAuthError(failure)) throw failure;
+      try {
+        await loginWithEmailAndPassword();
+        uploaded.push(await upload());
+      } catch (again) {
+        throw new UploadRetryFailed(again);
+      }
+    }
+  }
+  return uploaded;
+}
+
+/** The alert's message: the failure's text and code, as JSON. */
+function uploadFailureText(failure: unknown): string {
+  const { message, code } = (failure ?? {}) as { message?: unknown; code?: unknown };
+  return JSON.stringify({ message, errorCode: code });
+}
+
+/** The customer asks the company to collect parcels: where, when, with what, and photos. */
+export function CreatePickupScreen({ navigation }: Props) {
+  const customerId = useAppSelector((state) => state.auth.user?.id);
+  const [form, setForm] = useState<PickupForm>(EMPTY_FORM);
+  const [refreshCounter, setRefreshCounter] = useState(0);
+  const [createdPickupId, setCreatedPickupId] = useState<number>();
+  const [offline, setOffline] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [viewerIndex, setViewerIndex] = useState<number | null>(null);
+  const [successOpen, setSuccessOpen] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  // The loading layer covers the screen only after the connection check: until then a second
+  // press must not send a second request.
+  const submitting = useRef(false);
+
+  const photoLabel = useText(TextKeys.createPickupScreen.packagePhoto);
+  const instructionLabel = useText(TextKeys.createPickupScreen.instruction);
+
+  const update = (change: Partial<PickupForm>) => setForm((current) => ({ ...current, ...change }));
+
+  const checkConnection = () =>
+    isInternetConnected().then(
+      (connected) => setOffline(!connected),
+      () => setOffline(true),
+    );
+
+  useEffect(() => {
+    void checkConnection();
+  }, []);
+
+  const toggleVehicle = (vehicle: Exclude<VehicleType, 'False'>) =>
+    setForm((current) => {
+      const vehicleType = current.vehicleType === vehicle ? NO_VEHICLE : vehicle;
+      // The photos belong to the mini-van: choosing or leaving it starts them afresh.
+      return vehicle === 'mini_van'
+        ? { ...current, vehicleType, photos: [] }
+        : { ...current, vehicleType };
+    });
+
+  const send = async () => {
+    const connected = await isInternetConnected().catch(() => false);
+    const problem = firstProblem(form, connected);
+    if (problem) {
+      setMessage(problem);
+      return;
+    }
+    setMessage(null);
+    setLoading(true);
+    let photos: UploadedPhoto[] = [];
+    if (form.vehicleType === 'mini_van') {
+      try {
+        photos = await uploadPhotos(form.photos, new Date());
+      } catch (failure) {
+        setLoading(false);
+        log.warn('package photo upload failed', failure);
+        if (failure instanceof UploadRetryFailed) {
+          errorHandler({ title: CREATE_FAILED_TITLE, error: failure.failure });
+        } else {
+          showAlert(UPLOAD_FAILED_TITLE, uploadFailureText(failure));
+        }
+        return;
+      }
+    }
+    try {
+      const request = buildPickupRequest(form, customerId ?? Number.NaN, photos);
+      const { id } = await new PickupApi().createPickup(request);
+      setCreatedPickupId(id);
+      setLoading(false);
+      setRefreshCounter((n) => n + 1);
+      setTimeout(() => setSuccessOpen(true), dialogDelayMs());
+    } catch (error) {
+      setLoading(false);
+      errorHandler({ title: CREATE_FAILED_TITLE, error });
+    }
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await send();
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const resetForm = () => {
+    setSuccessOpen(false);
+    setForm(EMPTY_FORM);
+  };
+
+  const goToDetail = () => {
+    resetForm();
+    if (createdPickupId === undefined) return;
+    // The detail's way back leads to the list, not to this form.
+    const params = { id: createdPickupId, backRouteName: 'PickupList' };
+    navigation.navigate('PickupDetail', params);
+  };
+
+  return (
+    <Screen loading={loading} errorMessage={message} onErrorDismiss={() => setMessage(null)}>
+      <RestrictedItemsWarning />
+      {offline ? (
+        <NetworkError
+          onPressReload={() => {
+            setOffline(false);
+            void checkConnection();
+          }}
+        />
+      ) : (
+        <KeyboardForm contentContainerStyle={styles.form}>
+          <PopupDropdown
+            label={SERVICE_TYPE_LABEL}
+            placeholder={SERVICE_TYPE_PLACEHOLDER}
+            items={PICKUP_SERVICE_TYPES}
+            item={form.serviceType}
+            onSelect={(serviceType) => update({ serviceType })}
+          />
+          <PickupLocationAddress
+            location={form.pickupLocation ?? null}
+            onPress={() => setSheetOpen(true)}
+          />
+          <PickupDateTime
+            isFor="pickup"
+            selectedDate={form.pickupDate}
+            fromHour={form.fromHour}
+            fromMinute={form.fromMinute}
+            toHour={form.toHour}
+            toMinute={form.toMinute}
+            refreshing={refreshCounter}
+            onChangeDate={(pickupDate) => update({ pickupDate })}
+            onChangeFromHour={(fromHour) => update({ fromHour })}
+            onChangeFromMinute={(fromMinute) => update({ fromMinute })}
+            onChangeToHour={(toHour) => update({ toHour })}
+            onChangeToMinute={(toMinute) => update({ toMinute })}
+          />
+          <View>
+            <View style={styles.vehicleLabel}>
+              <AppText tx={TextKeys.createPickupScreen.type} size={12} />
+              <AppText tx={TextKeys.createPickupScreen.optional} size={12} color="gray" />
+            </View>
+            <View style={styles.vehicles}>
+              <VehicleTile
+                label="Bike"
+                icon="motorbike"
+                chosen={form.vehicleType === 'bike'}
+                onPress={() => toggleVehicle('bike')}
+              />
+              <VehicleTile
+                label="Mini-van"
+                icon="van-utility"
+                chosen={form.vehicleType === 'mini_van'}
+                onPress={() => toggleVehicle('mini_van')}
+              />
+            </View>
+          </View>
+          {form.vehicleType === 'mini_van' ? (
+            <ImageButton
+              label={photoLabel}
+              imageUrls={form.photos.map((uri) => ({ uri }))}
+              handleOnTakenPhoto={(result) => {
+                const uri = result.assets[0]?.uri;
+                if (uri) setForm((current) => ({ ...current, photos: [...current.photos, uri] }));
+              }}
+              handleOnPressImgCrossButton={({ index }) =>
+                setForm((current) => ({
+                  ...current,
+                  photos: current.photos.filter((_, i) => i !== index),
+                }))
+              }
+              handleOnPressImage={({ index }) => setViewerIndex(index)}
+            />
+          ) : null}
+          <FormInput
+            label={instructionLabel}
+            type="TEXT_AREA"
+            value={form.instruction}
+            onChangeText={(instruction) => update({ instruction })}
+          />
+          <AppButton onPress={() => void submit()} style={styles.submit}>
+            <AppText
+              tx={TextKeys.createPickupScreen.requestPickup}
+              font="medium"
+              size={15}
+              color="white"
+            />
+          </AppButton>
+        </KeyboardForm>
+      )}
+
+      <SuccessDialog visible={successOpen} onKeepRequest={resetForm} onGoToDetail={goToDetail} />
+      <PickupLocations
+        isOpen={sheetOpen}
+        pickLocation={form.pickupLocation ?? null}
+        onSelectedLocation={(pickupLocation) => {
+          update({ pickupLocation });
+          setSheetOpen(false);
+        }}
+        onClose={() => setSheetOpen(false)}
+        navigation={navigation}
+      />
+      <ImageViewer
+        images={form.photos.map((url) => ({ url }))}
+        index={viewerIndex ?? 0}
+        isVisible={viewerIndex !== null}
+        onClose={() => setViewerIndex(null)}
+      />
+    </Screen>
+  );
+}
+
+interface VehicleTileProps {
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  chosen: boolean;
+  onPress: () => void;
+}
+
+function VehicleTile({ label, icon, chosen, onPress }: VehicleTileProps) {
+  return (
+    <AppButton
+      accessibilityLabel={label}
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={[styles.tile, chosen && styles.tileChosen]}
+    >
+      <MaterialCommunityIcons name={icon} size={44} color={Colors.textColor} />
+      <AppText fixedFace font="medium" size={13}>
+        {label}
+      </AppText>
+    </AppButton>
+  );
+}
+
+interface SuccessDialogProps {
+  visible: boolean;
+  onKeepRequest: () => void;
+  onGoToDetail: () => void;
+}
+
+// The dialog has no other way out than its two buttons: Back does nothing while it is open.
+const stayOpen = () => undefined;
+
+function SuccessDialog({ visible, onKeepRequest, onGoToDetail }: SuccessDialogProps) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={stayOpen}>
+      <SafeAreaView style={styles.dialog}>
+        <View style={styles.dialogHeader}>
+          <AppText fixedFace font="medium" size={18} accessibilityRole="header">
+            Success
+          </AppText>
+          <HeaderLogo />
+        </View>
+        <View style={styles.dialogBody}>
+          <MaterialCommunityIcons name="motorbike" size={90} color={Colors.primary} />
+          <AppText fixedFace font="bold" size={20} style={styles.centred}>
+            Congratulations.
+          </AppText>
+          <AppText
+            tx={TextKeys.createPickupScreen.successMessage1}
+            font="medium"
+            size={15}
+            style={styles.centred}
+          />
+          <AppText
+            tx={TextKeys.createPickupScreen.successMessage2}
+            size={12}
+            color="gray"
+            style={styles.centred}
+          />
+        </View>
+        <View style={styles.dialogButtons}>
+          <AppButton onPress={onKeepRequest} style={[styles.dialogButton, styles.keep]}>
+            <AppText
+              tx={TextKeys.createPickupScreen.keepRequest}
+              font="medium"
+              size={15}
+              color="black"
+            />
+          </AppButton>
+          <AppButton onPress={onGoToDetail} style={[styles.dialogButton, styles.goTo]}>
+            <AppText
+              tx={TextKeys.createPickupScreen.goToRequest}
+              font="medium"
+              size={15}
+              color="white"
+            />
+          </AppButton>
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 20, gap: 16, paddingBottom: 40 },
+  vehicleLabel: { flexDirection: 'row', gap: 4, marginBottom: 6 },
+  vehicles: { flexDirection: 'row', gap: 16 },
+  tile: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.borderColor,
+    backgroundColor: Colors.white,
+    gap: 4,
+  },
+  tileChosen: { backgroundColor: Colors.vehicleChosen, borderColor: Colors.primary },
+  submit: { height: 48, borderRadius: 5, backgroundColor: Colors.primary, ...Styles.shadow },
+  dialog: { flex: 1, backgroundColor: Colors.white },
+  dialogHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    minHeight: 56,
+  },
+  dialogBody: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+    gap: 12,
+  },
+  centred: { textAlign: 'center' },
+  dialogButtons: { padding: 20, gap: 12 },
+  dialogButton: { height: 48, borderRadius: 5 },
+  keep: { backgroundColor: Colors.secondary },
+  goTo: { backgroundColor: Colors.primary },
+});

@@ -1,5 +1,161 @@
-import { BlankScreen } from '../BlankScreen';
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-export function LocationScreen() {
-  return <BlankScreen />;
+import { canAddLocation, capitalized } from './locationRules';
+import { PickupLocationApi } from './PickupLocationApi';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { pickupLocation } from '../../app/store';
+import { AppButton, Loading, NetworkError } from '../../components';
+import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
+import { log } from '../../services/log';
+import { isInternetConnected } from '../../services/network';
+import type { PickupLocationRecord } from '../../services/records';
+import { Colors } from '../../theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Location'>;
+
+/** The customer's pickup locations (route "Location", from the profile). */
+export function LocationScreen({ navigation }: Props) {
+  const locations = useAppSelector((state) => state.pickupLocation.pickupLocations);
+  const dispatch = useAppDispatch();
+  const api = useMemo(() => new PickupLocationApi(), []);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [offline, setOffline] = useState(false);
+
+  useHardwareBack(() => navigation.goBack());
+
+  /** Loads the list into the store; answers whether the device was offline. */
+  const fetchList = useCallback(async (): Promise<'offline' | 'done'> => {
+    try {
+      if (!(await isInternetConnected())) return 'offline';
+      dispatch(pickupLocation.actions.addPickupLocations(await api.getPickupLocations()));
+    } catch (error) {
+      // The stored list stays on show.
+      log.warn('the pickup locations could not be loaded', error);
+    }
+    return 'done';
+  }, [api, dispatch]);
+
+  const settle = useCallback((outcome: 'offline' | 'done') => {
+    setOffline(outcome === 'offline');
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useEffect(() => {
+    void fetchList().then(settle);
+  }, [fetchList, settle]);
+
+  const reload = () => {
+    setOffline(false);
+    setLoading(true);
+    void fetchList().then(settle);
+  };
+  const refresh = () => {
+    setRefreshing(true);
+    void fetchList().then(settle);
+  };
+
+  const addButton = canAddLocation(locations) ? (
+    <AddLocationButton onPress={() => navigation.navigate('AddLocation')} />
+  ) : null;
+
+  let body;
+  if (offline) body = <NetworkError onPressReload={reload} />;
+  else if (loading) body = <Loading />;
+  else {
+    body = (
+      <FlatList
+        data={locations}
+        keyExtractor={(location) => String(location.id)}
+        renderItem={({ item }) => (
+          <LocationCard
+            location={item}
+            onEdit={() => navigation.navigate('UpdateLocation', { id: item.id })}
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <AppText fixedFace size={14} color="gray">
+              There is no location.
+            </AppText>
+          </View>
+        }
+        ListFooterComponent={addButton}
+        ListFooterComponentStyle={locations.length === 0 ? styles.footerAtBottom : undefined}
+      />
+    );
+  }
+  return <Screen>{body}</Screen>;
 }
+
+function LocationCard({
+  location,
+  onEdit,
+}: {
+  location: PickupLocationRecord;
+  onEdit: () => void;
+}) {
+  const name = location.name || '';
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardText}>
+        {location.label ? (
+          <AppText fixedFace font="bold" size={14}>
+            {capitalized(location.label)}
+          </AppText>
+        ) : null}
+        <AppText fixedFace size={14}>
+          {name}
+        </AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${name}`}
+        onPress={onEdit}
+        style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+      >
+        <Ionicons name="pencil" size={20} color={Colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+function AddLocationButton({ onPress }: { onPress: () => void }) {
+  const text = useText(TextKeys.locationListScreen.addLocation);
+  return (
+    <AppButton accessibilityLabel={text} onPress={onPress} style={styles.add}>
+      <AppText tx={TextKeys.locationListScreen.addLocation} font="medium" size={14} color="white" />
+    </AppButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, padding: 16, gap: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+  footerAtBottom: { marginTop: 'auto' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    paddingLeft: 16,
+    paddingVertical: 6,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  cardText: { flex: 1, gap: 4, paddingVertical: 6 },
+  edit: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  add: { backgroundColor: Colors.primary, borderRadius: 8, minHeight: 48, marginTop: 8 },
+});

@@ -1,5 +1,331 @@
-import { BlankScreen } from '../BlankScreen';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function PickupListScreen() {
-  return <BlankScreen />;
+import { PickupApi, type PickupRow } from './PickupApi';
+import {
+  LIST_FAILED_MESSAGE,
+  NO_DATA_TEXT,
+  pickupAddressText,
+  sortByPickupDate,
+} from './pickupList';
+import { HeaderLogoRight } from '../../app/headers';
+import { useAppSelector } from '../../app/hooks';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { AppButton, DatePicker, FloatingButton, NetworkError } from '../../components';
+import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
+import { startWeek, type DayRange } from '../../services/appStartDay';
+import { log } from '../../services/log';
+import { isInternetConnected } from '../../services/network';
+import { Colors, Styles } from '../../theme';
+import {
+  firstPage,
+  hasNext,
+  hasPrevious,
+  nextPage,
+  pageLabel,
+  pageRows,
+  previousPage,
+  type Page,
+} from '../shipments/paging';
+import { loadFailureMessage } from '../shipments/shipmentMessages';
+import { changedRange, TEN_DAY_WARNING } from '../shipments/tenDayRule';
+import { stateLabel, waybillDateText } from '../shipments/waybillFormat';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PickupList'>;
+
+/** The phone's answer, or "not connected" when it cannot tell. */
+async function connected(): Promise<boolean> {
+  try {
+    return await isInternetConnected();
+  } catch {
+    return false;
+  }
 }
+
+/** The customer's pickup requests dated within at most ten days, ten to a page. */
+export function PickupListScreen({ navigation }: Props) {
+  const fromLabel = useText(TextKeys.pickupListScreen.requestFrom);
+  const toLabel = useText(TextKeys.pickupListScreen.requestTo);
+  const customerId = useAppSelector((state) => state.auth.user?.id);
+
+  const [api] = useState(() => new PickupApi());
+  const [range, setRange] = useState<DayRange>(startWeek);
+  const [rows, setRows] = useState<readonly PickupRow[]>([]);
+  const [rangeWarning, setRangeWarning] = useState(false);
+  const [networkError, setNetworkError] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  // Only the answer to the latest load is shown: a slower, older one is dropped.
+  const latestLoad = useRef(0);
+
+  const load = useCallback(
+    async (days: DayRange) => {
+      const ticket = ++latestLoad.current;
+      if (!(await connected())) {
+        setNetworkError(true);
+        return;
+      }
+      setLoading(true);
+      try {
+        const found = await api.getPickupRequests(customerId ?? Number.NaN, days.from, days.to);
+        if (ticket !== latestLoad.current) return;
+        setRows(sortByPickupDate(found));
+        setLoading(false);
+      } catch (error) {
+        log.warn('the pickup list could not be loaded', error);
+        if (ticket !== latestLoad.current) return;
+        // The rows shown stay; the customer is told they are not the new ones.
+        setLoading(false);
+        setMessage(loadFailureMessage(error, LIST_FAILED_MESSAGE));
+      }
+    },
+    [api, customerId],
+  );
+
+  // The first load starts once the screen is up; the later ones come from the customer.
+  useEffect(() => {
+    const first = setTimeout(() => void load(startWeek()), 0);
+    return () => clearTimeout(first);
+  }, [load]);
+
+  // The header's reload button always loads the range shown now.
+  const reloadRange = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    reloadRange.current = () => void load(range);
+  });
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <HeaderLogoRight />
+          <AppButton accessibilityLabel="Reload list" onPress={() => reloadRange.current()}>
+            <Ionicons name="reload" size={22} color={Colors.textColor} />
+          </AppButton>
+        </View>
+      ),
+    });
+  }, [navigation]);
+
+  useHardwareBack(() => navigation.goBack());
+
+  const changeDate = (end: 'from' | 'to', date: string) => {
+    const next = changedRange(range, end, date);
+    if (!next) {
+      setRangeWarning(true);
+      return;
+    }
+    setRangeWarning(false);
+    setRange(next);
+    void load(next);
+  };
+
+  const reload = () => {
+    setNetworkError(false);
+    void load(range);
+  };
+
+  return (
+    <Screen
+      statusBarStyle="dark"
+      loading={loading}
+      errorMessage={message}
+      onErrorDismiss={() => setMessage(null)}
+    >
+      {networkError ? (
+        <NetworkError onPressReload={reload} />
+      ) : (
+        <View style={styles.body}>
+          <View style={styles.dates}>
+            <DatePicker
+              label={fromLabel}
+              date={range.from}
+              maxDate={range.to}
+              onDateChange={(date) => changeDate('from', date)}
+              containerStyle={styles.date}
+            />
+            <DatePicker
+              label={toLabel}
+              date={range.to}
+              minDate={range.from}
+              onDateChange={(date) => changeDate('to', date)}
+              containerStyle={styles.date}
+            />
+          </View>
+          {rangeWarning ? (
+            <AppText size={13} color="primary" style={styles.warning}>
+              {TEN_DAY_WARNING}
+            </AppText>
+          ) : null}
+          {!loading && rows.length === 0 ? (
+            <View style={styles.empty}>
+              <AppText fixedFace size={14} color="gray">
+                {NO_DATA_TEXT}
+              </AppText>
+            </View>
+          ) : (
+            <PickupPagedList
+              rows={rows}
+              onOpen={(id) => navigation.navigate('PickupDetail', { id })}
+            />
+          )}
+        </View>
+      )}
+      <FloatingButton style={styles.create} onPress={() => navigation.navigate('CreatePickup')}>
+        <Ionicons name="add" size={22} color={Colors.white} />
+        <AppText
+          tx={TextKeys.pickupListScreen.createPickup}
+          font="medium"
+          size={14}
+          color="white"
+          style={styles.createText}
+        />
+      </FloatingButton>
+    </Screen>
+  );
+}
+
+interface PickupPagedListProps {
+  /** Every row, in order; new rows open on their first page. */
+  rows: readonly PickupRow[];
+  onOpen: (id: number) => void;
+}
+
+/** Ten rows a page with a bar to page on and back; nothing at all without rows. */
+function PickupPagedList({ rows, onOpen }: PickupPagedListProps) {
+  const [held, setHeld] = useState<Page<PickupRow>>(() => firstPage(rows));
+  // New rows forget the position in the old ones.
+  const page = held.rows === rows ? held : firstPage(rows);
+
+  if (rows.length === 0) return null;
+  const previous = hasPrevious(page);
+  const next = hasNext(page);
+
+  return (
+    <View style={styles.area}>
+      <ScrollView contentContainerStyle={styles.rows}>
+        {pageRows(page).map((row) => (
+          <PickupCard key={row.id} row={row} onPress={onOpen} />
+        ))}
+      </ScrollView>
+      <View style={[styles.bar, Styles.shadow]}>
+        <AppButton
+          accessibilityLabel="Previous page"
+          disabled={!previous}
+          accessibilityState={{ disabled: !previous }}
+          onPress={() => setHeld(previousPage(page))}
+          style={styles.arrow}
+        >
+          <Ionicons
+            name="chevron-back"
+            size={26}
+            color={previous ? Colors.primary : Colors.pagerDisabled}
+          />
+        </AppButton>
+        <AppText fixedFace size={15} accessibilityRole="text" accessibilityLiveRegion="polite">
+          {`${pageLabel(page)} `}
+          <AppText fixedFace size={15} color="primary">
+            {String(rows.length)}
+          </AppText>
+        </AppText>
+        <AppButton
+          accessibilityLabel="Next page"
+          disabled={!next}
+          accessibilityState={{ disabled: !next }}
+          onPress={() => setHeld(nextPage(page))}
+          style={styles.arrow}
+        >
+          <Ionicons
+            name="chevron-forward"
+            size={26}
+            color={next ? Colors.primary : Colors.pagerDisabled}
+          />
+        </AppButton>
+      </View>
+    </View>
+  );
+}
+
+// A long press selects the request number; it must not also open the detail.
+const keepRow = () => undefined;
+
+function PickupCard({ row, onPress }: { row: PickupRow; onPress: (id: number) => void }) {
+  const name = row.name || '';
+  const state = stateLabel(row.state);
+  const date = waybillDateText(row.pickup_date);
+  const address = pickupAddressText(row);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[name, state, date, address].filter((part) => part !== '').join(', ')}
+      android_ripple={{ color: 'rgba(0,0,0,0.1)' }}
+      onPress={() => onPress(row.id)}
+      onLongPress={keepRow}
+      style={({ pressed }) => [styles.card, Styles.shadow, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <AppText fixedFace font="medium" size={16} color="primary" selectable style={styles.name}>
+          {name}
+        </AppText>
+        <AppText fixedFace size={13}>
+          {state}
+        </AppText>
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.line}>
+        <Ionicons name="calendar-outline" size={16} color={Colors.gray} />
+        <AppText fixedFace size={13} style={styles.lineText}>
+          {date}
+        </AppText>
+      </View>
+      <View style={styles.line}>
+        <MaterialCommunityIcons name="map-marker-outline" size={16} color={Colors.gray} />
+        <AppText size={13} style={styles.lineText}>
+          {address}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1 },
+  dates: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingTop: 12 },
+  date: { flex: 1 },
+  warning: { paddingHorizontal: 12, paddingTop: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  area: { flex: 1 },
+  // Room under the last card for the floating button.
+  rows: { paddingTop: 6, paddingBottom: 70 },
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: Colors.white,
+  },
+  arrow: { width: 48, height: 48 },
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 6,
+    backgroundColor: Colors.white,
+  },
+  pressed: { opacity: 0.85 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { flexShrink: 1, marginRight: 8 },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.borderColor,
+    marginVertical: 8,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  lineText: { marginLeft: 8, flexShrink: 1 },
+  create: { backgroundColor: Colors.createPickupGreen, borderColor: Colors.createPickupGreen },
+  createText: { marginLeft: 6 },
+});

@@ -1,5 +1,193 @@
-import { BlankScreen } from '../BlankScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useStore } from 'react-redux';
 
-export function UpdateLocationScreen() {
-  return <BlankScreen />;
+import { LocationForm, LocationMessage } from './LocationForm';
+import { labelChoice } from './locationRules';
+import {
+  OFFLINE_MESSAGE,
+  type LocationScreenState,
+  type SnackbarNote,
+} from './locationScreenStates';
+import { regionAround } from './mapPicker';
+import { PickupLocationApi } from './PickupLocationApi';
+import { loadTownshipChoices } from './townshipChoices';
+import { useAppDispatch } from '../../app/hooks';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { pickupLocation, type AppState } from '../../app/store';
+import { Loading, NetworkError, Snackbar, type SelectItem } from '../../components';
+import { Screen } from '../../components/kit';
+import type { MapRegion } from '../../components/map/GeoMap.types';
+import { TextKeys } from '../../i18n';
+import { errorHandler } from '../../services/errorHandler';
+import { LocationService } from '../../services/LocationService';
+import { log } from '../../services/log';
+import { isInternetConnected } from '../../services/network';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'UpdateLocation'>;
+
+interface Prepared {
+  state: LocationScreenState;
+  form?: {
+    region: MapRegion;
+    address: string;
+    township: SelectItem | null;
+    label: SelectItem | null;
+    cityName: string;
+    townships: SelectItem[];
+  };
+}
+
+/** One stored pickup location, changed in place (route "UpdateLocation", parameter `id`). */
+export function UpdateLocationScreen({ navigation, route }: Props) {
+  const { id } = route.params;
+  const store = useStore<AppState>();
+  const dispatch = useAppDispatch();
+  const api = useMemo(() => new PickupLocationApi(), []);
+
+  const [state, setState] = useState<LocationScreenState>({ kind: 'loading' });
+  const [region, setRegion] = useState<MapRegion | null>(null);
+  const [cityName, setCityName] = useState('');
+  const [townships, setTownships] = useState<SelectItem[]>([]);
+  const [label, setLabel] = useState<SelectItem | null>(null);
+  const [township, setTownship] = useState<SelectItem | null>(null);
+  const [address, setAddress] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [note, setNote] = useState<SnackbarNote | null>(null);
+
+  /** Works out what the screen shows once it is ready: the stored record's form, or why not. */
+  const prepare = useCallback(async (): Promise<Prepared> => {
+    try {
+      if (!(await isInternetConnected())) return { state: { kind: 'offline' } };
+      const permission = await LocationService.checkLocationPermission();
+      if (!permission.success) return { state: { kind: 'message', message: permission.message } };
+      const [record] = await api.getPickupLoationById(id);
+      if (!record) throw new Error('no such location');
+      if (record.latitude === false || record.longitude === false) {
+        throw new Error('the location has no position');
+      }
+      const cityId = record.city_id ? record.city_id[0] : null;
+      const choices = await loadTownshipChoices(
+        store.getState().township.townships,
+        cityId,
+        dispatch,
+      );
+      return {
+        state: { kind: 'form' },
+        form: {
+          region: regionAround({ latitude: record.latitude, longitude: record.longitude }),
+          address: record.display_name || '',
+          township: record.township_id
+            ? { value: record.township_id[0], label: record.township_id[1] }
+            : null,
+          label: labelChoice(record.label),
+          cityName: record.city_id ? record.city_id[1] : '',
+          townships: choices,
+        },
+      };
+    } catch (error) {
+      log.warn('the update-location screen could not be prepared', error);
+      return { state: { kind: 'failed' } };
+    }
+  }, [api, dispatch, id, store]);
+
+  const show = useCallback(({ state: next, form }: Prepared) => {
+    if (form) {
+      setRegion(form.region);
+      setAddress(form.address);
+      setTownship(form.township);
+      setLabel(form.label);
+      setCityName(form.cityName);
+      setTownships(form.townships);
+    }
+    setState(next);
+  }, []);
+
+  useEffect(() => {
+    void prepare().then(show);
+  }, [prepare, show]);
+
+  const start = () => {
+    setState({ kind: 'loading' });
+    void prepare().then(show);
+  };
+
+  const update = async () => {
+    if (!region || !label || !township) return;
+    if (!(await isInternetConnected())) {
+      setNote({ message: OFFLINE_MESSAGE, type: 'error' });
+      return;
+    }
+    setSaving(true);
+    try {
+      await api.updatePickupLocation(
+        id,
+        address,
+        String(label.value),
+        Number(township.value),
+        region.latitude,
+        region.longitude,
+      );
+      dispatch(pickupLocation.actions.addPickupLocations(await api.getPickupLocations()));
+      setSaving(false);
+      setNote({ message: 'Update is successfull', type: 'success' });
+    } catch (error) {
+      setSaving(false);
+      errorHandler({ title: 'Fail to update pickup location.', error });
+    }
+  };
+
+  // After a success the list; after an error the form stays.
+  const closeNote = () => {
+    const succeeded = note?.type === 'success';
+    setNote(null);
+    if (succeeded) navigation.navigate('Location');
+  };
+
+  let body;
+  switch (state.kind) {
+    case 'offline':
+    case 'failed':
+      body = <NetworkError onPressReload={start} />;
+      break;
+    case 'loading':
+      body = <Loading />;
+      break;
+    case 'message':
+      body = <LocationMessage message={state.message} onReload={start} />;
+      break;
+    case 'form':
+      body = (
+        <LocationForm
+          region={region}
+          onChangeRegion={setRegion}
+          label={label}
+          onChangeLabel={setLabel}
+          cityName={cityName}
+          township={township}
+          onChangeTownship={setTownship}
+          townships={townships}
+          address={address}
+          onChangeAddress={setAddress}
+          action="UPDATE"
+          submitText={TextKeys.addAndUpdateLocationScreen.update}
+          incompleteColor="gray"
+          onSubmit={update}
+        />
+      );
+      break;
+  }
+
+  return (
+    <Screen loading={saving}>
+      {body}
+      <Snackbar
+        visible={note !== null}
+        message={note?.message}
+        type={note?.type}
+        onDismiss={closeNote}
+        onPressOk={closeNote}
+      />
+    </Screen>
+  );
 }

@@ -1,5 +1,166 @@
-import { BlankScreen } from '../BlankScreen';
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-export function SearchShipmentScreen() {
-  return <BlankScreen />;
+import { NO_DATA_TEXT, SEARCH_ERROR_TITLE } from './shipmentMessages';
+import { WaybillApi } from './WaybillApi';
+import { WaybillPagedList } from './WaybillPagedList';
+import type { WaybillSummary } from './waybillRecords';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { AppButton, AppTextInput, DatePicker } from '../../components';
+import { AppText, Screen } from '../../components/kit';
+import { showAlert } from '../../services/alert';
+import { log } from '../../services/log';
+import { Colors } from '../../theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SearchShipment'>;
+
+export const WAYBILL_NO_CAPTION = 'Waybill No.';
+export const DATE_FROM_CAPTION = 'Waybill Date - From';
+export const DATE_TO_CAPTION = 'Waybill Date - To';
+
+/** Whether a search can be made: a number, or both dates. */
+export function canSearch(number: string, from?: string, to?: string): boolean {
+  return number !== '' || (from !== undefined && to !== undefined);
 }
+
+/** The customer's waybills by (part of) their number, by a date range, or by both. */
+export function SearchShipmentScreen({ navigation }: Props) {
+  const [api] = useState(() => new WaybillApi());
+  const [number, setNumber] = useState('');
+  const [from, setFrom] = useState<string>();
+  const [to, setTo] = useState<string>();
+  const [results, setResults] = useState<readonly WaybillSummary[]>([]);
+  const [notFound, setNotFound] = useState(false);
+  const [loading, setLoading] = useState(false);
+  // The loading layer covers the screen only once it is drawn; a second press meanwhile waits.
+  const searching = useRef(false);
+
+  const enabled = canSearch(number, from, to);
+
+  const search = async () => {
+    if (!enabled || searching.current) return;
+    searching.current = true;
+    setLoading(true);
+    setNotFound(false);
+    try {
+      const { data } = await api.searchWaybill(number.toUpperCase(), from, to);
+      if (data.length > 0) {
+        setResults(data);
+      } else {
+        setNotFound(true);
+        setResults([]);
+      }
+    } catch (error) {
+      log.warn('the shipment search failed', error);
+      // The results shown stay.
+      showAlert(SEARCH_ERROR_TITLE);
+    } finally {
+      setLoading(false);
+      searching.current = false;
+    }
+  };
+
+  return (
+    <Screen statusBarStyle="dark" loading={loading}>
+      <View style={styles.form}>
+        <AppText fixedFace font="medium" size={14} style={styles.caption}>
+          {WAYBILL_NO_CAPTION}
+        </AppText>
+        <View style={styles.numberRow}>
+          <View style={styles.field}>
+            <AppTextInput
+              accessibilityLabel={WAYBILL_NO_CAPTION}
+              value={number}
+              onChangeText={(text) => setNumber(text.trim())}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              autoComplete="off"
+              spellCheck={false}
+              returnKeyType="search"
+              onSubmitEditing={() => void search()}
+              style={number !== '' && styles.roomForClear}
+            />
+            {number !== '' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Clear Waybill No."
+                onPress={() => setNumber('')}
+                style={styles.clear}
+              >
+                <Ionicons name="close-circle" size={18} color={Colors.gray} />
+              </Pressable>
+            ) : null}
+          </View>
+          <AppButton
+            accessibilityLabel="Search"
+            disabled={!enabled}
+            accessibilityState={{ disabled: !enabled }}
+            onPress={() => void search()}
+            style={[styles.search, !enabled && styles.searchDisabled]}
+          >
+            <AppText fixedFace font="medium" size={14} color="white">
+              Search
+            </AppText>
+          </AppButton>
+        </View>
+        <View style={styles.dates}>
+          <DatePicker
+            label={DATE_FROM_CAPTION}
+            date={from}
+            maxDate={to}
+            visibleClearBtn
+            onDateChange={setFrom}
+            onClearDate={() => setFrom(undefined)}
+            containerStyle={styles.date}
+          />
+          <DatePicker
+            label={DATE_TO_CAPTION}
+            date={to}
+            minDate={from}
+            visibleClearBtn
+            onDateChange={setTo}
+            onClearDate={() => setTo(undefined)}
+            containerStyle={styles.date}
+          />
+        </View>
+      </View>
+      {notFound ? (
+        <View style={styles.empty}>
+          <AppText fixedFace size={14} color="gray">
+            {NO_DATA_TEXT}
+          </AppText>
+        </View>
+      ) : (
+        <WaybillPagedList list={results} navigation={navigation} />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 12 },
+  caption: { marginBottom: 6 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  field: { flex: 1, justifyContent: 'center' },
+  roomForClear: { paddingRight: 44 },
+  clear: {
+    position: 'absolute',
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  search: {
+    minWidth: 90,
+    height: 44,
+    borderRadius: 5,
+    backgroundColor: Colors.primary,
+  },
+  searchDisabled: { backgroundColor: Colors.primaryDisabled },
+  dates: { flexDirection: 'row', gap: 12, marginTop: 14 },
+  date: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

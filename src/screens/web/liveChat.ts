@@ -1,4 +1,5 @@
 import type { UserRecord } from '../../services/records';
+import { encodeComponent } from '../../services/text';
 
 /**
  * The live-chat page for a customer: the service's page address with the customer's name
@@ -8,5 +9,5 @@ export function liveChatAddress(page: string, user: UserRecord | null): string {
   const name = typeof user?.name === 'string' ? user.name : '';
   const email = typeof user?.email === 'string' ? user.email : '';
   const joiner = page.includes('?') ? '&' : '?';
-  return `${page}${joiner}name=${encodeURIComponent(name)}&email=${encodeURIComponent(email)}`;
+  return `${page}${joiner}name=${encodeComponent(name)}&email=${encodeComponent(email)}`;
 }

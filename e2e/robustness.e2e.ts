@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { passIntroduction, signIn } from './account';
+import { screenshot, startStack, type Stack } from './harness';
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { mm } from '../src/i18n/mm';
+
+interface Logged {
+  method: string;
+  path: string;
+}
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack?.close());
+beforeEach(async () => {
+  await stack.control('main', 'POST', '/__test/reset');
+  await stack.control('main', 'DELETE', '/__test/faults');
+  await stack.control('main', 'DELETE', '/__test/requests');
+});
+
+const account = DEMO_ACCOUNTS.find((a) => a.login === 'demo.ecommerce')!;
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('tablist').getByRole('tab', { name, exact: true });
+
+const requests = async (method: string, path: string) =>
+  (await stack.control(
+    'main',
+    'GET',
+    `/__test/requests?method=${method}&path=${path}`,
+  )) as Logged[];
+
+/** Two clicks on the middle of a control, 40 ms apart, as a quick double tap would land. */
+async function doubleTap(page: Page, control: Locator) {
+  const box = await control.boundingBox();
+  assert.ok(box, 'the control is on the page');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(40);
+  await page.mouse.click(x, y);
+}
+
+/**
+ * Home, and only Home: the address stays on it and no dialog or other screen came up after the
+ * second tap. The wait lets anything that tap started (a navigation, a dialog's fade) show.
+ */
+async function onlyHome(page: Page) {
+  await page.waitForURL(`${stack.webUrl}/`);
+  await page.waitForTimeout(600);
+  assert.equal(page.url(), `${stack.webUrl}/`);
+  assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('dialog').count(), 0);
+  assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
+}
+
+test('a double tap on Sign In signs in once and leaves the customer on Home', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await page.goto(stack.webUrl);
+  await passIntroduction(page);
+  await page.goto(`${stack.webUrl}/login`);
+  await page.getByLabel('User Name', { exact: true }).fill(account.login);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+
+  await doubleTap(page, page.getByRole('button', { name: mm.loginScreen.signInBtnText }));
+
+  await tab(page, 'Profile').waitFor();
+  await onlyHome(page);
+  await page.getByText(account.name, { exact: false }).first().waitFor();
+  await screenshot(page, 'double-tap-sign-in');
+  assert.equal((await requests('POST', '/api/auth/token')).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a second tap just as Home comes in after the sign-in opens nothing', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await page.goto(stack.webUrl);
+  await passIntroduction(page);
+  await page.goto(`${stack.webUrl}/login`);
+  await page.getByLabel('User Name', { exact: true }).fill(account.login);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  const box = await page.getByRole('button', { name: mm.loginScreen.signInBtnText }).boundingBox();
+  assert.ok(box);
+
+  // A slower double tap: its second half lands the moment the screen has changed.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tab(page, 'Profile').waitFor();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+  await onlyHome(page);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a double tap on the sign-out "Yes" signs out once and leaves the customer on Home', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await signIn(page, stack.webUrl, account.login, account.password);
+  await tab(page, 'Setting').click();
+  await page.waitForURL(/\/setting$/);
+  const signOut = page.getByRole('button', { name: mm.settingScreen.signOut });
+  await signOut.waitFor();
+  // The rows slide in after the tab gains focus; tap once they are in place.
+  await page.waitForFunction(
+    (label) =>
+      getComputedStyle(document.querySelector(`[aria-label="${label}"]`)!.parentElement!)
+        .opacity === '1',
+    mm.settingScreen.signOut,
+  );
+  await signOut.click();
+  await page.getByText(mm.settingScreen.logoutConfirmation).waitFor();
+  await stack.control('main', 'DELETE', '/__test/requests');
+
+  await doubleTap(page, page.getByRole('button', { name: 'Yes', exact: true }));
+
+  await tab(page, 'Profile').waitFor({ state: 'detached' });
+  await onlyHome(page);
+  await screenshot(page, 'double-tap-sign-out');
+  assert.equal((await requests('DELETE', '/api/auth/token')).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

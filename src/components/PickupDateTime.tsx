@@ -1,0 +1,453 @@
+import { Ionicons } from '@expo/vector-icons';
+import dayjs from 'dayjs';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText, useText } from './AppText';
+import { FormLabel } from './FormLabel';
+import { Loading } from './Loading';
+import { PopupDropdown } from './PopupDropdown';
+import type { SelectItem } from './types';
+import { useAppSelector } from '../app/hooks';
+import { TextKeys } from '../i18n';
+import { HolidayApi, weekHolidaysDomain } from '../screens/pickups/HolidayApi';
+import { PickupApi } from '../screens/pickups/PickupApi';
+import {
+  applyDate,
+  buildWeek,
+  chooseFromHour,
+  endTime,
+  holidayMarker,
+  HOUR_CHOICES,
+  isDayDisabled,
+  isReservedDay,
+  isTodayClosed,
+  markerList,
+  MINUTE_CHOICES,
+  reservedMarker,
+  weekLabel,
+  weekRange,
+  type DateApplied,
+  type DayEntry,
+  type PickupMode,
+} from '../screens/pickups/week';
+import { showAlert } from '../services/alert';
+import { log } from '../services/log';
+import { Colors } from '../theme';
+
+export type { DayEntry, PickupMode } from '../screens/pickups/week';
+
+export const TODAY_CLOSED_TITLE = 'Pickup Time';
+export const TODAY_CLOSED_MESSAGE = 'You can not pickup today.Try again tomorrow!';
+/** The booking form's hint: underlined dates already have a pickup. */
+export const RESERVED_HINT = '[Underlined နေ့စွဲများသည် pickup ရှိပြီးသား ဖြစ်သည်]';
+
+type Report = (item: SelectItem | undefined) => void;
+
+interface AppliedDate {
+  date: string | null | undefined;
+  days: DayEntry[];
+  entry?: DayEntry;
+  outcome?: DateApplied;
+}
+
+export interface PickupDateTimeProps {
+  /** "pickup": days with a pickup cannot be chosen; "booking": they are underlined and take over its time. */
+  isFor: PickupMode;
+  /** The chosen day "YYYY-MM-DD", as the caller keeps it. */
+  selectedDate?: string | null;
+  fromHour?: SelectItem | null;
+  fromMinute?: SelectItem | null;
+  toHour?: SelectItem | null;
+  toMinute?: SelectItem | null;
+  /** Every change of this value loads the week again. */
+  refreshing?: unknown;
+  onChangeDate: (date: string) => void;
+  onChangeFromHour: Report;
+  onChangeFromMinute: Report;
+  onChangeToHour: Report;
+  onChangeToMinute: Report;
+  /** Each time a date is applied, with its day (the booking form takes over a pickup's location). */
+  onChangeLocation?: (day: DayEntry) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  pickupWrapperStyle?: StyleProp<ViewStyle>;
+  pickupTimeContainerStyle?: StyleProp<ViewStyle>;
+  labelWrapperStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The pickup day (one of the next seven, today included) and start time (9:00 to 17:55 in
+ * steps of five minutes; the end is always an hour later). Knows the public holidays and the
+ * customer's own pickups of the week. Owns none of the chosen values: it reports every change
+ * and shows what the caller passes back.
+ */
+export function PickupDateTime({
+  isFor,
+  selectedDate,
+  fromHour,
+  fromMinute,
+  toHour,
+  toMinute,
+  refreshing,
+  onChangeDate,
+  onChangeFromHour,
+  onChangeFromMinute,
+  onChangeToHour,
+  onChangeToMinute,
+  onChangeLocation,
+  containerStyle,
+  pickupWrapperStyle,
+  pickupTimeContainerStyle,
+  labelWrapperStyle,
+}: PickupDateTimeProps) {
+  const dateLabel = useText(TextKeys.createPickupScreen.pickupDate);
+  const timeLabel = useText(TextKeys.createPickupScreen.pickupTime);
+  const customerId = useAppSelector((state) => state.auth.user?.id);
+
+  const [days, setDays] = useState<DayEntry[]>([]);
+  const [label, setLabel] = useState('');
+  // The week loads as soon as the control is shown, so it starts out loading.
+  const [loading, setLoading] = useState(true);
+  const [hours, setHours] = useState<readonly SelectItem[]>(HOUR_CHOICES);
+  const [minutes, setMinutes] = useState<readonly SelectItem[]>(MINUTE_CHOICES);
+  const [reserved, setReserved] = useState(false);
+  const mounted = useRef(true);
+  const pendingLoads = useRef(0);
+
+  // A new `refreshing` shows the spinner at once; the effect below sends the requests.
+  const [shownFor, setShownFor] = useState(refreshing);
+  if (!Object.is(shownFor, refreshing)) {
+    setShownFor(refreshing);
+    setLoading(true);
+  }
+
+  const loadWeek = useEffectEvent(() => {
+    pendingLoads.current += 1;
+    fetchWeek(customerId, new Date())
+      .then(
+        (week) => {
+          // Loads that overlap may end in any order: the last one to end sets the week.
+          if (!mounted.current) return;
+          setDays(week.days);
+          setLabel(week.label);
+        },
+        (error: unknown) => {
+          // The previous week stays; leaving and coming back tries again.
+          log.warn('loading the pickup week failed', error);
+        },
+      )
+      .finally(() => {
+        pendingLoads.current -= 1;
+        if (mounted.current && pendingLoads.current === 0) setLoading(false);
+      });
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    loadWeek();
+  }, [refreshing]);
+
+  // Applying the selected date: the menus follow the day at once (while drawing), and what the
+  // caller is told goes out from the effect below. It runs for a new date or a new week only,
+  // so tapping the selected day again changes nothing.
+  const [applied, setApplied] = useState<AppliedDate>({ date: undefined, days });
+  if (applied.date !== selectedDate || applied.days !== days) {
+    const entry = selectedDate ? days.find((day) => day.date === selectedDate) : undefined;
+    const outcome = entry ? applyDate(entry, new Date()) : undefined;
+    setApplied({ date: selectedDate, days, entry, outcome });
+    if (outcome?.kind === 'reserved') setReserved(true);
+    if (outcome?.kind === 'today') {
+      setHours(outcome.hours);
+      setReserved(false);
+    }
+    if (outcome?.kind === 'other') {
+      setHours(HOUR_CHOICES);
+      setMinutes(MINUTE_CHOICES);
+      setReserved(false);
+    }
+  }
+
+  const reportApplied = useEffectEvent(({ entry, outcome }: AppliedDate) => {
+    if (!entry || !outcome) return;
+    onChangeLocation?.(entry);
+    if (outcome.kind === 'reserved' && outcome.fromHour && outcome.fromMinute) {
+      onChangeFromHour(outcome.fromHour);
+      onChangeFromMinute(outcome.fromMinute);
+    }
+    if (outcome.kind === 'today') {
+      onChangeFromHour(undefined);
+      onChangeFromMinute(undefined);
+    }
+  });
+
+  useEffect(() => {
+    reportApplied(applied);
+  }, [applied]);
+
+  const reportEnd = useEffectEvent(() => {
+    const end = endTime(fromHour, fromMinute);
+    onChangeToHour(end.toHour);
+    onChangeToMinute(end.toMinute);
+  });
+
+  // By value: a caller that hands in an equal item anew must not set off another report.
+  useEffect(() => {
+    reportEnd();
+  }, [fromHour?.value, fromMinute?.value]);
+
+  const onPressDay = (entry: DayEntry) => {
+    if (isTodayClosed(entry.date, new Date())) {
+      showAlert(TODAY_CLOSED_TITLE, TODAY_CLOSED_MESSAGE, [{ text: 'OK' }]);
+      return;
+    }
+    onChangeDate(entry.date);
+  };
+
+  const onChooseFromHour = (item: SelectItem) => {
+    onChangeFromHour(item);
+    const chosen = chooseFromHour(item, selectedDate ?? undefined, fromMinute, new Date());
+    setMinutes(chosen.minutes);
+    if (chosen.movedMinute) onChangeFromMinute(chosen.movedMinute);
+  };
+
+  const locked = isFor === 'booking' && reserved;
+
+  return (
+    <View style={containerStyle}>
+      <View style={[styles.labelRow, labelWrapperStyle]}>
+        <FormLabel text={dateLabel} />
+        {isFor === 'booking' ? (
+          <AppText fixedFace size={10} style={styles.hint}>
+            {RESERVED_HINT}
+          </AppText>
+        ) : null}
+      </View>
+      {loading ? (
+        <View style={styles.loading}>
+          <Loading />
+        </View>
+      ) : (
+        <>
+          <View style={[styles.week, pickupWrapperStyle]}>
+            <View style={styles.band}>
+              <AppText fixedFace font="medium" size={14} accessibilityRole="header">
+                {label}
+              </AppText>
+            </View>
+            <View style={styles.days}>
+              {days.map((entry) => (
+                <Day
+                  key={entry.date}
+                  entry={entry}
+                  selected={entry.date === selectedDate}
+                  disabled={isDayDisabled(entry, isFor)}
+                  underlined={isFor === 'booking' && isReservedDay(entry)}
+                  onPress={onPressDay}
+                />
+              ))}
+            </View>
+          </View>
+          <View style={pickupTimeContainerStyle}>
+            <FormLabel text={timeLabel} style={styles.timeLabel} />
+            <View style={styles.timeRow}>
+              <TimeGroup
+                name="From"
+                iconColor={Colors.completedGreen}
+                hour={fromHour}
+                minute={fromMinute}
+                hours={hours}
+                minutes={minutes}
+                disabled={locked}
+                onHour={onChooseFromHour}
+                onMinute={(item) => onChangeFromMinute(item)}
+              />
+              <TimeGroup
+                name="To"
+                iconColor={Colors.primary}
+                hour={toHour}
+                minute={toMinute}
+                hours={[]}
+                minutes={[]}
+                disabled
+              />
+            </View>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The seven days from `now` with their markers, and the week's label. */
+async function fetchWeek(customerId: number | undefined, now: Date) {
+  const { first, last } = weekRange(now);
+  // One after the other: the pickups' markers outrank the holidays' either way.
+  const holidays = await new HolidayApi().getWeeklyPublicHolidays(weekHolidaysDomain(first, last));
+  const pickups = await new PickupApi().getWeekPickups(customerId ?? Number.NaN, first, last);
+  const markers = markerList(pickups.map(reservedMarker), holidays.map(holidayMarker));
+  return { days: buildWeek(now, markers), label: weekLabel(first, last) };
+}
+
+interface DayProps {
+  entry: DayEntry;
+  selected: boolean;
+  disabled: boolean;
+  underlined: boolean;
+  onPress: (entry: DayEntry) => void;
+}
+
+function Day({ entry, selected, disabled, underlined, onPress }: DayProps) {
+  const dayOfMonth = String(dayjs(entry.date).date());
+  const numberColor = disabled ? 'dayUnavailable' : selected ? 'white' : 'textColor';
+  return (
+    <View style={styles.dayColumn}>
+      <AppText fixedFace size={12}>
+        <AppText fixedFace font="bold" size={12}>
+          {entry.day.slice(0, 1)}
+        </AppText>
+        {entry.day.slice(1)}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${entry.day} ${dayOfMonth}`}
+        accessibilityValue={{ text: dayValue(entry) }}
+        accessibilityState={{ disabled, selected }}
+        disabled={disabled}
+        onPress={() => onPress(entry)}
+        style={styles.dayTarget}
+      >
+        <View style={[styles.circle, selected && styles.circleSelected]}>
+          <AppText fixedFace size={13} color={numberColor}>
+            {dayOfMonth}
+          </AppText>
+        </View>
+        {underlined ? <View style={styles.underline} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+/** What a screen reader says of a day besides its name. */
+function dayValue(entry: DayEntry): string {
+  if (entry.pickup.dateType === 'holiday') return 'holiday';
+  if (entry.pickup.dateType === 'reserved') return 'pickup requested';
+  return '';
+}
+
+interface TimeGroupProps {
+  name: string;
+  iconColor: string;
+  hour?: SelectItem | null;
+  minute?: SelectItem | null;
+  hours: readonly SelectItem[];
+  minutes: readonly SelectItem[];
+  disabled: boolean;
+  onHour?: (item: SelectItem) => void;
+  onMinute?: (item: SelectItem) => void;
+}
+
+function TimeGroup({
+  name,
+  iconColor,
+  hour,
+  minute,
+  hours,
+  minutes,
+  disabled,
+  onHour,
+  onMinute,
+}: TimeGroupProps) {
+  return (
+    <View style={styles.group} accessibilityLabel={name}>
+      <Ionicons name="time-outline" size={22} color={iconColor} style={styles.clock} />
+      <TimeMenu
+        placeholder="Hour"
+        caption="Hour"
+        item={hour}
+        items={hours}
+        disabled={disabled}
+        onSelect={onHour}
+      />
+      <AppText fixedFace font="bold" size={16} style={styles.colon}>
+        :
+      </AppText>
+      <TimeMenu
+        placeholder="Min"
+        caption="Minute"
+        item={minute}
+        items={minutes}
+        disabled={disabled}
+        onSelect={onMinute}
+      />
+    </View>
+  );
+}
+
+interface TimeMenuProps {
+  placeholder: string;
+  caption: string;
+  item?: SelectItem | null;
+  items: readonly SelectItem[];
+  disabled: boolean;
+  onSelect?: (item: SelectItem) => void;
+}
+
+function TimeMenu({ placeholder, caption, item, items, disabled, onSelect }: TimeMenuProps) {
+  return (
+    <View style={styles.menu}>
+      <PopupDropdown
+        placeholder={placeholder}
+        item={item}
+        items={items}
+        disable={disabled}
+        hideSelectSvgIcon
+        onSelect={onSelect}
+        style={styles.menuBox}
+      />
+      <AppText fixedFace size={10} color="gray" style={styles.caption}>
+        {caption}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  hint: { color: Colors.link },
+  loading: { height: 150 },
+  week: { marginTop: 6 },
+  band: {
+    height: 40,
+    backgroundColor: Colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  days: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  dayColumn: { flex: 1, alignItems: 'center' },
+  // The circle is 30 across; a finger gets the 44 square around it.
+  dayTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleSelected: { backgroundColor: Colors.primary },
+  underline: { width: 20, height: 2, marginTop: 2, backgroundColor: Colors.primary },
+  timeLabel: { marginTop: 10 },
+  timeRow: { flexDirection: 'row', gap: 10, marginTop: 6 },
+  group: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  clock: { marginTop: 11, marginRight: 4 },
+  colon: { marginTop: 10, marginHorizontal: 3 },
+  menu: { flex: 1, alignItems: 'stretch' },
+  menuBox: { paddingHorizontal: 6 },
+  caption: { textAlign: 'center', marginTop: 2 },
+});

@@ -1,0 +1,139 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppButton } from './AppButton';
+import { AppText, useText } from './AppText';
+import { RadioButton } from './RadioButton';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { pickupLocation } from '../app/store';
+import { TextKeys } from '../i18n';
+import { canAddLocation, locationText } from '../screens/pickups/locationRules';
+import { PickupLocationApi } from '../screens/pickups/PickupLocationApi';
+import { log } from '../services/log';
+import type { PickupLocationRecord } from '../services/records';
+import { Colors } from '../theme';
+
+/** What the sheet needs of its screen's navigator. */
+interface SheetNavigation {
+  navigate(route: 'AddLocation'): void;
+}
+
+export interface PickupLocationsProps {
+  isOpen?: boolean;
+  /** The location chosen so far; its row's radio button is on. */
+  pickLocation?: PickupLocationRecord | null;
+  /** A row was tapped; the caller closes the sheet. */
+  onSelectedLocation?: (location: PickupLocationRecord) => void;
+  /** The dimmed area, the close button or "Add Location". */
+  onClose?: () => void;
+  navigation?: SheetNavigation;
+}
+
+/**
+ * The chooser of the customer's stored pickup locations, rising from the bottom edge. It
+ * loads the list when it is created (open or not); a failed load keeps the stored list.
+ */
+export function PickupLocations({
+  isOpen = false,
+  pickLocation,
+  onSelectedLocation,
+  onClose,
+  navigation,
+}: PickupLocationsProps) {
+  const locations = useAppSelector((state) => state.pickupLocation.pickupLocations);
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const title = useText(TextKeys.createPickupScreen.pickupLocation);
+  const addText = useText(TextKeys.locationListScreen.addLocation);
+
+  useEffect(() => {
+    new PickupLocationApi().getPickupLocations().then(
+      (list) => dispatch(pickupLocation.actions.addPickupLocations(list)),
+      (error: unknown) => log.warn('the pickup locations could not be loaded', error),
+    );
+  }, [dispatch]);
+
+  const close = () => onClose?.();
+  const add = () => {
+    close();
+    navigation?.navigate('AddLocation');
+  };
+
+  return (
+    <Modal transparent visible={isOpen} animationType="slide" onRequestClose={close}>
+      <View accessibilityViewIsModal style={styles.backdrop}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close the locations"
+          onPress={close}
+          style={styles.dimmed}
+        />
+        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+          <View style={styles.header}>
+            <AppText
+              tx={TextKeys.createPickupScreen.pickupLocation}
+              font="medium"
+              size={16}
+              accessibilityRole="header"
+              style={styles.title}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={close}
+              style={styles.close}
+            >
+              <Ionicons name="close" size={24} color={Colors.textColor} />
+            </Pressable>
+          </View>
+          <ScrollView
+            style={styles.list}
+            accessibilityLabel={title}
+            contentContainerStyle={styles.listContent}
+          >
+            {locations.map((location) => (
+              <RadioButton
+                key={location.id}
+                label={locationText(location, ', ')}
+                selected={pickLocation?.id === location.id}
+                onPress={() => onSelectedLocation?.(location)}
+                style={styles.row}
+              />
+            ))}
+          </ScrollView>
+          {canAddLocation(locations) ? (
+            <AppButton accessibilityLabel={addText} onPress={add} style={styles.add}>
+              <AppText
+                tx={TextKeys.locationListScreen.addLocation}
+                font="medium"
+                size={14}
+                color="white"
+              />
+            </AppButton>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  dimmed: { ...StyleSheet.absoluteFill, backgroundColor: Colors.dimmed },
+  sheet: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  list: { maxHeight: 400 },
+  listContent: { paddingVertical: 4 },
+  row: { paddingVertical: 6 },
+  add: { backgroundColor: Colors.primary, borderRadius: 8, minHeight: 48, marginTop: 12 },
+});

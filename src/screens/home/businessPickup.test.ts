@@ -1,0 +1,19 @@
+import { BUSINESS_PICKUP_NOTE, MENU_DATA, menuAction } from './menu';
+import { demoUser } from '../../test/fixtures';
+
+const pickupEntry = MENU_DATA.find((entry) => entry.id === 'create_pickup')!;
+
+test.each<[string, string]>([
+  ['business', 'alert'],
+  ['ecommerce', 'navigate'],
+])('a %s customer pressing Pickup Request: %s', (company_type, kind) => {
+  const action = menuAction(pickupEntry, { ...demoUser, company_type });
+  expect(action.kind).toBe(kind);
+  if (action.kind === 'alert') expect(action.message).toBe(BUSINESS_PICKUP_NOTE);
+});
+
+test('the note says why in English and in Myanmar', () => {
+  const [english, myanmar] = BUSINESS_PICKUP_NOTE.split('\n\n');
+  expect(english).toMatch(/not available .* business accounts/);
+  expect(myanmar).toMatch(/[\u1000-\u109F]{4,}/);
+});

@@ -1,0 +1,151 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LocationMapPicker } from './LocationMapPicker';
+import { isLocationFormComplete } from './locationRules';
+import { PICKUP_LOCATIONS } from '../../app/referenceLists';
+import {
+  AppButton,
+  AppSelector,
+  FormInput,
+  PopupDropdown,
+  type SelectItem,
+} from '../../components';
+import { AppText, KeyboardForm, useText } from '../../components/kit';
+import type { MapRegion } from '../../components/map/GeoMap.types';
+import { TextKeys, type TextKey } from '../../i18n';
+import { Colors, type ColorName } from '../../theme';
+
+export interface LocationFormProps {
+  region: MapRegion | null;
+  onChangeRegion: (region: MapRegion) => void;
+  label: SelectItem | null;
+  onChangeLabel: (label: SelectItem) => void;
+  cityName: string;
+  township: SelectItem | null;
+  onChangeTownship: (township: SelectItem) => void;
+  townships: readonly SelectItem[];
+  address: string;
+  onChangeAddress: (address: string) => void;
+  /** "UPDATE" on the update screen. */
+  action?: 'UPDATE';
+  submitText: TextKey;
+  /** The button's colour while the form is not complete yet. */
+  incompleteColor: ColorName;
+  onSubmit: () => void | Promise<unknown>;
+}
+
+/** The map picker over the fields of a pickup location, and the button that sends them. */
+export function LocationForm({
+  region,
+  onChangeRegion,
+  label,
+  onChangeLabel,
+  cityName,
+  township,
+  onChangeTownship,
+  townships,
+  address,
+  onChangeAddress,
+  action,
+  submitText,
+  incompleteColor,
+  onSubmit,
+}: LocationFormProps) {
+  const complete = isLocationFormComplete({ label, township, address });
+  const submitName = useText(submitText);
+  const captions = {
+    locationName: useText(TextKeys.addAndUpdateLocationScreen.locationName),
+    city: useText(TextKeys.addAndUpdateLocationScreen.city),
+    township: useText(TextKeys.addAndUpdateLocationScreen.township),
+    address: useText(TextKeys.addAndUpdateLocationScreen.address),
+  };
+  return (
+    <KeyboardForm contentContainerStyle={styles.content}>
+      <LocationMapPicker
+        region={region}
+        onChangeRegion={onChangeRegion}
+        onChangeAddress={onChangeAddress}
+        action={action}
+      />
+      <View style={styles.fields}>
+        <PopupDropdown
+          label={captions.locationName}
+          placeholder="Select Location Name."
+          items={PICKUP_LOCATIONS}
+          item={label}
+          onSelect={onChangeLabel}
+        />
+        <FormInput label={captions.city} value={cityName} onChangeText={ignoreTyping} disabled />
+        <AppSelector
+          label={captions.township}
+          title={captions.township}
+          placeholder="Select Township"
+          items={townships}
+          item={township}
+          onSelect={onChangeTownship}
+        />
+        <FormInput
+          label={captions.address}
+          type="TEXT_AREA"
+          required
+          value={address}
+          onChangeText={onChangeAddress}
+        />
+        <AppButton
+          accessibilityLabel={submitName}
+          accessibilityState={{ disabled: !complete }}
+          disabled={!complete}
+          onPress={onSubmit}
+          style={[
+            styles.submit,
+            { backgroundColor: complete ? Colors.primary : Colors[incompleteColor] },
+          ]}
+        >
+          <AppText tx={submitText} font="medium" size={16} color="white" />
+        </AppButton>
+      </View>
+    </KeyboardForm>
+  );
+}
+
+const ignoreTyping = () => undefined;
+
+/** The permission answer in the middle of the screen, with a reload button under it. */
+export function LocationMessage({ message, onReload }: { message: string; onReload: () => void }) {
+  return (
+    <View style={styles.message}>
+      <AppText fixedFace size={15} color="gray" style={styles.messageText}>
+        {message}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        onPress={onReload}
+        style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
+      >
+        <AppText fixedFace font="medium" size={14} color="primary">
+          Reload
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  fields: { padding: 16, gap: 14 },
+  submit: { borderRadius: 8, minHeight: 48, marginTop: 6 },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  messageText: { textAlign: 'center' },
+  reload: {
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,208 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { currentPosition } from './devicePosition';
+import { reverseGeocode } from './geocoding';
+import type { LocationMapPickerProps } from './LocationMapPicker.types';
+import { geocodedAddressText } from './locationRules';
+import {
+  MOVE_DURATION_MS,
+  regionAround,
+  watchSettling,
+  zoomedRegion,
+  type SettleWatch,
+} from './mapPicker';
+import { LoadingModal } from '../../components';
+import { AppText } from '../../components/kit';
+import {
+  GeoMap,
+  type GeoMapHandle,
+  type MapPoint,
+  type MapRegion,
+} from '../../components/map/GeoMap';
+import { PIN_IMAGES, PIN_SIZE } from '../../components/map/GeoMap.types';
+import { showAlert } from '../../services/alert';
+import { dialogDelayMs } from '../../services/errorHandler';
+import { LocationService } from '../../services/LocationService';
+import { log } from '../../services/log';
+import { Colors } from '../../theme';
+
+export type { LocationMapPickerProps } from './LocationMapPicker.types';
+
+/** An alert once the loading dialog has gone: iOS drops one raised while a modal closes. */
+function alertAfterDialog(title: string, message: string) {
+  setTimeout(() => showAlert(title, message, [{ text: 'OK' }]), dialogDelayMs());
+}
+
+const hasPosition = (point: MapPoint) =>
+  Number.isFinite(point.latitude) && Number.isFinite(point.longitude);
+
+/**
+ * A map 40 % of the window high with a pin fixed at its centre: the customer moves the map
+ * under the pin. The place is reported 700 ms after the map comes to rest, with the address
+ * the platform's geocoder gives for it; a zoom pair and a locate-me button sit at the lower
+ * right.
+ */
+export function LocationMapPicker({
+  region,
+  onChangeRegion,
+  onChangeAddress,
+  action,
+}: LocationMapPickerProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const map = useRef<GeoMapHandle>(null);
+  const [locating, setLocating] = useState(false);
+  // The callbacks may be new on every draw; the map's listeners read the latest ones.
+  const latest = useRef({ onChangeRegion, onChangeAddress, mounted: true, lookup: 0 });
+  useEffect(() => {
+    latest.current.onChangeRegion = onChangeRegion;
+    latest.current.onChangeAddress = onChangeAddress;
+  });
+  useEffect(() => {
+    const current = latest.current;
+    current.mounted = true;
+    return () => {
+      current.mounted = false;
+    };
+  }, []);
+
+  const workOutAddress = async (point: MapPoint) => {
+    if (!hasPosition(point)) return;
+    // Only the newest lookup may write: an older answer arriving late would undo the pin.
+    const ticket = ++latest.current.lookup;
+    try {
+      const [first] = await reverseGeocode(point);
+      if (!first || ticket !== latest.current.lookup || !latest.current.mounted) return;
+      latest.current.onChangeAddress(geocodedAddressText(first));
+    } catch (error) {
+      log.warn('the address of the picked place could not be worked out', error);
+    }
+  };
+
+  // Made at the map's first rest, which may come before this component's own effects run.
+  const settling = useRef<SettleWatch | null>(null);
+  const onRest = (rested: MapRegion) => {
+    settling.current ??= watchSettling(
+      (taken) => {
+        latest.current.onChangeRegion(taken);
+        void workOutAddress(taken);
+      },
+      { skipFirst: action === 'UPDATE' },
+    );
+    settling.current.settled(rested);
+  };
+  useEffect(() => () => settling.current?.cancel(), []);
+
+  const zoom = (direction: 'in' | 'out') => {
+    if (!region) return;
+    const next = zoomedRegion(region, direction);
+    onChangeRegion(next);
+    map.current?.animateToRegion(next, MOVE_DURATION_MS);
+  };
+
+  const locateMe = async () => {
+    setLocating(true);
+    try {
+      const permission = await LocationService.checkLocationPermission();
+      if (!permission.success) {
+        setLocating(false);
+        alertAfterDialog('Location', permission.message);
+        return;
+      }
+      const next = regionAround(await currentPosition('low'));
+      map.current?.animateToRegion(next, MOVE_DURATION_MS);
+      onChangeRegion(next);
+      setLocating(false);
+      void workOutAddress(next);
+    } catch (error) {
+      log.warn('the current location could not be taken', error);
+      setLocating(false);
+      alertAfterDialog('Fail', 'Getting current location is fail.');
+    }
+  };
+
+  return (
+    <View style={[styles.frame, { height: Math.round(windowHeight * 0.4) }]}>
+      {region ? (
+        <GeoMap
+          ref={map}
+          accessibilityLabel="Map"
+          initialRegion={region}
+          showsUserLocation
+          onRegionChangeComplete={onRest}
+        />
+      ) : null}
+      <Image source={PIN_IMAGES.large} accessibilityIgnoresInvertColors style={styles.pin} />
+      <View style={styles.buttons}>
+        <MapButton label="My location" onPress={locateMe}>
+          <Ionicons name="locate" size={22} color={Colors.primary} />
+        </MapButton>
+        <MapButton label="Zoom in" onPress={() => zoom('in')}>
+          <AppText fixedFace font="medium" size={22}>
+            +
+          </AppText>
+        </MapButton>
+        <MapButton label="Zoom out" onPress={() => zoom('out')}>
+          <AppText fixedFace font="medium" size={22}>
+            -
+          </AppText>
+        </MapButton>
+      </View>
+      <LoadingModal isOpen={locating} />
+    </View>
+  );
+}
+
+function MapButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', backgroundColor: Colors.mapGround, overflow: 'hidden' },
+  // The picture's tip, its bottom centre, on the map's centre.
+  pin: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: PIN_SIZE.large,
+    height: PIN_SIZE.large,
+    marginLeft: -PIN_SIZE.large / 2,
+    marginTop: -PIN_SIZE.large,
+    zIndex: 1,
+    // Drags and taps go through the pin to the map.
+    pointerEvents: 'none',
+  },
+  buttons: { position: 'absolute', right: 10, bottom: 10, gap: 8, zIndex: 1 },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: Colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,246 @@
+/**
+ * The customer's pickup requests on the backend ("waybill.pickup"): the week's pickups for the
+ * day-and-time control, the list and one request in full, creating and cancelling a request,
+ * and the operator in charge of one. Filters and field lists are written here, never by a
+ * screen.
+ */
+import type { PickupRequestRecord } from './pickupRecord';
+import {
+  id as readId,
+  isId,
+  isRecord,
+  list,
+  maybe,
+  readOr,
+  record,
+  relation,
+  text,
+  type AnswerRecord,
+  type Reader,
+} from '../../services/answers';
+import { ApiError, malformedAnswer } from '../../services/ApiError';
+import { orvelApi } from '../../services/orvelApi';
+import { domain, fieldList, fieldListSpaced } from '../../services/query';
+import type { Maybe, Relation } from '../../services/records';
+
+const PICKUPS = '/api/waybill.pickup';
+const CONTACT_INFO = '/api/orvel/pickup/contact-info';
+
+/** The fields the day-and-time control reads of the week's pickups. */
+export const WEEK_PICKUP_FIELDS = [
+  'id',
+  'pickup_date',
+  'pickup_from_time',
+  'pickup_to_time',
+  'state',
+  'pickup_location',
+  'pickup_location_address',
+  'pickup_location_township',
+  'pickup_location_city',
+] as const;
+
+/** The backend's text of the week's field list has a space before its last entry. */
+export const weekPickupFields = (): string =>
+  fieldListSpaced(WEEK_PICKUP_FIELDS, (index) =>
+    index === WEEK_PICKUP_FIELDS.length - 1 ? ', ' : ',',
+  );
+
+/** The fields of a row of the pickup list. */
+export const LIST_FIELDS = [
+  'id',
+  'name',
+  'pickup_date',
+  'pickup_location_city',
+  'pickup_location_township',
+  'pickup_location_address',
+  'state',
+] as const;
+
+/** The customer's pickups dated `from` … `to` ("YYYY-MM-DD", both included). */
+export function customerPickupsDomain(customerId: number, from: string, to: string): string {
+  return domain`[('pickup_customer_id','=',${customerId}),('pickup_date','>=',${from}),('pickup_date','<=',${to})]`;
+}
+
+/** A pickup of the week, as the day-and-time control reads it. */
+export interface WeekPickupRecord {
+  id: number;
+  /** "YYYY-MM-DD". */
+  pickup_date: string;
+  /** Decimal hours (9.5 for 9:30). */
+  pickup_from_time: Maybe<number>;
+  pickup_to_time: Maybe<number>;
+  state: string;
+  pickup_location: Maybe<string>;
+  pickup_location_address: Maybe<string>;
+  pickup_location_township: Maybe<Relation>;
+  pickup_location_city: Maybe<Relation>;
+}
+
+/** A row of the pickup list. */
+export interface PickupRow {
+  id: number;
+  /** The request number. */
+  name: Maybe<string>;
+  pickup_date: Maybe<string>;
+  pickup_location_city: Maybe<Relation>;
+  pickup_location_township: Maybe<Relation>;
+  pickup_location_address: Maybe<string>;
+  state: Maybe<string>;
+}
+
+/** One request in full. */
+export interface PickupDetail extends PickupRow {
+  /** The waybills collected with this pickup. */
+  waybill_count: number;
+  pickup_from_time: Maybe<number>;
+  pickup_to_time: Maybe<number>;
+  /** Download addresses of the package photos. */
+  package_photo: Maybe<string>;
+  package_photo2: Maybe<string>;
+  package_photo3: Maybe<string>;
+  /** "bike", "mini_van" or another value. */
+  vehicle_type: Maybe<string>;
+  special_instruction: Maybe<string>;
+}
+
+/** The operator in charge of a pickup; `contact_no` may hold several numbers joined by ",". */
+export interface ContactInfo {
+  name: Maybe<string>;
+  contact_no: Maybe<string>;
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+const decimal: Reader<number> = (value, what) => {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw malformedAnswer(`${what} is not a number`);
+};
+
+// A list shows what it can: one odd field reads as "no value" rather than hiding the record.
+const optionalText = readOr<Maybe<string>, false>(maybe(text), false);
+const optionalRelation = readOr<Maybe<Relation>, false>(maybe(relation), false);
+const optionalHours = readOr<Maybe<number>, false>(maybe(decimal), false);
+const stateText = readOr(text, '');
+const waybillCount = readOr((value: unknown, what: string) => {
+  const n = decimal(value, what);
+  return Number.isSafeInteger(n) && n >= 0 ? n : 0;
+}, 0);
+
+/** The entries of a list answer that carry an id; not a list fails like a failed request. */
+function recordsOf(data: unknown, what: string): (AnswerRecord & { id: number })[] {
+  return list(data, what).filter(
+    (entry): entry is AnswerRecord & { id: number } => isRecord(entry) && isId(entry.id),
+  );
+}
+
+function readWeekPickups(data: unknown): WeekPickupRecord[] {
+  return recordsOf(data, 'pickup list').flatMap((entry) => {
+    // A pickup without its day marks no day.
+    if (typeof entry.pickup_date !== 'string' || !DAY.test(entry.pickup_date)) return [];
+    return [
+      {
+        id: entry.id,
+        pickup_date: entry.pickup_date,
+        pickup_from_time: optionalHours(entry.pickup_from_time),
+        pickup_to_time: optionalHours(entry.pickup_to_time),
+        state: stateText(entry.state),
+        pickup_location: optionalText(entry.pickup_location),
+        pickup_location_address: optionalText(entry.pickup_location_address),
+        pickup_location_township: optionalRelation(entry.pickup_location_township),
+        pickup_location_city: optionalRelation(entry.pickup_location_city),
+      },
+    ];
+  });
+}
+
+function readRow(entry: AnswerRecord & { id: number }): PickupRow {
+  return {
+    id: entry.id,
+    name: optionalText(entry.name),
+    pickup_date: optionalText(entry.pickup_date),
+    pickup_location_city: optionalRelation(entry.pickup_location_city),
+    pickup_location_township: optionalRelation(entry.pickup_location_township),
+    pickup_location_address: optionalText(entry.pickup_location_address),
+    state: optionalText(entry.state),
+  };
+}
+
+function readDetail(entry: AnswerRecord & { id: number }): PickupDetail {
+  return {
+    ...readRow(entry),
+    waybill_count: waybillCount(entry.waybill_count),
+    pickup_from_time: optionalHours(entry.pickup_from_time),
+    pickup_to_time: optionalHours(entry.pickup_to_time),
+    package_photo: optionalText(entry.package_photo),
+    package_photo2: optionalText(entry.package_photo2),
+    package_photo3: optionalText(entry.package_photo3),
+    vehicle_type: optionalText(entry.vehicle_type),
+    special_instruction: optionalText(entry.special_instruction),
+  };
+}
+
+/** An id for a path or a filter; anything else (a bad link's NaN) never leaves the app. */
+function checkedId(value: number, name: string): number {
+  if (!isId(value)) throw new ApiError('unknown', { name, message: String(value) }, '');
+  return value;
+}
+
+/** The customer's pickup requests. */
+export class PickupApi {
+  /** Sends a new request; answers the id of the created pickup. */
+  async createPickup(request: PickupRequestRecord): Promise<{ id: number }> {
+    const response = await orvelApi({ url: PICKUPS, method: 'POST', data: { ...request } });
+    return { id: readId(record(response.data, 'created pickup').id, 'created pickup id') };
+  }
+
+  /** The pickups of a filter with the fields of a field list (both texts), in id order. */
+  async getPickupList(filter: string, fields: string): Promise<(AnswerRecord & { id: number })[]> {
+    const response = await orvelApi({
+      url: PICKUPS,
+      method: 'GET',
+      params: { domain: filter, fields, order: 'id' },
+    });
+    return recordsOf(response.data, 'pickup list');
+  }
+
+  /** The customer's pickups dated `first` … `last`, as the day-and-time control reads them. */
+  async getWeekPickups(customerId: number, first: string, last: string) {
+    const filter = customerPickupsDomain(checkedId(customerId, 'NotSignedIn'), first, last);
+    return readWeekPickups(await this.getPickupList(filter, weekPickupFields()));
+  }
+
+  /** The rows of the pickup list: the customer's requests dated `from` … `to`. */
+  async getPickupRequests(customerId: number, from: string, to: string): Promise<PickupRow[]> {
+    const filter = customerPickupsDomain(checkedId(customerId, 'NotSignedIn'), from, to);
+    return (await this.getPickupList(filter, fieldList(LIST_FIELDS))).map(readRow);
+  }
+
+  /** One request in full; undefined when the answer holds no record. */
+  async getPickupById(id: number): Promise<PickupDetail | undefined> {
+    const response = await orvelApi({
+      url: `${PICKUPS}/${checkedId(id, 'BadRecordId')}`,
+      method: 'GET',
+    });
+    const [first] = recordsOf(response.data, 'pickup answer');
+    return first ? readDetail(first) : undefined;
+  }
+
+  async cancelPickup(id: number): Promise<void> {
+    await orvelApi({
+      url: `${PICKUPS}/${checkedId(id, 'BadRecordId')}`,
+      method: 'PUT',
+      data: { state: 'cancelled' },
+      noAnswerBody: true,
+    });
+  }
+
+  /** Who to call about a pickup. */
+  async getContactInfo(id: number): Promise<ContactInfo> {
+    const response = await orvelApi({
+      url: `${CONTACT_INFO}/${checkedId(id, 'BadRecordId')}`,
+      method: 'GET',
+    });
+    const answer = record(response.data, 'contact info');
+    return { name: optionalText(answer.name), contact_no: optionalText(answer.contact_no) };
+  }
+}

@@ -1,0 +1,149 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { CANCELLED_MESSAGE } from './pickupDetail';
+import { seededStore } from '../../../server/seedFacts';
+import { formatDisplayDate, parseDateText } from '../../components/dateText';
+import { startWeek } from '../../services/appStartDay';
+import { PhoneService } from '../../services/PhoneService';
+import { renderApp, standinForFile } from '../../test/app';
+
+// Home, under the list, reaches for the cloud; none is here.
+jest.mock('../../services/cloud', () => ({
+  isSignInForFirebase: () => false,
+  loginWithEmailAndPassword: async () => undefined,
+  isFirebaseAuthError: () => false,
+  getVersionRecord: async () => null,
+  listPromoImages: async () => ({ urls: [], nextPageToken: undefined }),
+  registerForPushNotificationsAsync: async () => undefined,
+}));
+
+const standin = standinForFile();
+
+const seed = seededStore();
+const partner = seed.all('res.users').find((u) => u.login === 'demo.ecommerce')!.partner_id;
+const { from, to } = startWeek();
+/** The customer's pickups of the opening week as the list shows them: newest day, then id. */
+const week = seed
+  .all('waybill.pickup')
+  .filter(
+    (p) =>
+      p.pickup_customer_id === partner &&
+      String(p.pickup_date) >= from &&
+      String(p.pickup_date) <= to,
+  )
+  .sort((a, b) => String(b.pickup_date).localeCompare(String(a.pickup_date)) || a.id - b.id);
+const draft = week.find((p) => p.state === 'draft')!;
+const confirmed = week.find((p) => p.state === 'confirmed')!;
+
+const card = (name: unknown) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
+const cardNames = () =>
+  screen
+    .queryAllByRole('button', { name: /^PU-\d+,/ })
+    .map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
+const loading = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const menuEntries = async () => {
+  const user = userEvent.setup();
+  await user.press(await screen.findByRole('button', { name: 'More options' }));
+  return screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+};
+
+test('the week newest first, paged; a draft opened from it and cancelled', async () => {
+  const user = userEvent.setup();
+  const { navigation } = await renderApp({ at: { route: 'PickupList' }, signedIn: 'ecommerce' });
+  expect(week.length).toBeGreaterThan(20);
+  await screen.findByText(`1 - 10 Of ${week.length}`, { exact: false });
+  expect(screen.getByRole('button', { name: 'Request - From' })).toHaveAccessibilityValue({
+    text: formatDisplayDate(parseDateText(from)!),
+  });
+  expect(cardNames()).toEqual(week.slice(0, 10).map((p) => p.name));
+  await user.press(screen.getByRole('button', { name: 'Next page' }));
+  expect(cardNames()).toEqual(week.slice(10, 20).map((p) => p.name));
+  await user.press(screen.getByRole('button', { name: 'Previous page' }));
+
+  const requests = await standin.current.requests();
+  const list = requests.filter((r) => r.path === '/api/waybill.pickup');
+  expect(list).toHaveLength(1);
+  expect(list[0]!.query.domain).toBe(
+    `[('pickup_customer_id','=',${partner}),('pickup_date','>=','${from}'),('pickup_date','<=','${to}')]`,
+  );
+
+  await user.press(card(draft.name));
+  expect(navigation.getCurrentRoute()).toMatchObject({
+    name: 'PickupDetail',
+    params: { id: draft.id },
+  });
+  expect(await screen.findByText('Draft')).toBeOnTheScreen();
+  expect(screen.getByText('Pickup Detail')).toBeOnTheScreen();
+  expect(screen.getByText('3:00 pm to 4:00 pm')).toBeOnTheScreen();
+  expect(screen.getByText('Please call first')).toBeOnTheScreen();
+  // A draft has no operator yet and no waybills.
+  expect(await menuEntries()).toEqual(['Refresh', 'Cancel']);
+
+  await user.press(screen.getByRole('menuitem', { name: 'Cancel' }));
+  await user.press(await screen.findByRole('button', { name: 'No, Please' }));
+  expect(screen.queryByText('Cancel Request')).toBeNull();
+  await menuEntries();
+  await user.press(screen.getByRole('menuitem', { name: 'Cancel' }));
+  await user.press(await screen.findByRole('button', { name: 'Confirm' }));
+
+  expect(await screen.findByText(CANCELLED_MESSAGE, {}, { timeout: 3000 })).toBeOnTheScreen();
+  expect(screen.getByText('Cancelled')).toBeOnTheScreen();
+  const puts = (await standin.current.requests()).filter((r) => r.method === 'PUT');
+  expect(puts.map((r) => [r.path, r.body])).toEqual([
+    [`/api/waybill.pickup/${draft.id}`, expect.objectContaining({ state: 'cancelled' })],
+  ]);
+  expect(await menuEntries()).toEqual(['Refresh']);
+
+  // Loaded again, the backend's record says the same.
+  await user.press(screen.getByRole('menuitem', { name: 'Refresh' }));
+  const detailLoads = async () =>
+    (await standin.current.requests()).filter(
+      (r) => r.method === 'GET' && r.path === `/api/waybill.pickup/${draft.id}`,
+    );
+  await waitFor(async () => expect(await detailLoads()).toHaveLength(2));
+  await waitFor(() => expect(loading()).toBeNull());
+  expect(screen.getByText('Cancelled')).toBeOnTheScreen();
+
+  // Back from the detail finds the list as it was, not loaded again.
+  await act(() => navigation.goBack());
+  expect(await screen.findByText(`1 - 10 Of ${week.length}`, { exact: false })).toBeOnTheScreen();
+  const lists = (await standin.current.requests()).filter((r) => r.path === '/api/waybill.pickup');
+  expect(lists).toHaveLength(1);
+});
+
+test('a confirmed request calls its operator, each number as written', async () => {
+  const dial = jest.spyOn(PhoneService, 'dialCall').mockImplementation(() => undefined);
+  const user = userEvent.setup();
+  await renderApp({
+    at: { route: 'PickupDetail', params: { id: confirmed.id } },
+    signedIn: 'ecommerce',
+  });
+  expect(await screen.findByText('Confirmed')).toBeOnTheScreen();
+  await waitFor(async () => expect(await menuEntries()).toContain('Contact'));
+  expect(screen.queryByRole('menuitem', { name: 'Cancel' })).toBeNull();
+  await user.press(screen.getByRole('menuitem', { name: 'Contact' }));
+
+  const sheet = await screen.findByRole('header', { name: 'Contact to operator' });
+  expect(sheet).toBeOnTheScreen();
+  await user.press(screen.getByRole('link', { name: 'Call 09450001021' }));
+  expect(dial).toHaveBeenCalledWith(' 09450001021');
+  await user.press(screen.getByRole('button', { name: 'Close' }));
+  expect(screen.queryByText('Contact to operator')).toBeNull();
+  dial.mockRestore();
+});
+
+test.each<[string, { backRouteName?: string }, string]>([
+  ['the route it was given', { backRouteName: 'PickupList' }, 'PickupList'],
+  ['the screen beneath without one', {}, 'Home'],
+  ['the screen beneath for a name no route has', { backRouteName: 'Nowhere' }, 'Home'],
+])('Back leads to %s', async (_case, params, target) => {
+  const user = userEvent.setup();
+  const { navigation } = await renderApp({
+    at: { route: 'PickupDetail', params: { id: confirmed.id, ...params } },
+    signedIn: 'ecommerce',
+  });
+  await screen.findByText('Confirmed');
+  await waitFor(() => expect(loading()).toBeNull());
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(target));
+});

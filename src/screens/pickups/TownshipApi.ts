@@ -1,0 +1,16 @@
+import { TOWNSHIP_FIELDS, TOWNSHIPS_PATH } from './locationFilters';
+import { readTownships } from './locationRecords';
+import { orvelApi } from '../../services/orvelApi';
+import type { TownshipRecord } from '../../services/records';
+
+/** The townships of every city (shared reference data); `city_id` names each one's city. */
+export class TownshipApi {
+  async getTownships(): Promise<TownshipRecord[]> {
+    const response = await orvelApi({
+      url: TOWNSHIPS_PATH,
+      method: 'GET',
+      params: { fields: TOWNSHIP_FIELDS },
+    });
+    return readTownships(response.data);
+  }
+}

@@ -1,0 +1,102 @@
+/** The pickup-location screens' and controls' rules, apart from the drawing. */
+import type { SelectItem } from '../../components/types';
+import type { Maybe, PickupLocationRecord, Relation } from '../../services/records';
+
+/** A customer is offered to add a location only while fewer than this many are stored. */
+export const MAX_PICKUP_LOCATIONS = 3;
+
+export function canAddLocation(locations: readonly unknown[]): boolean {
+  return locations.length < MAX_PICKUP_LOCATIONS;
+}
+
+const relationName = (value: Maybe<Relation> | undefined) => (value ? value[1] : '');
+const textOf = (value: Maybe<string> | undefined) => (typeof value === 'string' ? value : '');
+
+/**
+ * A location as one line: its name, township and city joined by `separator` — "," in the
+ * address box, ", " in the chooser sheet. No location reads as "".
+ */
+export function locationText(
+  location: PickupLocationRecord | null | undefined,
+  separator: ',' | ', ',
+): string {
+  if (!location) return '';
+  return [
+    textOf(location.name),
+    relationName(location.township_id),
+    relationName(location.city_id),
+  ].join(separator);
+}
+
+/** "home" → "Home". */
+export function capitalized(value: string): string {
+  return value.charAt(0).toUpperCase() + value.slice(1);
+}
+
+/** The label choice a stored label stands for, or none for a record without one. */
+export function labelChoice(label: Maybe<string> | undefined): SelectItem | null {
+  return label ? { value: label, label: capitalized(label) } : null;
+}
+
+/** What a township record must offer to become a choice. */
+export interface TownshipLike {
+  id: number;
+  name: string;
+  mm_name?: unknown;
+  city_id?: unknown;
+}
+
+/** The township's city id, if its `city_id` is an [id, name] pair. */
+function cityIdOf(township: TownshipLike): number | null {
+  const city = township.city_id;
+  return Array.isArray(city) && typeof city[0] === 'number' ? city[0] : null;
+}
+
+/**
+ * The townships of city `cityId` as choices, in list order, labelled "Kamayut(ကမာရွတ်)". A
+ * township without a Myanmar name is labelled by its name alone.
+ */
+export function townshipChoices(
+  townships: readonly TownshipLike[],
+  cityId: number | null | undefined,
+): SelectItem[] {
+  if (cityId == null) return [];
+  return townships
+    .filter((township) => cityIdOf(township) === cityId)
+    .map((township) => ({
+      value: township.id,
+      label:
+        typeof township.mm_name === 'string' && township.mm_name !== ''
+          ? `${township.name}(${township.mm_name})`
+          : township.name,
+    }));
+}
+
+/** The parts of a geocoder's address that the address text is made of. */
+export interface GeocodedAddress {
+  name?: string | null;
+  street?: string | null;
+  city?: string | null;
+}
+
+/**
+ * The address text of a geocoder answer: the name (unless it repeats the city or the street),
+ * the street, the city, ended by a full stop — "Kamayut, Hledan Road, Yangon.".
+ */
+export function geocodedAddressText({ name, street, city }: GeocodedAddress): string {
+  let text = '';
+  if (name && name !== city && name !== street) text += `${name}, `;
+  if (street) text += `${street}, `;
+  return `${text}${city ?? ''}.`;
+}
+
+export interface LocationFormValues {
+  label: SelectItem | null;
+  township: SelectItem | null;
+  address: string;
+}
+
+/** Save and Update wait for a label, a township and an address. */
+export function isLocationFormComplete({ label, township, address }: LocationFormValues): boolean {
+  return Boolean(label?.value) && Boolean(township?.value) && address.trim() !== '';
+}

@@ -1,0 +1,70 @@
+/** What the pickup detail shows of a request and which actions its menu offers. */
+import type { ContactInfo, PickupDetail } from './PickupApi';
+import { fixPickupTimeFormat, readPickupTime, twelveHour } from './week';
+import type { Maybe } from '../../services/records';
+
+export const DETAIL_FAILED_MESSAGE = 'This pickup could not be loaded. Please try again.';
+export const CANCELLED_MESSAGE = 'Pickup status has been successfully changed to cancelled.';
+export const CANCEL_FAILED_MESSAGE = 'Fail to cancel pickup.';
+
+/** The only state in which the customer may still cancel a request. */
+export const DRAFT = 'draft';
+export const CANCELLED = 'cancelled';
+
+export type MenuKey = 'refresh' | 'cancel' | 'contact' | 'waybills';
+
+/**
+ * The menu's entries, in order. Without a record (its load failed) only Refresh is offered,
+ * so the customer has a way to try again.
+ */
+export function menuKeys(
+  record: Pick<PickupDetail, 'state' | 'waybill_count'> | undefined,
+  contact: Pick<ContactInfo, 'contact_no'> | undefined,
+): MenuKey[] {
+  const keys: MenuKey[] = ['refresh'];
+  if (!record) return keys;
+  if (record.state === DRAFT) keys.push('cancel');
+  if (contact && typeof contact.contact_no === 'string' && contact.contact_no !== '') {
+    keys.push('contact');
+  }
+  if (record.waybill_count > 0) keys.push('waybills');
+  return keys;
+}
+
+/** The numbers of a contact text, split at every ","; each kept exactly as written. */
+export function contactNumbers(contactNo: Maybe<string> | undefined): string[] {
+  return typeof contactNo === 'string' && contactNo !== '' ? contactNo.split(',') : [];
+}
+
+/** Decimal hours as "h:mm am" (9.5 → 9:30 am, 13.25 → 1:15 pm); "" for no time. */
+export function clockText(hours: Maybe<number>): string {
+  if (hours === false) return '';
+  const time = readPickupTime(fixPickupTimeFormat(hours));
+  if (!time) return '';
+  const minutes = String(time.minute).padStart(2, '0');
+  return `${twelveHour(time.hour)}:${minutes} ${time.hour % 24 < 12 ? 'am' : 'pm'}`;
+}
+
+/** "9:30 am to 10:30 am". */
+export function timeRangeText(from: Maybe<number>, to: Maybe<number>): string {
+  return `${clockText(from)} to ${clockText(to)}`;
+}
+
+/** The package photos that were given, in their order. */
+export function photoList(
+  record: Pick<PickupDetail, 'package_photo' | 'package_photo2' | 'package_photo3'>,
+): string[] {
+  return [record.package_photo, record.package_photo2, record.package_photo3].filter(
+    (photo): photo is string => typeof photo === 'string' && photo !== '',
+  );
+}
+
+/** Every word with a capital first letter ("partly_done" → Partly Done). */
+export function stateWords(state: Maybe<string>): string {
+  if (typeof state !== 'string') return '';
+  return state
+    .split(/[\s_]+/)
+    .filter((word) => word !== '')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+}

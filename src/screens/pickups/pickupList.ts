@@ -1,0 +1,32 @@
+/** How the pickup list orders and words its rows. */
+import type { PickupRow } from './PickupApi';
+import type { Maybe, Relation } from '../../services/records';
+
+/** The list's fixed texts (English in both languages). */
+export const NO_DATA_TEXT = 'There is no data.';
+export const LIST_FAILED_MESSAGE = 'Pickups could not be loaded. Please try again.';
+
+/**
+ * Newest pickup date first. Rows of one date keep the order they came in (the server's, by
+ * id), so the sort must be stable; a row without a date goes last.
+ */
+export function sortByPickupDate<T extends Pick<PickupRow, 'pickup_date'>>(
+  rows: readonly T[],
+): T[] {
+  const day = (row: T) => (typeof row.pickup_date === 'string' ? row.pickup_date : '');
+  // "YYYY-MM-DD" texts order like the days they name.
+  return [...rows].sort((a, b) => (day(a) < day(b) ? 1 : day(a) > day(b) ? -1 : 0));
+}
+
+const nameOf = (relation: Maybe<Relation>) => (relation ? relation[1] : '');
+
+/** "address, township, city", each part as the record has it ("" for none). */
+export function pickupAddressText(
+  row: Pick<
+    PickupRow,
+    'pickup_location_address' | 'pickup_location_township' | 'pickup_location_city'
+  >,
+): string {
+  const address = row.pickup_location_address || '';
+  return `${address}, ${nameOf(row.pickup_location_township)}, ${nameOf(row.pickup_location_city)}`;
+}

@@ -1,0 +1,124 @@
+/**
+ * The create-pickup form's checks and the request record it sends. Pure: the screen hands in
+ * its values and the uploaded photos.
+ */
+import { isSelectionSet, type SelectItem } from '../../components/types';
+import { OFFLINE_MESSAGE } from '../../services/constants';
+import type { PickupLocationRecord } from '../../services/records';
+
+/** "False" is how the backend is told that no vehicle was asked for. */
+export type VehicleType = 'bike' | 'mini_van' | 'False';
+
+export const NO_VEHICLE: VehicleType = 'False';
+
+/** The photo folder of a day, e.g. "pickups/05-01-2024". */
+export const PHOTO_FOLDER_PREFIX = 'pickups/';
+
+export interface PickupForm {
+  serviceType?: SelectItem;
+  pickupLocation?: PickupLocationRecord;
+  /** "YYYY-MM-DD". */
+  pickupDate?: string;
+  fromHour?: SelectItem;
+  fromMinute?: SelectItem;
+  toHour?: SelectItem;
+  toMinute?: SelectItem;
+  vehicleType: VehicleType;
+  /** Local addresses of the package photos, at most three. */
+  photos: readonly string[];
+  instruction: string;
+}
+
+export const FORM_MESSAGES = {
+  serviceType: 'Please choose service type.',
+  location: 'Please choose your pickup location.',
+  date: 'Please select date.',
+  time: 'Please select pickup time.',
+  photo: 'Please choose minimum one image.',
+  offline: OFFLINE_MESSAGE,
+} as const;
+
+// A choice of value "", 0 or none is no choice (the controls' rule).
+const isSet = (item: SelectItem | undefined) => isSelectionSet(item);
+
+/** The first thing the form still lacks, in the order the customer is told; null when none. */
+export function firstProblem(form: PickupForm, connected: boolean): string | null {
+  if (!isSet(form.serviceType)) return FORM_MESSAGES.serviceType;
+  if (!form.pickupLocation) return FORM_MESSAGES.location;
+  if (!form.pickupDate) return FORM_MESSAGES.date;
+  if (![form.fromHour, form.fromMinute, form.toHour, form.toMinute].every(isSet)) {
+    return FORM_MESSAGES.time;
+  }
+  if (form.vehicleType === 'mini_van' && form.photos.length === 0) return FORM_MESSAGES.photo;
+  if (!connected) return FORM_MESSAGES.offline;
+  return null;
+}
+
+/**
+ * Decimal hours: the hour plus the minute over 60 (10:05 → 10.083333333333334). The form
+ * encoder writes a number in the shortest text that reads back as the same double.
+ */
+export function decimalHours(hour: SelectItem | undefined, minute: SelectItem | undefined) {
+  return Number(hour?.value) + Number(minute?.value) / 60;
+}
+
+/** "2024-01-05" → "2024/01/05", the form the backend takes a pickup day in. */
+export function slashedDate(date: string): string {
+  return date.replaceAll('-', '/');
+}
+
+/** A photo as stored in the cloud. */
+export interface UploadedPhoto {
+  url: string;
+  fileName: string;
+}
+
+/** The request record's fields; the client adds the credentials and the database. */
+export type PickupRequestRecord = Record<string, string | number>;
+
+const PHOTO_FIELDS = [
+  ['package_photo', 'package_photo_name'],
+  ['package_photo2', 'package_photo2_name'],
+  ['package_photo3', 'package_photo3_name'],
+] as const;
+
+/** An id of a relation pair, or the backend's "no value". */
+const relationId = (pair: PickupLocationRecord['city_id']) => (pair ? pair[0] : 'False');
+const coordinate = (value: PickupLocationRecord['latitude']) =>
+  typeof value === 'number' ? value : 'False';
+
+/**
+ * The record sent with `createPickup`. Photo fields go only with a mini-van, one pair per
+ * photo. The form must have passed `firstProblem`.
+ */
+export function buildPickupRequest(
+  form: PickupForm,
+  customerId: number,
+  photos: readonly UploadedPhoto[],
+): PickupRequestRecord {
+  const location = form.pickupLocation;
+  const record: PickupRequestRecord = {
+    pickup_customer_id: customerId,
+    pickup_location: 'default',
+    pickup_location_city: relationId(location?.city_id ?? false),
+    pickup_location_township: relationId(location?.township_id ?? false),
+    pickup_location_address: typeof location?.name === 'string' ? location.name : '',
+    latitude: coordinate(location?.latitude ?? false),
+    longitude: coordinate(location?.longitude ?? false),
+    special_instruction: form.instruction,
+    pickup_date: slashedDate(form.pickupDate ?? ''),
+    pickup_from_time: decimalHours(form.fromHour, form.fromMinute),
+    pickup_to_time: decimalHours(form.toHour, form.toMinute),
+    vehicle_type: form.vehicleType,
+    user_source: 'member_app',
+    pickup_service_type: Number(form.serviceType?.value),
+  };
+  if (form.vehicleType === 'mini_van') {
+    photos.slice(0, PHOTO_FIELDS.length).forEach((photo, index) => {
+      const [urlField, nameField] = PHOTO_FIELDS[index]!;
+      record[urlField] = photo.url;
+      record[nameField] = photo.fileName;
+    });
+  }
+  return record;
+}

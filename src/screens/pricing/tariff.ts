@@ -1,0 +1,327 @@
+/**
+ * The price calculator's rules, apart from the screen: city order, service types, the charge of
+ * a parcel, the weight field and the amount format. The tables come in as arguments, so this
+ * module stays light and the screen decides where they are loaded from.
+ */
+import type { SelectItem } from '../../components';
+import type { PriceCity } from '../../data/priceCities';
+import type { RouteZone } from '../../data/routeZones';
+import type { ZonePrice } from '../../data/zonePrices';
+import type { UserRecord } from '../../services/records';
+
+/** One entry of the city choosers: the English name, and both names as the label. */
+export interface CityOption extends SelectItem {
+  value: string;
+  label: string;
+}
+
+/** One entry of the service-type drop-down. */
+export interface ServiceTypeEntry extends SelectItem {
+  value: string;
+  label: string;
+}
+
+export const EXPRESS = 'express';
+export const SAME_DAY_DELIVERY = 'same_day_delivery';
+
+/** The selection before any service type is chosen. */
+export const NO_SERVICE_TYPE: ServiceTypeEntry = { value: '', label: '' };
+
+/** Parcels heavier than this are charged as several parcels of this weight and a remainder. */
+export const CHUNK_KG = 20;
+
+// ---------------------------------------------------------------------------------------------
+// Cities
+
+/**
+ * The cities by name, compared character code by character code (capitals before small
+ * letters, "-" before letters), as the operator's lists are ordered. Returns a new array.
+ */
+export function sortOrvelCities(cities: readonly PriceCity[]): PriceCity[] {
+  return [...cities].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+export function cityOption(city: PriceCity): CityOption {
+  return { value: city.name, label: `${city.name} (${city.mm_name})` };
+}
+
+/** The first city of the list with this English name. */
+export function findCity(cities: readonly PriceCity[], name: unknown): PriceCity | undefined {
+  return cities.find((city) => city.name === name);
+}
+
+/** The office's numbers: the comma-separated text split, blanks around each number dropped. */
+export function contactNumbers(contactNo: string | undefined | null): string[] {
+  return (contactNo ?? '')
+    .split(',')
+    .map((number) => number.trim())
+    .filter((number) => number !== '');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Service types
+
+/**
+ * The service type after a change of city: same-day delivery exists only within one city, so
+ * it gives way to express between two cities and is taken up when both ends are one city and
+ * the list offers it.
+ */
+export function getServiceType(
+  fromName: string | undefined,
+  toName: string | undefined,
+  selected: ServiceTypeEntry,
+  list: readonly ServiceTypeEntry[],
+): ServiceTypeEntry {
+  if (fromName !== toName && selected.value === SAME_DAY_DELIVERY) {
+    return list.find((entry) => entry.value === EXPRESS) ?? NO_SERVICE_TYPE;
+  }
+  if (fromName === toName && selected.value !== SAME_DAY_DELIVERY) {
+    return list.find((entry) => entry.value === SAME_DAY_DELIVERY) ?? selected;
+  }
+  return selected;
+}
+
+/** What the drop-down offers between two cities (compared by name, not by main city). */
+export function offeredServiceTypes(
+  fromName: string,
+  toName: string,
+  list: readonly ServiceTypeEntry[],
+): ServiceTypeEntry[] {
+  return fromName === toName
+    ? [...list]
+    : list.filter((entry) => entry.value !== SAME_DAY_DELIVERY);
+}
+
+/** The type chosen when the screen opens: express, or the current one when there is none. */
+export function openingServiceType(
+  list: readonly ServiceTypeEntry[],
+  current: ServiceTypeEntry = NO_SERVICE_TYPE,
+): ServiceTypeEntry {
+  return list.find((entry) => entry.value === EXPRESS) ?? current;
+}
+
+/** Only the weight-priced services show the weight field and the weight in the price line. */
+export function isWeighed(serviceType: ServiceTypeEntry): boolean {
+  return serviceType.value === EXPRESS || serviceType.value === SAME_DAY_DELIVERY;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Customers
+
+export type CustomerClass = 'E' | 'BP' | 'PUB';
+
+/** The signed-in customer's reference in capitals; empty when signed out or without one. */
+export function customerReference(user: UserRecord | null | undefined): string {
+  return typeof user?.ref === 'string' ? user.ref.toUpperCase() : '';
+}
+
+/** The price class a reference names by its start, or null for the standard tariff. */
+export function customerClass(reference: string): CustomerClass | null {
+  const upper = reference.toUpperCase();
+  if (upper.startsWith('E')) return 'E';
+  if (upper.startsWith('BP')) return 'BP';
+  if (upper.startsWith('PUB')) return 'PUB';
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The charge
+
+/** Where the calculation looks routes and tariffs up. */
+export interface TariffTables {
+  /** The route row whose `name` is "FROM-TO". */
+  findRoute(name: string): RouteZone | undefined;
+  findZonePrice(zoneName: string): ZonePrice | undefined;
+}
+
+export type Charge =
+  /** `normal` is the standard tariff, worked out for class customers only (0 otherwise). */
+  | { kind: 'priced'; route: RouteZone; current: number; normal: number }
+  /** The route table has no row for the pair. */
+  | { kind: 'noRoute'; key: string }
+  /** The route names a zone the tariff does not have. */
+  | { kind: 'noTariff'; route: RouteZone };
+
+/** The standard tariff of one chunk of `kg` whole kilograms. */
+function standardPrice(kg: number, sameCity: boolean, zone: ZonePrice): number {
+  const extra = zone.oct_extra_price_above_1;
+  if (sameCity) {
+    const base = zone.same_city_price;
+    return kg <= 1 ? base : base + extra * (kg - 1);
+  }
+  if (kg <= 1) return zone.base_oct_newprice_01_to_1;
+  if (kg <= 2) return zone.base_oct_newprice_11_to_2;
+  return zone.base_oct_newprice_11_to_2 + extra * (kg - 2);
+}
+
+/** What a customer of `group` pays for one chunk; class prices cover up to 2 kg at their base. */
+function chunkPrice(
+  kg: number,
+  sameCity: boolean,
+  zone: ZonePrice,
+  group: CustomerClass | null,
+): number {
+  if (group === null) return standardPrice(kg, sameCity, zone);
+  const extra = zone.oct_extra_price_above_1;
+  if (group === 'PUB') {
+    const base = sameCity ? 1200 : zone.dispatch_price_2023_oct1;
+    return kg <= 2 ? base : base + 0.5 * extra * (kg - 2);
+  }
+  // Within one main city both E and BP pay 85 %; between cities E pays 90 %, BP 85 %.
+  const share = sameCity || group === 'BP' ? 0.85 : 0.9;
+  const base = sameCity ? zone.same_city_price : zone.base_oct_newprice_01_to_1;
+  return kg <= 2 ? share * base : share * base + share * extra * (kg - 2);
+}
+
+/**
+ * The charge of a parcel of `weight` kg from one city to another for a customer reference.
+ *
+ * Above 20 kg the parcel is charged as chunks of 20 kg and the remainder, each chunk priced on
+ * its own after rounding to whole kilograms, halves up (a remainder below 0.5 kg rounds to 0
+ * and costs what a parcel up to 1 kg costs). A weight of 0 or less costs nothing.
+ */
+export function calculateServiceCharge(
+  from: PriceCity,
+  to: PriceCity,
+  weight: number,
+  reference: string,
+  tables: TariffTables,
+): Charge {
+  const key = `${from.short_code}-${to.short_code}`;
+  const route = tables.findRoute(key);
+  if (!route) return { kind: 'noRoute', key };
+  const zone = tables.findZonePrice(route.zone_name);
+  if (!zone) return { kind: 'noTariff', route };
+
+  const sameCity = from.main_city_name === to.main_city_name;
+  const group = customerClass(reference);
+  const price = (chunk: number) => {
+    const kg = Math.round(chunk);
+    return {
+      current: chunkPrice(kg, sameCity, zone, group),
+      normal: group === null ? 0 : standardPrice(kg, sameCity, zone),
+    };
+  };
+
+  let current = 0;
+  let normal = 0;
+  if (weight > 0) {
+    // Counted rather than subtracted 20 at a time, so a weight typed as a long run of digits
+    // cannot keep the screen busy; every price is whole, so the sums come out the same.
+    const full = weight >= CHUNK_KG ? Math.floor(weight / CHUNK_KG) : 0;
+    if (full > 0) {
+      const chunk = price(CHUNK_KG);
+      current += full * chunk.current;
+      normal += full * chunk.normal;
+    }
+    const rest = weight - full * CHUNK_KG;
+    if (rest > 0) {
+      const chunk = price(rest);
+      current += chunk.current;
+      normal += chunk.normal;
+    }
+  }
+  return { kind: 'priced', route, current, normal };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The weight field
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The weight a text typed into the field stands for, or undefined when the field must keep its
+ * previous value: a text ending in a blank, anything that is not a decimal number (letters,
+ * exponents, a lone sign or point), or a number of −1 or less. The empty text is 0.
+ */
+export function weightFromText(text: string): number | undefined {
+  if (/\s$/.test(text)) return undefined;
+  const trimmed = text.trimStart();
+  if (trimmed === '') return 0;
+  if (!DECIMAL.test(trimmed)) return undefined;
+  const weight = Number(trimmed);
+  return weight > -1 ? weight : undefined;
+}
+
+/** The weight rounded to tenths, split into its whole part and its tenths digit. */
+function wholeAndTenths(weight: number): [whole: number, tenths: number] {
+  const inTenths = Math.round(weight * 10);
+  const whole = Math.floor(inTenths / 10);
+  return [whole, inTenths - whole * 10];
+}
+
+/** The "+" step: up to the next half kilogram (2 → 2.5, 2.3 → 2.5, 2.5 → 3, 2.7 → 3). */
+export function addWeight(weight: number): number {
+  const [whole, tenths] = wholeAndTenths(weight);
+  return tenths < 5 ? whole + 0.5 : whole + 1;
+}
+
+/** The "−" step: down a half kilogram, never below 0.5 (3 → 2.5, 3.3 → 3, 3.7 → 3.5). */
+export function subtractWeight(weight: number): number {
+  const [whole, tenths] = wholeAndTenths(weight);
+  if (whole <= 1) return 0.5;
+  if (tenths === 0) return whole - 0.5;
+  if (tenths > 5) return whole + 0.5;
+  return whole;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Amounts
+
+/**
+ * An amount with a comma before every group of three digits of its whole part (22000 →
+ * "22,000"); a fractional part follows unchanged after the point. 0 or none is the empty text.
+ */
+export function numberWithCommas(amount: number | null | undefined): string {
+  if (!amount) return '';
+  const [whole = '', fraction] = String(amount).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+}
+
+export const KYAT = 'ကျပ်';
+/** "amount due now", beside a class customer's price when the normal price is shown too. */
+export const DUE_NOW = '(ယခုကျသင့်ငွေ)';
+/** "normal amount due", after the normal price. */
+export const NORMAL_DUE = 'ကျပ် (ပုံမှန်ကျသင့်ငွေ)';
+export const REMARK_CAPTION = ' (မှတ်ချက်)';
+export const PHONE_CAPTION = ' (ဖုန်းနံပါတ်)';
+
+export interface PriceLines {
+  /** "0.5 Kg = 3,500 ကျပ်", with "(ယခုကျသင့်ငွေ)" after it when `normal` is shown. */
+  current: string;
+  /** The normal price, for a class customer whose price differs from it; otherwise null. */
+  normal: string | null;
+}
+
+/** The texts of the price row below the two city labels. */
+export function priceLines({
+  weight,
+  weighed,
+  current,
+  normal,
+  hasClass,
+}: {
+  weight: number;
+  weighed: boolean;
+  current: number;
+  normal: number;
+  hasClass: boolean;
+}): PriceLines {
+  const showsNormal = hasClass && normal !== current;
+  const parts = [
+    weighed ? `${weight} Kg =` : '',
+    numberWithCommas(current),
+    KYAT,
+    showsNormal ? DUE_NOW : '',
+  ];
+  return {
+    current: parts.filter((part) => part !== '').join(' '),
+    normal: showsNormal ? `${numberWithCommas(normal)}${NORMAL_DUE}` : null,
+  };
+}
+
+/** "0-0 days" */
+export function leadTimeText(route: RouteZone): string {
+  return `${route.minimum_lead_time}-${route.maximum_lead_time} days`;
+}
