@@ -1,8 +1,9 @@
 /**
  * Signing in through the Login screen, for journeys that need a signed-in customer.
  */
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
+import type { Stack } from './harness';
 import { en } from '../src/i18n/en';
 import { mm } from '../src/i18n/mm';
 
@@ -93,4 +94,33 @@ export async function passIntroduction(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Get Started', exact: true }).waitFor({
     state: 'detached',
   });
+}
+
+/** The phone-sized window the customer journeys run in. */
+export const PHONE = { width: 390, height: 844 };
+
+/**
+ * A fresh phone-sized page signed in as `who`, in English or Myanmar; `context` adds to the
+ * browser profile (a position, permissions).
+ */
+export async function signedInPhonePage(
+  stack: Stack,
+  who: { login: string; password: string },
+  language: 'EN' | 'MM',
+  context: BrowserContextOptions = {},
+): ReturnType<Stack['newPage']> {
+  const opened = await stack.newPage({ context: { viewport: PHONE, ...context } });
+  if (language === 'EN') {
+    // As if English had been chosen earlier; the app starts in Myanmar otherwise.
+    await opened.page.addInitScript(() => {
+      if (localStorage.getItem('root') === null) {
+        localStorage.setItem(
+          'root',
+          JSON.stringify({ language: JSON.stringify({ language: 'EN' }) }),
+        );
+      }
+    });
+  }
+  await signIn(opened.page, stack.webUrl, who.login, who.password);
+  return opened;
 }

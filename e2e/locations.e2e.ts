@@ -10,7 +10,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { signIn } from './account';
+import { signedInPhonePage } from './account';
 import { screenshot, startStack, type Stack } from './harness';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { en } from '../src/i18n/en';
@@ -22,7 +22,6 @@ interface Logged {
   body: Record<string, unknown> | null;
 }
 
-const PHONE = { width: 390, height: 844 };
 // Beside Hledan Road in Kamayut, Yangon: the stand-in's geocoder knows it.
 const KAMAYUT = { latitude: 16.8301, longitude: 96.1288 };
 const KAMAYUT_ADDRESS = 'Kamayut, Hledan Road, Yangon.';
@@ -42,26 +41,11 @@ beforeEach(async () => {
   await stack.control('main', 'DELETE', '/__test/requests');
 });
 
-async function customerPage(
+const customerPage = (
   who: (typeof DEMO_ACCOUNTS)[number],
   language: 'EN' | 'MM',
   context: BrowserContextOptions = {},
-) {
-  const opened = await stack.newPage({ context: { viewport: PHONE, ...context } });
-  if (language === 'EN') {
-    // As if English had been chosen earlier; the app starts in Myanmar otherwise.
-    await opened.page.addInitScript(() => {
-      if (localStorage.getItem('root') === null) {
-        localStorage.setItem(
-          'root',
-          JSON.stringify({ language: JSON.stringify({ language: 'EN' }) }),
-        );
-      }
-    });
-  }
-  await signIn(opened.page, stack.webUrl, who.login, who.password);
-  return opened;
-}
+) => signedInPhonePage(stack, who, language, context);
 
 /** The browser's own position, allowed for the app. */
 const WITH_POSITION: BrowserContextOptions = {

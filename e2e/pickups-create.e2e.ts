@@ -9,7 +9,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn } from './account';
+import { signedInPhonePage } from './account';
 import { photoFile } from './fixtures/photo.mjs';
 import { screenshot, startStack, type Stack } from './harness';
 import { DEMO_ACCOUNTS } from '../server/seed';
@@ -28,7 +28,6 @@ interface CloudObject {
   downloadUrl: string;
 }
 
-const PHONE = { width: 390, height: 844 };
 const account = DEMO_ACCOUNTS.find((a) => a.login === 'demo.ecommerce')!;
 // The customer's first stored location, as the chooser lists it.
 const LOCATION_ROW = 'No. 45, Hledan Road, Ward 3, Kamayut, Yangon';
@@ -65,19 +64,7 @@ const BIKE_DAY = day(4);
 const VAN_DAY = day(5);
 
 async function openForm(language: 'EN' | 'MM') {
-  const opened = await stack.newPage({ context: { viewport: PHONE } });
-  if (language === 'EN') {
-    // As if English had been chosen earlier; the app starts in Myanmar otherwise.
-    await opened.page.addInitScript(() => {
-      if (localStorage.getItem('root') === null) {
-        localStorage.setItem(
-          'root',
-          JSON.stringify({ language: JSON.stringify({ language: 'EN' }) }),
-        );
-      }
-    });
-  }
-  await signIn(opened.page, stack.webUrl, account.login, account.password);
+  const opened = await signedInPhonePage(stack, account, language);
   await opened.page.goto(`${stack.webUrl}/pickups/new`);
   await opened.page.getByRole('button', { name: BIKE_DAY.button, exact: true }).waitFor();
   return opened;

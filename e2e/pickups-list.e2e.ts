@@ -9,7 +9,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn } from './account';
+import { signedInPhonePage } from './account';
 import { screenshot, startStack, type Stack } from './harness';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { seededStore } from '../server/seedFacts';
@@ -34,7 +34,6 @@ beforeEach(async () => {
   await stack.control('main', 'DELETE', '/__test/requests');
 });
 
-const PHONE = { width: 390, height: 844 };
 const account = DEMO_ACCOUNTS.find((a) => a.login === 'demo.ecommerce')!;
 const seed = seededStore();
 const partner = seed.all('res.users').find((u) => u.login === account.login)!.partner_id;
@@ -60,22 +59,7 @@ const week = seed
 const draft = week.find((p) => p.state === 'draft')!;
 const withPhotos = week.find((p) => typeof p.package_photo2 === 'string')!;
 
-async function customerPage(language: 'EN' | 'MM') {
-  const opened = await stack.newPage({ context: { viewport: PHONE } });
-  if (language === 'EN') {
-    // As if English had been chosen earlier; the app starts in Myanmar otherwise.
-    await opened.page.addInitScript(() => {
-      if (localStorage.getItem('root') === null) {
-        localStorage.setItem(
-          'root',
-          JSON.stringify({ language: JSON.stringify({ language: 'EN' }) }),
-        );
-      }
-    });
-  }
-  await signIn(opened.page, stack.webUrl, account.login, account.password);
-  return opened;
-}
+const customerPage = (language: 'EN' | 'MM') => signedInPhonePage(stack, account, language);
 
 const loadingGone = (page: Page) =>
   page.waitForFunction(

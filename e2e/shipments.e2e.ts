@@ -8,7 +8,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn } from './account';
+import { signedInPhonePage } from './account';
 import { screenshot, startStack, type Stack } from './harness';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { seededStore } from '../server/seedFacts';
@@ -31,7 +31,6 @@ beforeEach(async () => {
   await stack.control('main', 'DELETE', '/__test/requests');
 });
 
-const PHONE = { width: 390, height: 844 };
 const account = DEMO_ACCOUNTS.find((a) => a.login === 'demo.ecommerce')!;
 const seed = seededStore();
 const partner = seed.all('res.users').find((u) => u.login === account.login)!.partner_id;
@@ -55,22 +54,7 @@ const seededRange = (from: string, to: string) =>
     )
     .sort((a, b) => b.id - a.id);
 
-async function customerPage(language: 'EN' | 'MM') {
-  const opened = await stack.newPage({ context: { viewport: PHONE } });
-  if (language === 'EN') {
-    // As if English had been chosen earlier; the app starts in Myanmar otherwise.
-    await opened.page.addInitScript(() => {
-      if (localStorage.getItem('root') === null) {
-        localStorage.setItem(
-          'root',
-          JSON.stringify({ language: JSON.stringify({ language: 'EN' }) }),
-        );
-      }
-    });
-  }
-  await signIn(opened.page, stack.webUrl, account.login, account.password);
-  return opened;
-}
+const customerPage = (language: 'EN' | 'MM') => signedInPhonePage(stack, account, language);
 
 /** Every loading layer has faded out (a screen beneath may have had one of its own). */
 const loadingGone = (page: Page) =>

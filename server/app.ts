@@ -12,8 +12,10 @@ import { installBodyParsers, installErrorAnswers, installNoStore, parseQueryStri
 import { installLocationLimit } from './locationLimit';
 import { installAuthPolicy } from './policy';
 import { authRoutes } from './routes/auth';
+import { bookingRoutes } from './routes/booking';
 import { cloudRoutes } from './routes/cloud';
 import { dashboardRoutes } from './routes/dashboard';
+import { draftWaybillRoutes } from './routes/draftWaybill';
 import { geoRoutes } from './routes/geo';
 import { infoRoutes } from './routes/info';
 import { modelRoutes } from './routes/models';
@@ -71,6 +73,8 @@ export function buildServer(options: StandinOptions = {}): FastifyInstance {
     await backend.register(notificationRoutes(context));
     await backend.register(dashboardRoutes(context));
     await backend.register(pickupRoutes(context));
+    await backend.register(bookingRoutes(context));
+    await backend.register(draftWaybillRoutes(context));
     await backend.register(modelRoutes(context));
   });
   return app;

@@ -28,14 +28,7 @@ import { renderApp, signIn, standinForFile, type RenderAppOptions } from '../../
 import type { LoggedRequest } from '../../test/standin';
 
 // The cloud SDK is not loaded here: the screen gets our cloud module's calls as stand-ins.
-jest.mock('../../services/cloud', () => ({
-  isSignInForFirebase: jest.fn(),
-  loginWithEmailAndPassword: jest.fn(),
-  isFirebaseAuthError: jest.requireActual('../../services/cloud/authErrors').isFirebaseAuthError,
-  getVersionRecord: jest.fn(),
-  listPromoImages: jest.fn(),
-  registerForPushNotificationsAsync: jest.fn(),
-}));
+jest.mock('../../services/cloud', () => require('../../test/cloudMock').cloudMock());
 jest.mock('../../services/buildInfo', () => ({ isReleasedBuild: jest.fn() }));
 let mockIsDevice = false;
 jest.mock('expo-device', () => ({

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { currentPosition } from './devicePosition';
-import { LocationForm, LocationMessage } from './LocationForm';
+import { LocationForm } from './LocationForm';
+import { LocationScreenFrame } from './LocationScreenFrame';
 import {
   OFFLINE_MESSAGE,
   POSITION_FAILED_MESSAGE,
@@ -16,8 +17,7 @@ import { loadTownshipChoices } from './townshipChoices';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { bookingForm, pickupLocation, type AppState } from '../../app/store';
-import { Loading, NetworkError, Snackbar, type SelectItem } from '../../components';
-import { Screen } from '../../components/kit';
+import type { SelectItem } from '../../components';
 import type { MapRegion } from '../../components/map/GeoMap.types';
 import { TextKeys } from '../../i18n';
 import { errorHandler } from '../../services/errorHandler';
@@ -139,49 +139,29 @@ export function AddLocationScreen({ navigation }: Props) {
     else navigation.navigate('Location');
   };
 
-  let body;
-  switch (state.kind) {
-    case 'offline':
-    case 'failed':
-      body = <NetworkError onPressReload={start} />;
-      break;
-    case 'loading':
-      body = <Loading />;
-      break;
-    case 'message':
-      body = <LocationMessage message={state.message} onReload={start} />;
-      break;
-    case 'form':
-      body = (
-        <LocationForm
-          region={region}
-          onChangeRegion={setRegion}
-          label={label}
-          onChangeLabel={setLabel}
-          cityName={cityName}
-          township={township}
-          onChangeTownship={setTownship}
-          townships={townships}
-          address={address}
-          onChangeAddress={setAddress}
-          submitText={TextKeys.addAndUpdateLocationScreen.save}
-          incompleteColor="disabledColor"
-          onSubmit={save}
-        />
-      );
-      break;
-  }
-
   return (
-    <Screen loading={saving}>
-      {body}
-      <Snackbar
-        visible={note !== null}
-        message={note?.message}
-        type={note?.type}
-        onDismiss={closeNote}
-        onPressOk={closeNote}
+    <LocationScreenFrame
+      state={state}
+      onReload={start}
+      saving={saving}
+      note={note}
+      onCloseNote={closeNote}
+    >
+      <LocationForm
+        region={region}
+        onChangeRegion={setRegion}
+        label={label}
+        onChangeLabel={setLabel}
+        cityName={cityName}
+        township={township}
+        onChangeTownship={setTownship}
+        townships={townships}
+        address={address}
+        onChangeAddress={setAddress}
+        submitText={TextKeys.addAndUpdateLocationScreen.save}
+        incompleteColor="disabledColor"
+        onSubmit={save}
       />
-    </Screen>
+    </LocationScreenFrame>
   );
 }

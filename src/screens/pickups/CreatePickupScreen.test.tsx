@@ -11,12 +11,9 @@ import type { LoggedRequest } from '../../test/standin';
 
 // The cloud SDK is not loaded here: the screen gets our cloud module's calls as stand-ins.
 const mockUpload = jest.fn();
-jest.mock('../../services/cloud', () => ({
-  isSignInForFirebase: jest.fn(),
-  loginWithEmailAndPassword: jest.fn(),
-  isFirebaseAuthError: jest.requireActual('../../services/cloud/authErrors').isFirebaseAuthError,
-  CloudStorageService: jest.fn(() => ({ upload: mockUpload })),
-}));
+jest.mock('../../services/cloud', () =>
+  require('../../test/cloudMock').cloudMock(() => mockUpload),
+);
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),

@@ -1,9 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { PickupApi } from './PickupApi';
 import {
@@ -21,7 +19,6 @@ import { PICKUP_SERVICE_TYPES } from '../../app/referenceLists';
 import {
   AppButton,
   FormInput,
-  HeaderLogo,
   ImageButton,
   ImageViewer,
   NetworkError,
@@ -32,18 +29,17 @@ import {
 import { AppText, KeyboardForm, Screen, useText } from '../../components/kit';
 import { PickupLocationAddress } from '../../components/PickupLocationAddress';
 import { PickupLocations } from '../../components/PickupLocations';
+import { SuccessDialog, type SuccessDialogTexts } from '../../components/SuccessDialog';
 import { TextKeys } from '../../i18n';
 import { showAlert } from '../../services/alert';
-import {
-  CloudStorageService,
-  isFirebaseAuthError,
-  isSignInForFirebase,
-  loginWithEmailAndPassword,
-} from '../../services/cloud';
 import { dialogDelayMs, errorHandler } from '../../services/errorHandler';
-import { getPickupFilename } from '../../services/files';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
+import {
+  UploadRetryFailed,
+  uploadFailureText,
+  uploadPhotosInOrder,
+} from '../../services/photoUploads';
 import { Colors, Styles } from '../../theme';
 
 export const SERVICE_TYPE_LABEL = 'Service Type';
@@ -54,50 +50,6 @@ export const CREATE_FAILED_TITLE = 'Pickup creation is failed.';
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePickup'>;
 
 const EMPTY_FORM: PickupForm = { vehicleType: NO_VEHICLE, photos: [], instruction: '' };
-
-/** A photo upload that failed again after a fresh cloud sign-in: it ends like a failed request. */
-class UploadRetryFailed extends Error {
-  constructor(readonly failure: unknown) {
-    super('upload failed after a new cloud sign-in');
-  }
-}
-
-/**
- * Uploads the photos one after another, in the order they were taken, into the day's folder.
- * Signs in to the cloud first when needed; after a sign-in failure, signs in once more and
- * tries that photo again.
- */
-async function uploadPhotos(uris: readonly string[], now: Date): Promise<UploadedPhoto[]> {
-  const storage = new CloudStorageService();
-  const folderPath = `${PHOTO_FOLDER_PREFIX}${dayjs(now).format('DD-MM-YYYY')}`;
-  const uploaded: UploadedPhoto[] = [];
-  let lastStamp = 0;
-  for (const uri of uris) {
-    // Names carry the time in milliseconds: two photos must never share one.
-    lastStamp = Math.max(Date.now(), lastStamp + 1);
-    const fileName = getPickupFilename(new Date(lastStamp));
-    const upload = () => storage.upload({ uri, folderPath, fileName });
-    try {
-      if (!isSignInForFirebase()) await loginWithEmailAndPassword();
-      uploaded.push(await upload());
-    } catch (failure) {
-      if (!isFirebaseAuthError(failure)) throw failure;
-      try {
-        await loginWithEmailAndPassword();
-        uploaded.push(await upload());
-      } catch (again) {
-        throw new UploadRetryFailed(again);
-      }
-    }
-  }
-  return uploaded;
-}
-
-/** The alert's message: the failure's text and code, as JSON. */
-function uploadFailureText(failure: unknown): string {
-  const { message, code } = (failure ?? {}) as { message?: unknown; code?: unknown };
-  return JSON.stringify({ message, errorCode: code });
-}
 
 /** The customer asks the company to collect parcels: where, when, with what, and photos. */
 export function CreatePickupScreen({ navigation }: Props) {
@@ -151,7 +103,7 @@ export function CreatePickupScreen({ navigation }: Props) {
     let photos: UploadedPhoto[] = [];
     if (form.vehicleType === 'mini_van') {
       try {
-        photos = await uploadPhotos(form.photos, new Date());
+        photos = await uploadPhotosInOrder(form.photos, PHOTO_FOLDER_PREFIX);
       } catch (failure) {
         setLoading(false);
         log.warn('package photo upload failed', failure);
@@ -290,7 +242,13 @@ export function CreatePickupScreen({ navigation }: Props) {
         </KeyboardForm>
       )}
 
-      <SuccessDialog visible={successOpen} onKeepRequest={resetForm} onGoToDetail={goToDetail} />
+      <SuccessDialog
+        visible={successOpen}
+        icon="motorbike"
+        texts={SUCCESS_TEXTS}
+        onKeep={resetForm}
+        onGoTo={goToDetail}
+      />
       <PickupLocations
         isOpen={sheetOpen}
         pickLocation={form.pickupLocation ?? null}
@@ -334,65 +292,12 @@ function VehicleTile({ label, icon, chosen, onPress }: VehicleTileProps) {
   );
 }
 
-interface SuccessDialogProps {
-  visible: boolean;
-  onKeepRequest: () => void;
-  onGoToDetail: () => void;
-}
-
-// The dialog has no other way out than its two buttons: Back does nothing while it is open.
-const stayOpen = () => undefined;
-
-function SuccessDialog({ visible, onKeepRequest, onGoToDetail }: SuccessDialogProps) {
-  return (
-    <Modal visible={visible} animationType="slide" onRequestClose={stayOpen}>
-      <SafeAreaView style={styles.dialog}>
-        <View style={styles.dialogHeader}>
-          <AppText fixedFace font="medium" size={18} accessibilityRole="header">
-            Success
-          </AppText>
-          <HeaderLogo />
-        </View>
-        <View style={styles.dialogBody}>
-          <MaterialCommunityIcons name="motorbike" size={90} color={Colors.primary} />
-          <AppText fixedFace font="bold" size={20} style={styles.centred}>
-            Congratulations.
-          </AppText>
-          <AppText
-            tx={TextKeys.createPickupScreen.successMessage1}
-            font="medium"
-            size={15}
-            style={styles.centred}
-          />
-          <AppText
-            tx={TextKeys.createPickupScreen.successMessage2}
-            size={12}
-            color="gray"
-            style={styles.centred}
-          />
-        </View>
-        <View style={styles.dialogButtons}>
-          <AppButton onPress={onKeepRequest} style={[styles.dialogButton, styles.keep]}>
-            <AppText
-              tx={TextKeys.createPickupScreen.keepRequest}
-              font="medium"
-              size={15}
-              color="black"
-            />
-          </AppButton>
-          <AppButton onPress={onGoToDetail} style={[styles.dialogButton, styles.goTo]}>
-            <AppText
-              tx={TextKeys.createPickupScreen.goToRequest}
-              font="medium"
-              size={15}
-              color="white"
-            />
-          </AppButton>
-        </View>
-      </SafeAreaView>
-    </Modal>
-  );
-}
+const SUCCESS_TEXTS: SuccessDialogTexts = {
+  message: TextKeys.createPickupScreen.successMessage1,
+  note: TextKeys.createPickupScreen.successMessage2,
+  keep: TextKeys.createPickupScreen.keepRequest,
+  goTo: TextKeys.createPickupScreen.goToRequest,
+};
 
 const styles = StyleSheet.create({
   form: { padding: 20, gap: 16, paddingBottom: 40 },
@@ -409,24 +314,4 @@ const styles = StyleSheet.create({
   },
   tileChosen: { backgroundColor: Colors.vehicleChosen, borderColor: Colors.primary },
   submit: { height: 48, borderRadius: 5, backgroundColor: Colors.primary, ...Styles.shadow },
-  dialog: { flex: 1, backgroundColor: Colors.white },
-  dialogHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    minHeight: 56,
-  },
-  dialogBody: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 30,
-    gap: 12,
-  },
-  centred: { textAlign: 'center' },
-  dialogButtons: { padding: 20, gap: 12 },
-  dialogButton: { height: 48, borderRadius: 5 },
-  keep: { backgroundColor: Colors.secondary },
-  goTo: { backgroundColor: Colors.primary },
 });

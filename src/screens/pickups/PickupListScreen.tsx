@@ -1,7 +1,7 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PickupApi, type PickupRow } from './PickupApi';
 import {
@@ -13,25 +13,16 @@ import {
 import { HeaderLogoRight } from '../../app/headers';
 import { useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { AppButton, DatePicker, FloatingButton, NetworkError } from '../../components';
+import { AppButton, FloatingButton, NetworkError } from '../../components';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { startWeek, type DayRange } from '../../services/appStartDay';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
 import { Colors, Styles } from '../../theme';
-import {
-  firstPage,
-  hasNext,
-  hasPrevious,
-  nextPage,
-  pageLabel,
-  pageRows,
-  previousPage,
-  type Page,
-} from '../shipments/paging';
+import { PagedList } from '../shipments/PagedList';
 import { loadFailureMessage } from '../shipments/shipmentMessages';
-import { changedRange, TEN_DAY_WARNING } from '../shipments/tenDayRule';
+import { TenDayRangeFields, useTenDayRange } from '../shipments/useTenDayRange';
 import { stateLabel, waybillDateText } from '../shipments/waybillFormat';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PickupList'>;
@@ -52,9 +43,7 @@ export function PickupListScreen({ navigation }: Props) {
   const customerId = useAppSelector((state) => state.auth.user?.id);
 
   const [api] = useState(() => new PickupApi());
-  const [range, setRange] = useState<DayRange>(startWeek);
   const [rows, setRows] = useState<readonly PickupRow[]>([]);
-  const [rangeWarning, setRangeWarning] = useState(false);
   const [networkError, setNetworkError] = useState(false);
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
@@ -84,6 +73,8 @@ export function PickupListScreen({ navigation }: Props) {
     },
     [api, customerId],
   );
+  const days = useTenDayRange((next) => void load(next));
+  const { range } = days;
 
   // The first load starts once the screen is up; the later ones come from the customer.
   useEffect(() => {
@@ -111,17 +102,6 @@ export function PickupListScreen({ navigation }: Props) {
 
   useHardwareBack(() => navigation.goBack());
 
-  const changeDate = (end: 'from' | 'to', date: string) => {
-    const next = changedRange(range, end, date);
-    if (!next) {
-      setRangeWarning(true);
-      return;
-    }
-    setRangeWarning(false);
-    setRange(next);
-    void load(next);
-  };
-
   const reload = () => {
     setNetworkError(false);
     void load(range);
@@ -138,27 +118,7 @@ export function PickupListScreen({ navigation }: Props) {
         <NetworkError onPressReload={reload} />
       ) : (
         <View style={styles.body}>
-          <View style={styles.dates}>
-            <DatePicker
-              label={fromLabel}
-              date={range.from}
-              maxDate={range.to}
-              onDateChange={(date) => changeDate('from', date)}
-              containerStyle={styles.date}
-            />
-            <DatePicker
-              label={toLabel}
-              date={range.to}
-              minDate={range.from}
-              onDateChange={(date) => changeDate('to', date)}
-              containerStyle={styles.date}
-            />
-          </View>
-          {rangeWarning ? (
-            <AppText size={13} color="primary" style={styles.warning}>
-              {TEN_DAY_WARNING}
-            </AppText>
-          ) : null}
+          <TenDayRangeFields {...days} fromLabel={fromLabel} toLabel={toLabel} />
           {!loading && rows.length === 0 ? (
             <View style={styles.empty}>
               <AppText fixedFace size={14} color="gray">
@@ -166,9 +126,16 @@ export function PickupListScreen({ navigation }: Props) {
               </AppText>
             </View>
           ) : (
-            <PickupPagedList
+            <PagedList
               rows={rows}
-              onOpen={(id) => navigation.navigate('PickupDetail', { id })}
+              rowsStyle={styles.rows}
+              renderRow={(row) => (
+                <PickupCard
+                  key={row.id}
+                  row={row}
+                  onPress={(id) => navigation.navigate('PickupDetail', { id })}
+                />
+              )}
             />
           )}
         </View>
@@ -184,67 +151,6 @@ export function PickupListScreen({ navigation }: Props) {
         />
       </FloatingButton>
     </Screen>
-  );
-}
-
-interface PickupPagedListProps {
-  /** Every row, in order; new rows open on their first page. */
-  rows: readonly PickupRow[];
-  onOpen: (id: number) => void;
-}
-
-/** Ten rows a page with a bar to page on and back; nothing at all without rows. */
-function PickupPagedList({ rows, onOpen }: PickupPagedListProps) {
-  const [held, setHeld] = useState<Page<PickupRow>>(() => firstPage(rows));
-  // New rows forget the position in the old ones.
-  const page = held.rows === rows ? held : firstPage(rows);
-
-  if (rows.length === 0) return null;
-  const previous = hasPrevious(page);
-  const next = hasNext(page);
-
-  return (
-    <View style={styles.area}>
-      <ScrollView contentContainerStyle={styles.rows}>
-        {pageRows(page).map((row) => (
-          <PickupCard key={row.id} row={row} onPress={onOpen} />
-        ))}
-      </ScrollView>
-      <View style={[styles.bar, Styles.shadow]}>
-        <AppButton
-          accessibilityLabel="Previous page"
-          disabled={!previous}
-          accessibilityState={{ disabled: !previous }}
-          onPress={() => setHeld(previousPage(page))}
-          style={styles.arrow}
-        >
-          <Ionicons
-            name="chevron-back"
-            size={26}
-            color={previous ? Colors.primary : Colors.pagerDisabled}
-          />
-        </AppButton>
-        <AppText fixedFace size={15} accessibilityRole="text" accessibilityLiveRegion="polite">
-          {`${pageLabel(page)} `}
-          <AppText fixedFace size={15} color="primary">
-            {String(rows.length)}
-          </AppText>
-        </AppText>
-        <AppButton
-          accessibilityLabel="Next page"
-          disabled={!next}
-          accessibilityState={{ disabled: !next }}
-          onPress={() => setHeld(nextPage(page))}
-          style={styles.arrow}
-        >
-          <Ionicons
-            name="chevron-forward"
-            size={26}
-            color={next ? Colors.primary : Colors.pagerDisabled}
-          />
-        </AppButton>
-      </View>
-    </View>
   );
 }
 
@@ -293,22 +199,9 @@ function PickupCard({ row, onPress }: { row: PickupRow; onPress: (id: number) =>
 const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1 },
-  dates: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingTop: 12 },
-  date: { flex: 1 },
-  warning: { paddingHorizontal: 12, paddingTop: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  area: { flex: 1 },
   // Room under the last card for the floating button.
   rows: { paddingTop: 6, paddingBottom: 70 },
-  bar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    backgroundColor: Colors.white,
-  },
-  arrow: { width: 48, height: 48 },
   card: {
     marginHorizontal: 12,
     marginVertical: 6,

@@ -2,8 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { LocationForm, LocationMessage } from './LocationForm';
+import { LocationForm } from './LocationForm';
 import { labelChoice } from './locationRules';
+import { LocationScreenFrame } from './LocationScreenFrame';
 import {
   OFFLINE_MESSAGE,
   type LocationScreenState,
@@ -15,8 +16,7 @@ import { loadTownshipChoices } from './townshipChoices';
 import { useAppDispatch } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { pickupLocation, type AppState } from '../../app/store';
-import { Loading, NetworkError, Snackbar, type SelectItem } from '../../components';
-import { Screen } from '../../components/kit';
+import type { SelectItem } from '../../components';
 import type { MapRegion } from '../../components/map/GeoMap.types';
 import { TextKeys } from '../../i18n';
 import { errorHandler } from '../../services/errorHandler';
@@ -144,50 +144,30 @@ export function UpdateLocationScreen({ navigation, route }: Props) {
     if (succeeded) navigation.navigate('Location');
   };
 
-  let body;
-  switch (state.kind) {
-    case 'offline':
-    case 'failed':
-      body = <NetworkError onPressReload={start} />;
-      break;
-    case 'loading':
-      body = <Loading />;
-      break;
-    case 'message':
-      body = <LocationMessage message={state.message} onReload={start} />;
-      break;
-    case 'form':
-      body = (
-        <LocationForm
-          region={region}
-          onChangeRegion={setRegion}
-          label={label}
-          onChangeLabel={setLabel}
-          cityName={cityName}
-          township={township}
-          onChangeTownship={setTownship}
-          townships={townships}
-          address={address}
-          onChangeAddress={setAddress}
-          action="UPDATE"
-          submitText={TextKeys.addAndUpdateLocationScreen.update}
-          incompleteColor="gray"
-          onSubmit={update}
-        />
-      );
-      break;
-  }
-
   return (
-    <Screen loading={saving}>
-      {body}
-      <Snackbar
-        visible={note !== null}
-        message={note?.message}
-        type={note?.type}
-        onDismiss={closeNote}
-        onPressOk={closeNote}
+    <LocationScreenFrame
+      state={state}
+      onReload={start}
+      saving={saving}
+      note={note}
+      onCloseNote={closeNote}
+    >
+      <LocationForm
+        region={region}
+        onChangeRegion={setRegion}
+        label={label}
+        onChangeLabel={setLabel}
+        cityName={cityName}
+        township={township}
+        onChangeTownship={setTownship}
+        townships={townships}
+        address={address}
+        onChangeAddress={setAddress}
+        action="UPDATE"
+        submitText={TextKeys.addAndUpdateLocationScreen.update}
+        incompleteColor="gray"
+        onSubmit={update}
       />
-    </Screen>
+    </LocationScreenFrame>
   );
 }

@@ -10,14 +10,7 @@ import { renderApp, standinForFile } from '../../test/app';
 import { Colors } from '../../theme';
 
 // Home, under the search, reaches for the cloud; none is here.
-jest.mock('../../services/cloud', () => ({
-  isSignInForFirebase: () => false,
-  loginWithEmailAndPassword: async () => undefined,
-  isFirebaseAuthError: () => false,
-  getVersionRecord: async () => null,
-  listPromoImages: async () => ({ urls: [], nextPageToken: undefined }),
-  registerForPushNotificationsAsync: async () => undefined,
-}));
+jest.mock('../../services/cloud', () => require('../../test/cloudMock').cloudMock());
 
 let mockPickedDay = new Date();
 jest.mock('@react-native-community/datetimepicker', () => {

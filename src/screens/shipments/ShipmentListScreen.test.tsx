@@ -11,14 +11,7 @@ import { renderApp, standinForFile } from '../../test/app';
 import type { LoggedRequest } from '../../test/standin';
 
 // Home, under the list, reaches for the cloud; none is here.
-jest.mock('../../services/cloud', () => ({
-  isSignInForFirebase: () => false,
-  loginWithEmailAndPassword: async () => undefined,
-  isFirebaseAuthError: () => false,
-  getVersionRecord: async () => null,
-  listPromoImages: async () => ({ urls: [], nextPageToken: undefined }),
-  registerForPushNotificationsAsync: async () => undefined,
-}));
+jest.mock('../../services/cloud', () => require('../../test/cloudMock').cloudMock());
 
 // The platform calendar: picking sets the day the test chose.
 let mockPickedDay = new Date();

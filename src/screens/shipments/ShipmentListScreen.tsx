@@ -4,13 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LIST_FAILED_MESSAGE, loadFailureMessage, NO_DATA_TEXT } from './shipmentMessages';
-import { changedRange, TEN_DAY_WARNING } from './tenDayRule';
 import { useHeaderMenu } from './useHeaderMenu';
+import { TenDayRangeFields, useTenDayRange } from './useTenDayRange';
 import { WaybillApi } from './WaybillApi';
 import { WaybillPagedList } from './WaybillPagedList';
 import type { WaybillSummary } from './waybillRecords';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { DatePicker, NetworkError, type MenuEntry } from '../../components';
+import { NetworkError, type MenuEntry } from '../../components';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { startWeek, type DayRange } from '../../services/appStartDay';
@@ -53,9 +53,7 @@ export function ShipmentListScreen({ navigation, route }: Props) {
   const toLabel = useText(TextKeys.shipmentListScreen.waybillDateTo);
 
   const [api] = useState(() => new WaybillApi());
-  const [range, setRange] = useState<DayRange>(startWeek);
   const [waybills, setWaybills] = useState<readonly WaybillSummary[]>([]);
-  const [dateError, setDateError] = useState(false);
   const [networkError, setNetworkError] = useState(false);
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
@@ -88,6 +86,8 @@ export function ShipmentListScreen({ navigation, route }: Props) {
     },
     [api, pickupId],
   );
+  const days = useTenDayRange((next) => void load(next));
+  const { range } = days;
 
   // The first load starts once the screen is up; the later ones come from the customer.
   useEffect(() => {
@@ -102,17 +102,6 @@ export function ShipmentListScreen({ navigation, route }: Props) {
   });
 
   useHardwareBack(() => navigation.goBack());
-
-  const changeDate = (end: 'from' | 'to', date: string) => {
-    const next = changedRange(range, end, date);
-    if (!next) {
-      setDateError(true);
-      return;
-    }
-    setDateError(false);
-    setRange(next);
-    void load(next);
-  };
 
   const reload = () => {
     setNetworkError(false);
@@ -131,28 +120,8 @@ export function ShipmentListScreen({ navigation, route }: Props) {
       ) : (
         <View style={styles.body}>
           {pickupMode ? null : (
-            <View style={styles.dates}>
-              <DatePicker
-                label={fromLabel}
-                date={range.from}
-                maxDate={range.to}
-                onDateChange={(date) => changeDate('from', date)}
-                containerStyle={styles.date}
-              />
-              <DatePicker
-                label={toLabel}
-                date={range.to}
-                minDate={range.from}
-                onDateChange={(date) => changeDate('to', date)}
-                containerStyle={styles.date}
-              />
-            </View>
+            <TenDayRangeFields {...days} fromLabel={fromLabel} toLabel={toLabel} />
           )}
-          {!pickupMode && dateError ? (
-            <AppText size={13} color="primary" style={styles.warning}>
-              {TEN_DAY_WARNING}
-            </AppText>
-          ) : null}
           {!loading && waybills.length === 0 ? (
             <View style={styles.empty}>
               <AppText fixedFace size={14} color="gray">
@@ -170,8 +139,5 @@ export function ShipmentListScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  dates: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingTop: 12 },
-  date: { flex: 1 },
-  warning: { paddingHorizontal: 12, paddingTop: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,116 @@
+/**
+ * Booking waybills in the browser against the stand-in: a digital waybill for a receiver known
+ * only by name and city, opened from the success dialog as a draft without a number.
+ */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signIn } from './account';
+import { photoFile } from './fixtures/photo.mjs';
+import { screenshot, startStack, type Stack } from './harness';
+import { DEMO_ACCOUNTS } from '../server/seed';
+
+interface Logged {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | null;
+}
+
+const PHONE = { width: 390, height: 844 };
+const account = DEMO_ACCOUNTS.find((a) => a.login === 'demo.ecommerce')!;
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack?.close());
+beforeEach(async () => {
+  await stack.control('main', 'POST', '/__test/reset');
+  await stack.control('main', 'POST', '/__test/cloud/reset');
+  await stack.control('main', 'DELETE', '/__test/faults');
+  await stack.control('main', 'DELETE', '/__test/requests');
+});
+
+async function openBooking() {
+  const opened = await stack.newPage({ context: { viewport: PHONE } });
+  // As if English had been chosen earlier; the app starts in Myanmar otherwise.
+  await opened.page.addInitScript(() => {
+    if (localStorage.getItem('root') === null) {
+      localStorage.setItem(
+        'root',
+        JSON.stringify({ language: JSON.stringify({ language: 'EN' }) }),
+      );
+    }
+  });
+  await signIn(opened.page, stack.webUrl, account.login, account.password);
+  await opened.page.goto(`${stack.webUrl}/booking`);
+  await opened.page.getByRole('button', { name: 'Waybill Type', exact: true }).waitFor();
+  return opened;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function choose(page: Page, field: string, row: string) {
+  await button(page, field).click();
+  await button(page, row).click();
+  await button(page, row).waitFor({ state: 'hidden' });
+}
+
+async function addPhoto(page: Page) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    button(page, 'Take photo').click(),
+  ]);
+  await chooser.setFiles([photoFile('parcel.png', [200, 120, 60])]);
+  await page.getByLabel('Photo 1', { exact: true }).waitFor();
+}
+
+const booked = async () =>
+  (
+    (await stack.control(
+      'main',
+      'GET',
+      '/__test/requests?method=POST&path=/api/orvel/draft_waybill',
+    )) as Logged[]
+  ).map((r) => r.body ?? {});
+
+test('a digital waybill without receiver information or pickup opens as a draft without a number', async () => {
+  const { page, context, errors } = await openBooking();
+  await button(page, 'Waybill Type').click();
+  await page.getByRole('menuitem', { name: 'Digital', exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill('U Ba');
+  await choose(page, 'State/Division', 'Mandalay Region');
+  await choose(page, 'City', 'Mandalay(မန္တလေး)');
+  await screenshot(page, 'booking-digital-step1');
+  await button(page, 'Continue').click();
+
+  await addPhoto(page);
+  await page.getByLabel('Content Description', { exact: true }).fill('Two books');
+  await button(page, 'Confirm').click();
+  await page.getByText('Congratulations.', { exact: true }).waitFor();
+  await screenshot(page, 'booking-digital-success');
+
+  const [body, ...more] = await booked();
+  assert.deepEqual(more, []);
+  assert.equal(body!.waybill_type, 'digital');
+  assert.equal(body!.tmp_receiver_name, 'U Ba');
+  assert.equal(body!.service_pickup, 'False');
+  assert.ok(!('name' in body!));
+  assert.ok(!('receiver_mobile' in body!));
+  assert.ok(!('pickup_location_id' in body!));
+
+  await button(page, 'Go to Booking Detail').click();
+  await page.waitForURL(/\/shipments\/\d+(\?|$)/);
+  await page.getByText('Congratulations.', { exact: true }).waitFor({ state: 'hidden' });
+  const value = (caption: string) =>
+    page.getByLabel(caption, { exact: true }).getAttribute('aria-valuetext');
+  await page.getByLabel('Waybill No.', { exact: true }).waitFor();
+  assert.equal(await value('Waybill No.'), '-');
+  assert.equal(await value('Status'), 'Draft');
+  await screenshot(page, 'booking-digital-detail');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,66 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppTextInput } from '../../components';
+import { AppText } from '../../components/kit';
+
+export interface ReceiverPhoneFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  disabled: boolean;
+  searching: boolean;
+  showEdit: boolean;
+  showSaveCancel: boolean;
+  canSave: boolean;
+  onEdit: () => void;
+  onSave: () => void;
+  onCancel: () => void;
+}
+
+export function ReceiverPhoneField(props: ReceiverPhoneFieldProps) {
+  const { searching, showEdit, showSaveCancel } = props;
+  return (
+    <View style={styles.row}>
+      <AppTextInput
+        label={props.label}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        disabled={props.disabled}
+        keyType="phone-pad"
+        maxLength={11}
+        placeholder="09784123456"
+        containerStyle={styles.input}
+      />
+      {searching ? (
+        <ActivityIndicator accessibilityLabel="Looking up the receiver" style={styles.action} />
+      ) : showEdit ? (
+        <Pressable accessibilityRole="button" onPress={props.onEdit} style={styles.action}>
+          <AppText style={styles.link}>✎ Edit Info</AppText>
+        </Pressable>
+      ) : showSaveCancel ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !props.canSave }}
+            disabled={!props.canSave}
+            onPress={props.onSave}
+            style={styles.action}
+          >
+            <AppText style={props.canSave ? styles.link : styles.off}>Save</AppText>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.action}>
+            <AppText style={styles.link}>Cancel</AppText>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  input: { flex: 1 },
+  action: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  link: { color: '#0A5687', fontSize: 14 },
+  off: { color: '#aaaaaa', fontSize: 14 },
+});

@@ -1,0 +1,656 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  BookingApi,
+  DivisionApi,
+  ReceiverApi,
+  type Division,
+  type PriceResult,
+  type ReceiverPartner,
+} from './BookingApi';
+import {
+  acceptCodText,
+  acceptWeightText,
+  addHalfKg,
+  continueEnabled,
+  continueProblem,
+  editingAllowed,
+  MESSAGES,
+  phoneChange,
+  priceProblemAfterNetwork,
+  priceProblemBeforeNetwork,
+  stickerNotFound,
+  subtractHalfKg,
+} from './bookingRules';
+import { PriceResultSheet } from './PriceResultSheet';
+import { ReceiverPhoneField } from './ReceiverPhoneField';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { PAYMENT_BY, PAYMENT_TYPES, SERVICE_TYPES, WAYBILL_TYPES } from '../../app/referenceLists';
+import { actions, type BookingFormState } from '../../app/store/bookingForm';
+import {
+  AppSelector,
+  AppTextInput,
+  CheckBox,
+  FormInput,
+  LoadingModal,
+  PopupDropdown,
+  QrScanner,
+  Snackbar,
+  type SelectItem,
+} from '../../components';
+import { AppText, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
+import { errorHandler } from '../../services/errorHandler';
+import { isInternetConnected } from '../../services/network';
+import type { Relation } from '../../services/records';
+import { WaybillApi } from '../shipments/WaybillApi';
+
+export const LOOKUP_DELAY_MS = 500;
+export const SCAN_NOTE =
+  'Orvel Express မှ ကြိုတင်ထုတ်ပေးထားသည့် Waybill ဖြစ်ပါက Waybill ပါ QR code (သို့) Barcode ကို ဖတ်ပေးပါ။';
+const EMPTY = { value: '', label: '' };
+
+export interface ReceiverServiceFormProps {
+  visible: boolean;
+  refresh: number;
+  onNext: () => void;
+}
+
+const relationOption = (relation: Relation | false) =>
+  relation ? { value: relation[0], label: relation[1] } : EMPTY;
+const asOption = (item: SelectItem) => ({ value: item.value ?? '', label: item.label ?? '' });
+const idOf = (relation: unknown) => (Array.isArray(relation) ? relation[0] : relation);
+const placeLabel = (r: { name: string; mm_name?: unknown }) =>
+  `${r.name}(${String(r.mm_name ?? '')})`;
+
+export function ReceiverServiceForm({ visible, refresh, onNext }: ReceiverServiceFormProps) {
+  const dispatch = useAppDispatch();
+  const form = useAppSelector((state) => state.bookingForm);
+  const user = useAppSelector((state) => state.auth.user);
+  const cities = useAppSelector((state) => state.city.cities);
+  const townships = useAppSelector((state) => state.township.townships);
+  const set = (fields: Partial<BookingFormState>) => dispatch(actions.setBookingFieldValue(fields));
+
+  const [divisions, setDivisions] = useState<Division[]>([]);
+  const [division, setDivision] = useState<SelectItem | null>(null);
+  const [partner, setPartner] = useState<ReceiverPartner | null>(null);
+  const [locked, setLocked] = useState(false);
+  const [phoneDisabled, setPhoneDisabled] = useState(false);
+  const [showEdit, setShowEdit] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const [blocked, setBlocked] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [canEdit, setCanEdit] = useState(true);
+  const latest = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [scanning, setScanning] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  const [price, setPrice] = useState<PriceResult | null>(null);
+  const [snack, setSnack] = useState({
+    visible: false,
+    message: '',
+    type: 'success' as 'success' | 'error',
+  });
+  const fail = (message: string) => setSnack({ visible: true, message, type: 'error' });
+
+  const userCityId = idOf(user?.city_id);
+  const cityOf = (id: unknown) => cities.find((c) => c.id === id);
+
+  useEffect(() => {
+    const by = PAYMENT_BY.find((e) => e.value === user?.customer_payment_by);
+    const type = PAYMENT_TYPES.find((e) => e.value === user?.customer_payment_type);
+    if (by || type) set({ paymentBy: by, paymentType: type });
+    new WaybillApi()
+      .getWaybillStickersOfUser()
+      .then((answer) =>
+        set({ waybillStickers: answer.data as unknown as Record<string, unknown>[] }),
+      )
+      .catch(() => undefined);
+    new DivisionApi()
+      .getMMDivisionList()
+      .then(setDivisions)
+      .catch(() => undefined);
+    return () => clearTimeout(timer.current);
+    // Once per form: the form is created when the reference lists are in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // After a successful booking the form starts over, keeping the divisions and the edit rule.
+  const [seenRefresh, setSeenRefresh] = useState(refresh);
+  if (seenRefresh !== refresh) {
+    setSeenRefresh(refresh);
+    setSheet(false);
+    setLoading(false);
+    setPrice(null);
+    setSnack({ visible: false, message: '', type: 'success' });
+    setPartner(null);
+    setLocked(false);
+    setPhoneDisabled(false);
+    setShowEdit(false);
+    setEditing(false);
+    setBlocked(false);
+  }
+
+  // The customer's own city is served the same day when that service is offered.
+  const cityValue = form.receiverCity.value;
+  const firstCity = useRef(true);
+  useEffect(() => {
+    if (firstCity.current) {
+      firstCity.current = false;
+      return;
+    }
+    const own = cityValue !== '' && cityValue === userCityId;
+    set({
+      serviceType: (own ? SERVICE_TYPES[1 % SERVICE_TYPES.length] : undefined) ?? SERVICE_TYPES[0],
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cityValue]);
+
+  const applyPartner = (found: ReceiverPartner) => {
+    setCanEdit((before) => editingAllowed(found.ref, before));
+    set({
+      receiverName: found.name || '',
+      receiverAddress: found.street || '',
+      receiverCity: relationOption(found.city_id),
+      receiverTownship: relationOption(found.township_id),
+    });
+  };
+
+  const lookup = async (mobile: string) => {
+    if (!(await isInternetConnected())) return fail(MESSAGES.network);
+    setSearching(true);
+    latest.current = mobile;
+    try {
+      const found = await new ReceiverApi().getReceiver(mobile);
+      if (latest.current !== mobile) return;
+      const first = found[0];
+      if (first) {
+        applyPartner(first);
+        setLocked(true);
+        setShowEdit(true);
+        setPartner(first);
+        const stateId = idOf(cityOf(idOf(first.city_id))?.state_id);
+        const match = divisions.find((d) => d.id === stateId);
+        if (match) setDivision({ value: match.id, label: match.name });
+      } else {
+        setPartner(null);
+        setLocked(false);
+        setShowEdit(false);
+        set({
+          receiverName: '',
+          receiverAddress: '',
+          receiverCity: EMPTY,
+          receiverTownship: EMPTY,
+        });
+      }
+    } catch {
+      // A failed lookup leaves the fields as they are.
+    } finally {
+      if (latest.current === mobile) setSearching(false);
+    }
+  };
+
+  const onChangePhoneNo = (text: string) => {
+    const change = phoneChange(text);
+    if (!change) return;
+    set({ receiverPhoneNo: change.store });
+    if (!change.lookup) return;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => void lookup(change.store), LOOKUP_DELAY_MS);
+  };
+
+  const finishEditing = () => {
+    setShowEdit(true);
+    setEditing(false);
+    setLocked(true);
+    setBlocked(false);
+    setPhoneDisabled(false);
+  };
+
+  const save = async () => {
+    if (!partner) return;
+    setLoading(true);
+    const stateId = idOf(cityOf(form.receiverCity.value)?.state_id) as number;
+    try {
+      await new ReceiverApi().updateReceiver(
+        partner.id,
+        form.receiverName,
+        form.receiverAddress,
+        stateId,
+        form.receiverCity.value,
+        form.receiverTownship.value,
+      );
+      finishEditing();
+      setLoading(false);
+      setSnack({ visible: true, message: MESSAGES.saved, type: 'success' });
+    } catch (error) {
+      setLoading(false);
+      errorHandler({ title: MESSAGES.saveFailed, error });
+    }
+  };
+
+  const onScanned = (text: string) => {
+    setScanning(false);
+    if (form.waybillType.value === 'manual') return set({ manualWaybillCode: text });
+    if (form.waybillStickers.some((s) => s.name === text)) set({ manualWaybillCode: text });
+    else fail(stickerNotFound(text));
+  };
+
+  const calculate = async () => {
+    const before = priceProblemBeforeNetwork(form);
+    if (before) return fail(before);
+    if (!(await isInternetConnected())) return fail(MESSAGES.network);
+    const after = priceProblemAfterNetwork(form);
+    if (after) return fail(after);
+    setLoading(true);
+    try {
+      const ref = typeof user?.ref === 'string' ? user.ref : '';
+      const result = await new BookingApi().calculatePrice(
+        ref,
+        userCityId as number,
+        form.serviceType.value,
+        form.weight,
+        form.boxSize.value,
+        form.receiverCity.value,
+        form.checkedPickup,
+      );
+      if (result) {
+        setPrice(result);
+        setSheet(true);
+      }
+    } catch {
+      // The price is only a preview; a failure shows nothing.
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const next = () => {
+    const problem = continueProblem(form);
+    if (problem) return fail(problem);
+    onNext();
+  };
+
+  const cityItems = cities
+    .filter((c) => !division || idOf(c.state_id) === division.value)
+    .map((c) => ({ value: c.id, label: placeLabel(c) }));
+  const townshipItems =
+    form.receiverCity.value === ''
+      ? []
+      : townships
+          .filter((t) => idOf(t.city_id) === form.receiverCity.value)
+          .map((t) => ({ value: t.id, label: placeLabel(t) }));
+  const serviceTypes = SERVICE_TYPES.filter(
+    (e) => (e.value as string) !== 'same_day_delivery' || cityValue === userCityId,
+  );
+  const weighed = ['express', 'same_day_delivery'].includes(form.serviceType.value);
+  const enabled = continueEnabled(form, blocked);
+  const canSave =
+    !!form.receiverPhoneNo &&
+    !!form.receiverName &&
+    form.receiverCity.value !== '' &&
+    form.receiverTownship.value !== '' &&
+    !!form.receiverAddress;
+
+  const t = {
+    mobile: useText(TextKeys.bookingScreen.mobile),
+    name: useText(TextKeys.bookingScreen.name),
+    state: useText(TextKeys.bookingScreen.state),
+    city: useText(TextKeys.bookingScreen.city),
+    township: useText(TextKeys.bookingScreen.township),
+    address: useText(TextKeys.bookingScreen.address),
+    serviceType: useText(TextKeys.bookingScreen.serviceType),
+    weight: useText(TextKeys.bookingScreen.weight),
+    pickup: useText(TextKeys.bookingScreen.pickup),
+    cod: useText(TextKeys.bookingScreen.cod),
+    calculate: useText(TextKeys.bookingScreen.calculatePrice),
+    paymentBy: useText(TextKeys.bookingScreen.paymentBy),
+    paymentType: useText(TextKeys.bookingScreen.paymentType),
+    continue: useText(TextKeys.bookingScreen.continue),
+  };
+
+  if (!visible) return null;
+  const selectors = (disabled: boolean) => (
+    <>
+      <AppSelector
+        label={t.state}
+        title="State/Division"
+        placeholder="Select state/division..."
+        items={divisions.map((d) => ({ value: d.id, label: d.name }))}
+        item={division}
+        disabled={disabled}
+        onSelect={(item) => {
+          setDivision(item);
+          set({ receiverCity: EMPTY, receiverTownship: EMPTY });
+        }}
+      />
+      <AppSelector
+        label={t.city}
+        placeholder="Select City"
+        items={cityItems}
+        item={form.receiverCity.value === '' ? null : form.receiverCity}
+        disabled={disabled}
+        onSelect={(item) => set({ receiverCity: asOption(item), receiverTownship: EMPTY })}
+      />
+    </>
+  );
+
+  return (
+    <View style={styles.form}>
+      <PopupDropdown
+        label="Waybill Type"
+        placeholder=""
+        items={WAYBILL_TYPES}
+        item={form.waybillType}
+        onSelect={(item) =>
+          set({
+            waybillType: WAYBILL_TYPES.find((e) => e.value === item.value) ?? WAYBILL_TYPES[0],
+            manualWaybillCode: '',
+          })
+        }
+      />
+      {form.waybillType.value !== 'digital' && (
+        <View>
+          <AppText>
+            {form.waybillType.value === 'manual' ? 'Manual Waybill No.' : 'Sticker Waybill No.'}
+          </AppText>
+          <View style={styles.row}>
+            {form.waybillType.value === 'manual' ? (
+              <View style={styles.grow}>
+                <AppTextInput
+                  value={form.manualWaybillCode}
+                  placeholder="A1234567890"
+                  onChangeText={(text) => set({ manualWaybillCode: text })}
+                />
+                {form.manualWaybillCode !== '' && (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Clear"
+                    onPress={() => set({ manualWaybillCode: '' })}
+                    style={styles.clear}
+                  >
+                    <AppText>×</AppText>
+                  </Pressable>
+                )}
+              </View>
+            ) : (
+              <AppSelector
+                title="Select waybill no."
+                placeholder="Select waybill no."
+                visibleClearButton
+                items={form.waybillStickers.map((s) => ({
+                  value: String(s.name),
+                  label: String(s.name),
+                }))}
+                item={
+                  form.manualWaybillCode
+                    ? { value: form.manualWaybillCode, label: form.manualWaybillCode }
+                    : null
+                }
+                onSelect={(item) => set({ manualWaybillCode: String(item?.value ?? '') })}
+                containerStyle={styles.grow}
+              />
+            )}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setScanning(true)}
+              style={styles.button}
+            >
+              <AppText style={styles.buttonText}>QR Scan</AppText>
+            </Pressable>
+          </View>
+          <AppText style={styles.note}>{SCAN_NOTE}</AppText>
+        </View>
+      )}
+      <CheckBox
+        label="Receiver Information ဖြည့်မည်"
+        checked={form.withReceiverInfo}
+        onPress={() => set({ withReceiverInfo: !form.withReceiverInfo })}
+      />
+      {form.withReceiverInfo ? (
+        <>
+          <ReceiverPhoneField
+            label={t.mobile}
+            value={form.receiverPhoneNo}
+            onChangeText={onChangePhoneNo}
+            disabled={phoneDisabled}
+            searching={searching}
+            showEdit={showEdit && canEdit}
+            showSaveCancel={editing}
+            canSave={canSave}
+            onEdit={() => {
+              setShowEdit(false);
+              setEditing(true);
+              setBlocked(true);
+              setPhoneDisabled(true);
+              setLocked(false);
+            }}
+            onSave={() => void save()}
+            onCancel={() => {
+              finishEditing();
+              if (partner) applyPartner(partner);
+            }}
+          />
+          <FormInput
+            label={t.name}
+            required
+            disabled={locked}
+            value={form.receiverName}
+            onChangeText={(text) => set({ receiverName: text })}
+          />
+          {selectors(locked)}
+          <AppSelector
+            label={t.township}
+            placeholder="Select Township"
+            items={townshipItems}
+            item={form.receiverTownship.value === '' ? null : form.receiverTownship}
+            disabled={locked}
+            onSelect={(item) => set({ receiverTownship: asOption(item) })}
+          />
+          <FormInput
+            label={t.address}
+            required
+            multiline
+            disabled={locked}
+            value={form.receiverAddress}
+            onChangeText={(text) => set({ receiverAddress: text })}
+          />
+        </>
+      ) : (
+        <>
+          <AppTextInput
+            label={t.name}
+            value={form.tmpReceiverName}
+            onChangeText={(text) => set({ tmpReceiverName: text })}
+          />
+          {selectors(false)}
+        </>
+      )}
+      <PopupDropdown
+        label={t.serviceType}
+        placeholder=""
+        items={serviceTypes}
+        item={form.serviceType}
+        onSelect={(item) => {
+          setSheet(false);
+          set({
+            serviceType: SERVICE_TYPES.find((e) => e.value === item.value) ?? SERVICE_TYPES[0],
+          });
+        }}
+      />
+      {weighed && (
+        <View>
+          <AppText>{t.weight}</AppText>
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="-"
+              style={styles.step}
+              onPress={() => {
+                setSheet(false);
+                set({ weight: subtractHalfKg(form.weight) });
+              }}
+            >
+              <AppText style={styles.stepText}>-</AppText>
+            </Pressable>
+            <AppTextInput
+              accessibilityLabel={t.weight}
+              value={String(form.weight)}
+              keyType="numeric"
+              containerStyle={styles.grow}
+              onChangeText={(text) => {
+                const accepted = acceptWeightText(text);
+                if (accepted === undefined) return;
+                setSheet(false);
+                // Kept as typed ("1." while typing); the checks read it as a number.
+                set({ weight: accepted as unknown as number });
+              }}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="+"
+              style={styles.step}
+              onPress={() => {
+                setSheet(false);
+                set({ weight: addHalfKg(form.weight) });
+              }}
+            >
+              <AppText style={styles.stepText}>+</AppText>
+            </Pressable>
+          </View>
+        </View>
+      )}
+      <View style={styles.row}>
+        <CheckBox
+          label={t.pickup}
+          checked={form.checkedPickup}
+          onPress={() => set({ checkedPickup: !form.checkedPickup })}
+        />
+        <CheckBox
+          label={t.cod}
+          checked={form.checkedCOD}
+          onPress={() => set({ checkedCOD: !form.checkedCOD, codAmount: '' })}
+        />
+      </View>
+      {form.checkedCOD && (
+        <FormInput
+          label="COD"
+          required
+          keyboardType="number-pad"
+          value={form.codAmount}
+          onChangeText={(text) => {
+            const accepted = acceptCodText(text);
+            if (accepted !== undefined) set({ codAmount: accepted });
+          }}
+        />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void calculate()}
+        style={[styles.wide, styles.calculate]}
+      >
+        <AppText style={styles.buttonText}>{t.calculate}</AppText>
+      </Pressable>
+      {user?.customer_payment_by ? (
+        <FormInput
+          label={t.paymentBy}
+          disabled
+          value={form.paymentBy.label}
+          onChangeText={() => undefined}
+        />
+      ) : (
+        <PopupDropdown
+          label={t.paymentBy}
+          placeholder="Select..."
+          items={PAYMENT_BY}
+          item={form.paymentBy}
+          onSelect={(item) => set({ paymentBy: PAYMENT_BY.find((e) => e.value === item.value) })}
+        />
+      )}
+      {user?.customer_payment_type ? (
+        <FormInput
+          label={t.paymentType}
+          disabled
+          value={form.paymentType.label}
+          onChangeText={() => undefined}
+        />
+      ) : (
+        <PopupDropdown
+          label={t.paymentType}
+          placeholder="Select..."
+          items={PAYMENT_TYPES}
+          item={form.paymentType}
+          onSelect={(item) =>
+            set({ paymentType: PAYMENT_TYPES.find((e) => e.value === item.value) })
+          }
+        />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={next}
+        style={[styles.wide, enabled ? styles.continue : styles.inert]}
+      >
+        <AppText style={styles.buttonText}>{t.continue}</AppText>
+      </Pressable>
+      {scanning && <QrScanner onScanned={onScanned} onCancel={() => setScanning(false)} />}
+      <LoadingModal isOpen={loading} />
+      <PriceResultSheet
+        open={sheet}
+        result={price}
+        cod={form.checkedCOD ? form.codAmount : 0}
+        onClose={() => setSheet(false)}
+      />
+      <Snackbar
+        visible={snack.visible}
+        message={snack.message}
+        type={snack.type}
+        onDismiss={() => setSnack((s) => ({ ...s, visible: false }))}
+        onPressOk={() => setSnack((s) => ({ ...s, visible: false }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  clear: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    backgroundColor: '#0A5687',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white' },
+  note: { fontSize: 12, color: '#555555' },
+  step: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#cccccc',
+    borderRadius: 4,
+  },
+  stepText: { fontSize: 18 },
+  wide: { minHeight: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  calculate: { backgroundColor: '#0A5687' },
+  continue: { backgroundColor: '#C8102E' },
+  inert: { backgroundColor: 'rgba(0,0,0,0.2)' },
+});

@@ -1,0 +1,95 @@
+/**
+ * The booking's request body: everything of both steps, in the backend's field order, with the
+ * receiver, pickup, number and photo groups only when they apply. Pure: the form hands in the
+ * slice, the customer and the uploaded photos.
+ */
+import type { BookingFormState, Option } from '../../app/store/bookingForm';
+import type { UploadResult } from '../../services/cloud/storageService';
+import type { Maybe, Relation } from '../../services/records';
+
+export type DraftWaybillBody = Record<string, string | number>;
+
+/** What the body needs of the signed-in customer. */
+export interface BookingCustomer {
+  id: number;
+  city_id: Maybe<Relation>;
+}
+
+/** The uploaded photos, in the order they were taken. */
+export type UploadedPhoto = UploadResult;
+
+const flag = (on: boolean) => (on ? 'True' : 'False');
+const relationId = (relation: Maybe<Relation> | undefined) => (relation ? relation[0] : '');
+const optionValue = (option: Option | null) => option?.value ?? '';
+/** 09 and 05 give "09.05": the backend reads the hour and the minute around the point. */
+const pickupTime = (hour: Option | null, minute: Option | null) =>
+  `${optionValue(hour)}.${optionValue(minute)}`;
+
+const PHOTO_FIELDS = ['pickup_package_photo', 'pickup_package_photo2', 'pickup_package_photo3'];
+
+export function draftWaybillBody(
+  form: BookingFormState,
+  customer: BookingCustomer,
+  photos: readonly UploadedPhoto[],
+): DraftWaybillBody {
+  // The box service is priced by size, not weight; it is not among today's service types.
+  const isBox = (form.serviceType.value as string) === 'box';
+  const body: DraftWaybillBody = {
+    from_city_id: relationId(customer.city_id),
+    to_city_id: form.receiverCity.value,
+    service_type: form.serviceType.value,
+    weight: isBox ? 0 : form.weight,
+    box_size: isBox ? form.boxSize.value : 0,
+    payment_by: form.paymentBy.value,
+    payment_type: form.paymentType.value,
+    sender_id: customer.id,
+    service_pickup: flag(form.checkedPickup),
+    service_cod: flag(form.checkedCOD),
+    cod: form.checkedCOD ? form.codAmount : 0,
+    pieces: form.pieces,
+    document: flag(form.objType === 'document'),
+    content_description: form.description,
+    special_instruction: form.instruction,
+    billing_id: customer.id,
+    state: 'draft',
+    user_source: 'member_app',
+    waybill_type: form.waybillType.value,
+  };
+
+  if (form.withReceiverInfo) {
+    const receiver: [string, string | number][] = [
+      ['receiver_mobile', form.receiverPhoneNo],
+      ['receiver_name', form.receiverName],
+      ['receiver_township_id', form.receiverTownship.value],
+      ['receiver_city_id', form.receiverCity.value],
+      ['receiver_address', form.receiverAddress],
+    ];
+    for (const [field, value] of receiver) if (value !== '') body[field] = value;
+  } else if (form.tmpReceiverName !== '') {
+    body.tmp_receiver_name = form.tmpReceiverName;
+  }
+
+  const location = form.pickupLocation;
+  if (form.checkedPickup && location) {
+    body.pickup_location = 'default';
+    body.pickup_location_id = location.id;
+    body.pickup_location_city = relationId(location.city_id);
+    body.pickup_location_township = relationId(location.township_id);
+    body.pickup_location_address = location.name || '';
+    body.pickup_date = form.pickupDate.replaceAll('-', '/');
+    body.pickup_from_time = pickupTime(form.fromHour, form.fromMinute);
+    body.pickup_to_time = pickupTime(form.toHour, form.toMinute);
+  }
+
+  // A number typed for a manual or sticker waybill stays in the form when the type changes.
+  if (form.manualWaybillCode !== '' && form.waybillType.value !== 'digital') {
+    body.name = form.manualWaybillCode;
+  }
+
+  photos.slice(0, PHOTO_FIELDS.length).forEach((photo, index) => {
+    const field = PHOTO_FIELDS[index]!;
+    body[field] = photo.url;
+    body[`${field}_name`] = photo.fileName;
+  });
+  return body;
+}
