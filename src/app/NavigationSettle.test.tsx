@@ -1,11 +1,11 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { NavigationSettle, SETTLE_MS } from './NavigationSettle';
 import { RootStack } from './RootStack';
 import { AppButton, ThreeDotMore } from '../components';
 import { AppText } from '../components/kit';
-import { renderApp, standinForFile, type RenderAppOptions } from '../test/app';
+import { eventually, renderApp, standinForFile, type RenderAppOptions } from '../test/app';
 
 // Home reaches for the cloud at start; none is here.
 jest.mock('../services/cloud', () => ({
@@ -25,9 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-// The requests are real, the clock is not: a wait for their answers may take many fake steps.
-const ANSWERED = { timeout: 30_000 };
 
 const guardedRoutes = (
   <NavigationSettle>
@@ -103,7 +100,7 @@ describe.each(cases)('a double tap on $name', (c) => {
     await user.press(control);
     await user.press(control);
     await act(async () => release?.());
-    await waitFor(() => expect(current()).toBe('Home'), ANSWERED);
+    await eventually(() => expect(current()).toBe('Home'));
     expect(store.getState().auth.isSignedIn).toBe(c.signedInAfter);
 
     // The next tap comes while Home is still coming in: nothing opens.
@@ -118,7 +115,7 @@ describe.each(cases)('a double tap on $name', (c) => {
     // Once Home has settled, its controls work as ever.
     await act(() => jest.advanceTimersByTime(SETTLE_MS));
     await user.press(screen.getByRole('button', { name: c.homeControl }));
-    await waitFor(() => expect(current()).toBe(c.opens), ANSWERED);
+    await eventually(() => expect(current()).toBe(c.opens));
   });
 });
 

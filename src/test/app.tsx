@@ -166,4 +166,27 @@ export async function renderApp({
   return { ...view, store, navigation, user };
 }
 
+// Taken before any test fakes the clock.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
+
+/**
+ * Retries `check` until it passes, in real time and without moving a fake clock. For waiting
+ * on the stand-in while a test runs on fake timers: Testing Library's waitFor goes by the fake
+ * clock there, so it advances the test's timers as it waits and gives up after a fake second,
+ * however slowly the machine answers.
+ */
+export async function eventually(check: () => unknown, limitMs = 15_000): Promise<void> {
+  const started = realNow();
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (realNow() - started > limitMs) throw error;
+      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 20)));
+    }
+  }
+}
+
 export { demoUser };

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ReceiverApi } from './BookingApi';
 import { LOOKUP_DELAY_MS } from './ReceiverServiceForm';
-import { renderApp, standinForFile } from '../../test/app';
+import { eventually, renderApp, standinForFile } from '../../test/app';
 
 const standin = standinForFile();
 
@@ -55,7 +55,7 @@ test('a number is looked up 500 ms after the last change, and only from seven ch
   expect(await lookups()).toEqual([]);
   await wait(1);
 
-  expect(await screen.findByDisplayValue('U Soe Naing')).toBeOnTheScreen();
+  await eventually(() => expect(screen.getByDisplayValue('U Soe Naing')).toBeOnTheScreen());
   expect(screen.getByDisplayValue('35th Street')).toBeOnTheScreen();
   const asked = await lookups();
   expect(asked).toHaveLength(1);
@@ -85,10 +85,10 @@ test('an answer that comes after a later lookup was sent is dropped', async () =
 
   await type('0977000222');
   await wait(LOOKUP_DELAY_MS);
-  await waitFor(async () => expect(await lookups()).toHaveLength(1));
+  await eventually(async () => expect(await lookups()).toHaveLength(1));
   await type(KNOWN);
   await wait(LOOKUP_DELAY_MS);
-  expect(await screen.findByDisplayValue('U Soe Naing')).toBeOnTheScreen();
+  await eventually(() => expect(screen.getByDisplayValue('U Soe Naing')).toBeOnTheScreen());
 
   // Both answers are in: the held-back one changed nothing.
   expect(answered).toHaveBeenCalledTimes(2);
