@@ -109,6 +109,7 @@ test('signed in, Home shows the ten-day counts, the unread badge and the whole m
     .waitFor();
   const menu = [
     'Pickup တောင်းဆိုရန်',
+    'Booking',
     'ပို့ဆောင်မှုများ',
     'ပို့ဆောင်ခ တွက်ချက်ရန်',
     'ပါဆယ် ခြေရာခံရန်',

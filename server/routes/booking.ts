@@ -7,24 +7,24 @@
  * The divisions ("res.country.state") and the receiver lookup and update ("res.partner") go
  * through the model routes (models.ts, ownership.ts).
  *
- * The stand-in prices with a small rule of its own, close enough to the company's tariff for a
- * demo: a base per parcel (lower inside one city), a charge per started kilogram above the
- * first, a flat pickup charge, and 10 % off the service for "E" customers.
+ * The price comes from the app's own tariff tables (the price calculator's cities, routes and
+ * zone prices), so the booking form and the calculator agree: `service_charges` is the
+ * standard tariff, `discount_amount` what a class customer ("E", "BP", "PUB") pays less, and
+ * `processing_day` the route's lead time. The tables hold no pickup tariff: pickups cost a
+ * flat charge. A box is priced by its weight like a parcel.
  */
 import type { FastifyInstance } from 'fastify';
 
+import { PRICE_CITIES, type PriceCity } from '../../src/data/priceCities';
+import { ROUTE_ZONES } from '../../src/data/routeZones';
+import { findZonePrice } from '../../src/data/zonePrices';
+import { calculateServiceCharge } from '../../src/screens/pricing/tariff';
 import type { StandinContext } from '../context';
 import { HttpError, queryFields, singleText } from '../http';
 
 export const CALCULATE_PRICE_PATH = '/calculate_price';
 
-export const PRICE_RULE = {
-  sameCityBase: 2000,
-  otherCityBase: 3000,
-  perExtraKg: 1000,
-  pickup: 1000,
-  classDiscount: 0.1,
-} as const;
+export const PICKUP_CHARGE = 1000;
 
 export interface PriceAnswer {
   service_charges: number;
@@ -34,25 +34,29 @@ export interface PriceAnswer {
   processing_day: string;
 }
 
-/** The price of one parcel by the stand-in's rule. */
+const TABLES = { findRoute: (name: string) => ROUTE_ZONES.find(name), findZonePrice };
+
+/** The price of one parcel between two of the calculator's cities, or why there is none. */
 export function priceOf(
+  from: PriceCity,
+  to: PriceCity,
   weight: number,
-  sameCity: boolean,
   pickup: boolean,
   customerCode: string,
-): PriceAnswer {
-  const base = sameCity ? PRICE_RULE.sameCityBase : PRICE_RULE.otherCityBase;
-  const service = base + PRICE_RULE.perExtraKg * Math.max(0, Math.ceil(weight) - 1);
-  const discount = customerCode.startsWith('E')
-    ? Math.round(service * PRICE_RULE.classDiscount)
-    : 0;
-  const pickupCharges = pickup ? PRICE_RULE.pickup : 0;
+): PriceAnswer | string {
+  const charge = calculateServiceCharge(from, to, weight, customerCode, TABLES);
+  if (charge.kind === 'noRoute') return `No route ${charge.key}`;
+  if (charge.kind === 'noTariff') return `No tariff for ${charge.route.zone_name}`;
+  // `normal` is worked out for class customers only; for the others the price is the tariff.
+  const service = charge.normal > 0 ? charge.normal : charge.current;
+  const pickupCharges = pickup ? PICKUP_CHARGE : 0;
+  const { minimum_lead_time: min, maximum_lead_time: max } = charge.route;
   return {
     service_charges: service,
     pickup_charges: pickupCharges,
-    discount_amount: discount,
-    net_service_charges: service + pickupCharges - discount,
-    processing_day: sameCity ? '1' : '2-3',
+    discount_amount: service - charge.current,
+    net_service_charges: charge.current + pickupCharges,
+    processing_day: min === max ? String(min) : `${min}-${max}`,
   };
 }
 
@@ -64,8 +68,9 @@ export function bookingRoutes(context: StandinContext) {
       const cityParam = (name: string) => {
         const id = Number(singleText(query, name));
         const city = Number.isInteger(id) ? store.get('orvel.city', id) : undefined;
-        if (!city) throw new HttpError(400, `Unknown city in ${name}`);
-        return city;
+        const priced = city && PRICE_CITIES.find((c) => c.name === city.name);
+        if (!priced) throw new HttpError(400, `Unknown city in ${name}`);
+        return priced;
       };
       const from = cityParam('from_city_id');
       const to = cityParam('to_city_id');
@@ -77,12 +82,15 @@ export function bookingRoutes(context: StandinContext) {
       if (!['express', 'same_day_delivery', 'box'].includes(serviceType)) {
         throw new HttpError(400, `Unknown service_type ${JSON.stringify(serviceType)}`);
       }
-      return priceOf(
+      const answer = priceOf(
+        from,
+        to,
         weight,
-        from.id === to.id,
         singleText(query, 'service_pickup') === 'True',
         singleText(query, 'customer_code') ?? '',
       );
+      if (typeof answer === 'string') throw new HttpError(400, answer);
+      return answer;
     });
   };
 }

@@ -38,32 +38,46 @@ const price = async (params: Record<string, string>) =>
   });
 
 describe('the booking price', () => {
-  test('prices a parcel between two cities, with pickup and the class discount', async () => {
+  test('prices a parcel between two cities by the tariff, with pickup and the class discount', async () => {
     const answer = await price({
       from_city_id: String(await cityId('Yangon')),
       to_city_id: String(await cityId('Mandalay')),
       service_pickup: 'True',
     });
     assert.equal(answer.status, 200);
+    // YGN-MDY is zone "Group E", two to three days. 1.5 kg rounds to 2 kg: 6500 on the
+    // standard tariff; an "E" customer pays 90 % of the 5500 base, 4950.
     assert.deepEqual(answer.body, {
-      service_charges: 4000,
+      service_charges: 6500,
       pickup_charges: 1000,
-      discount_amount: 400,
-      net_service_charges: 4600,
+      discount_amount: 1550,
+      net_service_charges: 5950,
       processing_day: '2-3',
     });
   });
 
-  test('is cheaper inside one city and gives no discount without a class code', async () => {
+  test('inside one city the same-city tariff applies; no discount without a class code', async () => {
     const yangon = String(await cityId('Yangon'));
     const answer = await price({ from_city_id: yangon, to_city_id: yangon, customer_code: '' });
+    // Zone "Group A", the same day: 2700 for the first kilogram and 1000 for the second.
     assert.deepEqual(answer.body, {
-      service_charges: 3000,
+      service_charges: 3700,
       pickup_charges: 0,
       discount_amount: 0,
-      net_service_charges: 3000,
-      processing_day: '1',
+      net_service_charges: 3700,
+      processing_day: '0',
     });
+  });
+
+  test('a heavy parcel is charged in chunks of 20 kg', async () => {
+    const answer = await price({
+      from_city_id: String(await cityId('Yangon')),
+      to_city_id: String(await cityId('Mandalay')),
+      customer_code: '',
+      weight: '25',
+    });
+    // 20 kg: 6500 + 18 × 1500 = 33500; the 5 kg left: 6500 + 3 × 1500 = 11000.
+    assert.equal((answer.body as Row).service_charges, 44500);
   });
 
   test('refuses an unknown city, a weight of 0 and a missing token', async () => {

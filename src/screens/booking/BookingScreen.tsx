@@ -85,7 +85,12 @@ export function BookingScreen() {
         ))}
       </View>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <ReceiverServiceForm visible={step === 0} refresh={refresh} onNext={() => setStep(1)} />
+        <ReceiverServiceForm
+          visible={step === 0}
+          refresh={refresh}
+          onNext={() => setStep(1)}
+          navigation={navigation}
+        />
         <BookingDetailsForm
           visible={step === 1}
           onBack={() => setStep(0)}

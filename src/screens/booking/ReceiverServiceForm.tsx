@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -34,12 +34,16 @@ import {
   CheckBox,
   FormInput,
   LoadingModal,
+  PickupDateTime,
   PopupDropdown,
   QrScanner,
   Snackbar,
   type SelectItem,
 } from '../../components';
 import { AppText, useText } from '../../components/kit';
+import type { DayEntry } from '../../components/PickupDateTime';
+import { PickupLocationAddress } from '../../components/PickupLocationAddress';
+import { PickupLocations } from '../../components/PickupLocations';
 import { TextKeys } from '../../i18n';
 import { errorHandler } from '../../services/errorHandler';
 import { isInternetConnected } from '../../services/network';
@@ -55,6 +59,8 @@ export interface ReceiverServiceFormProps {
   visible: boolean;
   refresh: number;
   onNext: () => void;
+  /** For the pickup-location dialog's "Add Location". */
+  navigation?: ComponentProps<typeof PickupLocations>['navigation'];
 }
 
 const relationOption = (relation: Relation | false) =>
@@ -64,12 +70,18 @@ const idOf = (relation: unknown) => (Array.isArray(relation) ? relation[0] : rel
 const placeLabel = (r: { name: string; mm_name?: unknown }) =>
   `${r.name}(${String(r.mm_name ?? '')})`;
 
-export function ReceiverServiceForm({ visible, refresh, onNext }: ReceiverServiceFormProps) {
+export function ReceiverServiceForm({
+  visible,
+  refresh,
+  onNext,
+  navigation,
+}: ReceiverServiceFormProps) {
   const dispatch = useAppDispatch();
   const form = useAppSelector((state) => state.bookingForm);
   const user = useAppSelector((state) => state.auth.user);
   const cities = useAppSelector((state) => state.city.cities);
   const townships = useAppSelector((state) => state.township.townships);
+  const savedLocations = useAppSelector((state) => state.pickupLocation.pickupLocations);
   const set = (fields: Partial<BookingFormState>) => dispatch(actions.setBookingFieldValue(fields));
 
   const [divisions, setDivisions] = useState<Division[]>([]);
@@ -87,6 +99,8 @@ export function ReceiverServiceForm({ visible, refresh, onNext }: ReceiverServic
   const [scanning, setScanning] = useState(false);
   const [loading, setLoading] = useState(false);
   const [sheet, setSheet] = useState(false);
+  const [locationsOpen, setLocationsOpen] = useState(false);
+  const [locationLocked, setLocationLocked] = useState(false);
   const [price, setPrice] = useState<PriceResult | null>(null);
   const [snack, setSnack] = useState({
     visible: false,
@@ -123,6 +137,8 @@ export function ReceiverServiceForm({ visible, refresh, onNext }: ReceiverServic
     setSeenRefresh(refresh);
     setSheet(false);
     setLoading(false);
+    setLocationsOpen(false);
+    setLocationLocked(false);
     setPrice(null);
     setSnack({ visible: false, message: '', type: 'success' });
     setPartner(null);
@@ -265,6 +281,22 @@ export function ReceiverServiceForm({ visible, refresh, onNext }: ReceiverServic
     } finally {
       setLoading(false);
     }
+  };
+
+  // A day that already holds one of the customer's pickups collects this parcel there too.
+  const onPickupDay = (entry: DayEntry) => {
+    const marker = entry.pickup;
+    if (marker.dateType === 'free') return setLocationLocked(false);
+    if (marker.dateType !== 'reserved') return;
+    const match = savedLocations.find(
+      (l) =>
+        l.name === marker.pickup_location_address &&
+        idOf(l.township_id) === idOf(marker.pickup_location_township) &&
+        idOf(l.city_id) === idOf(marker.pickup_location_city),
+    );
+    if (!match) return;
+    set({ pickupLocation: match });
+    setLocationLocked(true);
   };
 
   const next = () => {
@@ -534,6 +566,32 @@ export function ReceiverServiceForm({ visible, refresh, onNext }: ReceiverServic
           onPress={() => set({ checkedCOD: !form.checkedCOD, codAmount: '' })}
         />
       </View>
+      {form.checkedPickup && (
+        <>
+          <PickupLocationAddress
+            location={form.pickupLocation}
+            disabled={locationLocked}
+            onPress={() => {
+              if (!locationLocked) setLocationsOpen(true);
+            }}
+          />
+          <PickupDateTime
+            isFor="booking"
+            selectedDate={form.pickupDate}
+            fromHour={form.fromHour}
+            fromMinute={form.fromMinute}
+            toHour={form.toHour}
+            toMinute={form.toMinute}
+            refreshing={refresh}
+            onChangeDate={(pickupDate) => set({ pickupDate })}
+            onChangeFromHour={(item) => set({ fromHour: item ? asOption(item) : null })}
+            onChangeFromMinute={(item) => set({ fromMinute: item ? asOption(item) : null })}
+            onChangeToHour={(item) => set({ toHour: item ? asOption(item) : null })}
+            onChangeToMinute={(item) => set({ toMinute: item ? asOption(item) : null })}
+            onChangeLocation={onPickupDay}
+          />
+        </>
+      )}
       {form.checkedCOD && (
         <FormInput
           label="COD"
@@ -598,6 +656,16 @@ export function ReceiverServiceForm({ visible, refresh, onNext }: ReceiverServic
       </Pressable>
       {scanning && <QrScanner onScanned={onScanned} onCancel={() => setScanning(false)} />}
       <LoadingModal isOpen={loading} />
+      <PickupLocations
+        isOpen={locationsOpen}
+        pickLocation={form.pickupLocation}
+        onSelectedLocation={(pickupLocation) => {
+          set({ pickupLocation, checkedPickup: true });
+          setLocationsOpen(false);
+        }}
+        onClose={() => setLocationsOpen(false)}
+        navigation={navigation}
+      />
       <PriceResultSheet
         open={sheet}
         result={price}

@@ -93,6 +93,7 @@ const OTHER_ROUTES = [
   'Login',
   'WebView',
   'PickupList',
+  'Booking',
   'ShipmentList',
   'PriceCalculator',
   'Tracking',
@@ -149,6 +150,7 @@ const loading = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const menuNames = () =>
   [
     'Pickup Request',
+    'Booking',
     'Shipment',
     'Price Calculator',
     'Tracking',
@@ -219,6 +221,7 @@ describe('signed in', () => {
     });
     expect(menuNames()).toEqual([
       'Pickup Request',
+      'Booking',
       'Shipment',
       'Price Calculator',
       'Tracking',
@@ -412,12 +415,16 @@ describe('menu', () => {
     }
   });
 
-  test('an e-commerce customer can request pickups and opens statement and change request', async () => {
+  test('an e-commerce customer can request pickups, book, and open statement and change request', async () => {
     const { current, navigation } = await openHome({ signedIn: 'ecommerce' });
     const user = userEvent.setup();
 
     await user.press(screen.getByRole('button', { name: 'Pickup Request' }));
     expect(current()?.name).toBe('PickupList');
+    await act(() => navigation.goBack());
+
+    await user.press(await screen.findByRole('button', { name: 'Booking' }));
+    expect(current()?.name).toBe('Booking');
     await act(() => navigation.goBack());
 
     await user.press(await screen.findByRole('button', { name: 'Statement' }));

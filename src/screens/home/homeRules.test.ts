@@ -82,6 +82,7 @@ describe('menu', () => {
     expect(ids(true)).toEqual(MENU_DATA.map((entry) => entry.id));
     expect(ids(true)).toEqual([
       'create_pickup',
+      'booking',
       'shipment',
       'price_calculator',
       'tracking',
@@ -176,6 +177,7 @@ describe('menu', () => {
 
   test.each([
     ['create_pickup', 'PickupList'],
+    ['booking', 'Booking'],
     ['shipment', 'ShipmentList'],
     ['price_calculator', 'PriceCalculator'],
     ['tracking', 'Tracking'],

@@ -11,6 +11,7 @@ export type MenuIcon = ComponentProps<typeof Ionicons>['name'];
 
 export type MenuId =
   | 'create_pickup'
+  | 'booking'
   | 'shipment'
   | 'price_calculator'
   | 'tracking'
@@ -49,6 +50,13 @@ export const MENU_DATA: readonly MenuEntry[] = [
     routeName: 'PickupList',
     isRequiredSignIn: true,
     icon: 'bicycle',
+  },
+  {
+    id: 'booking',
+    titleKey: TextKeys.homeScreen.booking,
+    routeName: 'Booking',
+    isRequiredSignIn: true,
+    icon: 'create-outline',
   },
   {
     id: 'shipment',

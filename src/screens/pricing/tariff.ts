@@ -3,7 +3,7 @@
  * a parcel, the weight field and the amount format. The tables come in as arguments, so this
  * module stays light and the screen decides where they are loaded from.
  */
-import type { SelectItem } from '../../components';
+import type { SelectItem } from '../../components/types';
 import type { PriceCity } from '../../data/priceCities';
 import type { RouteZone } from '../../data/routeZones';
 import type { ZonePrice } from '../../data/zonePrices';
