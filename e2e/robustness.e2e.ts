@@ -37,10 +37,31 @@ const requests = async (method: string, path: string) =>
     `/__test/requests?method=${method}&path=${path}`,
   )) as Logged[];
 
+/**
+ * Where a control sits once it has come to rest. A dialog can still move after it shows: a
+ * Myanmar face that arrives late re-lays its text and shifts the buttons under it.
+ */
+async function restingBox(page: Page, control: Locator) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  let last = await control.boundingBox();
+  for (;;) {
+    // Two frames: a layout that changes does so within one.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        ),
+    );
+    const box = await control.boundingBox();
+    assert.ok(box, 'the control is on the page');
+    if (JSON.stringify(box) === JSON.stringify(last)) return box;
+    last = box;
+  }
+}
+
 /** Two clicks on the middle of a control, 40 ms apart, as a quick double tap would land. */
 async function doubleTap(page: Page, control: Locator) {
-  const box = await control.boundingBox();
-  assert.ok(box, 'the control is on the page');
+  const box = await restingBox(page, control);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.click(x, y);
@@ -87,8 +108,10 @@ test('a second tap just as Home comes in after the sign-in opens nothing', async
   await page.goto(`${stack.webUrl}/login`);
   await page.getByLabel('User Name', { exact: true }).fill(account.login);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
-  const box = await page.getByRole('button', { name: mm.loginScreen.signInBtnText }).boundingBox();
-  assert.ok(box);
+  const box = await restingBox(
+    page,
+    page.getByRole('button', { name: mm.loginScreen.signInBtnText }),
+  );
 
   // A slower double tap: its second half lands the moment the screen has changed.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
