@@ -2,17 +2,34 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The package index pulls in the glyph maps of every icon set (some 440 KB of script in the
+// browser build); a set imported by its own path brings only its own.
+const ICON_INDEX = {
+  name: '@expo/vector-icons',
+  message:
+    "Import the icon set by its own path: import Ionicons from '@expo/vector-icons/Ionicons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'coverage/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'coverage/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      // The start-up bench's blank app: a project of its own, with its own packages.
+      'bench/blank/*',
+    ],
   },
   {
     rules: {
       // Pictures and fonts are bundled by require().
       '@typescript-eslint/no-require-imports': [
         'warn',
-        { allow: ['\\.(png|jpe?g|ttf|otf|wasm)$'] },
+        { allow: ['\\.(png|jpe?g|ttf|otf|woff2|wasm)$'] },
       ],
       'import/no-named-as-default-member': 'off',
     },
@@ -59,6 +76,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.ts', 'e2e/**/*.tsx', 'index.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_INDEX] }] },
+  },
+  {
     // Services stay below the app: only the client and the state reader know the store and
     // the navigation root.
     files: ['src/services/**/*.ts', 'src/services/**/*.tsx'],
@@ -71,6 +92,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [ICON_INDEX],
           patterns: [
             {
               regex: '^(\\.\\./)+app(/.*)?$',
@@ -90,6 +112,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            ICON_INDEX,
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput', 'Button'],

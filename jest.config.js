@@ -8,6 +8,10 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// The start-up bench's blank app is a project of its own: its package.json and packages
+// would collide with ours in the module map.
+const modulePathIgnorePatterns = ['<rootDir>/bench/blank/'];
+
 // A cold run (a fresh clone) transforms modules on first use inside the first test of a file,
 // which can take longer than Jest's 5 s default on a busy machine.
 const testTimeout = 30000;
@@ -26,6 +30,7 @@ module.exports = {
       moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
       transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns,
+      modulePathIgnorePatterns,
     },
     {
       // Browser-only platform files, rendered by react-native-web into a DOM.
@@ -35,6 +40,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
       transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns,
+      modulePathIgnorePatterns,
     },
   ],
 };

@@ -94,6 +94,8 @@ try {
   console.error(`The web server could not start on port ${webPort}: ${error.message}`);
   await stop(1);
 }
+// Brotli of the bundle takes seconds: have it ready before the first browser asks.
+web.warm().catch((error) => console.error(`Compressing the web build failed: ${error.message}`));
 console.log(`\nOrvel Express member app: ${web.url}`);
 console.log(
   `Backend (main): ${env.EXPO_PUBLIC_MAIN_SERVER}  (test server: ${env.EXPO_PUBLIC_UAT_SERVER})`,

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -6,20 +5,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { log } from '../services/log';
 import { keepEndingTokens } from '../services/tokenRevocation';
 import { Colors } from '../theme';
+import { useAppFonts } from './appFonts';
 import { AppProviders } from './AppProviders';
-import { fontAssets } from './fontAssets';
-import { installMyanmarFallback } from './myanmarFallback';
-
-installMyanmarFallback();
 
 function dismissLaunchScreen(): void {
   // Already gone is fine: the platform answers with an error we can ignore.
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
-/** The root component: waits for the fonts, then hands over to the providers. */
+/** The root component: waits for the fonts (on phones), then hands over to the providers. */
 export default function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useAppFonts();
   const laidOut = useRef(false);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -11,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LoadingModal } from '../components';
+import { LoadingModal } from '../components/LoadingModal';
 import { Colors, Fonts, Styles } from '../theme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { useKeyboardShown } from './useKeyboardShown';

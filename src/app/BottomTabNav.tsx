@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -6,12 +6,10 @@ import {
 import type { ComponentProps, ComponentType } from 'react';
 
 import { AppTabBar } from './AppTabBar';
-import { ChatStack } from './ChatStack';
 import { useAppSelector } from './hooks';
+import { ChatRoute, ProfileRoute, SettingRoute } from './lazyRoutes';
 import type { TabParamList } from './navigation/types';
 import { screenLayoutWithBoundary } from './ScreenErrorBoundary';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { SettingScreen } from '../screens/account/SettingScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -28,7 +26,7 @@ function tabIcon(name: IconName, size: number): BottomTabNavigationOptions['tabB
 const TABS = {
   Home: { component: HomeScreen, options: { title: 'Home', tabBarIcon: tabIcon('home', 22) } },
   Chat: {
-    component: ChatStack,
+    component: ChatRoute,
     options: {
       title: 'Chat',
       // The live chat fills the screen: no tab bar under it.
@@ -37,11 +35,11 @@ const TABS = {
     },
   },
   Setting: {
-    component: SettingScreen,
+    component: SettingRoute,
     options: { title: 'Setting', tabBarIcon: tabIcon('settings', 22) },
   },
   Profile: {
-    component: ProfileScreen,
+    component: ProfileRoute,
     options: { title: 'Profile', tabBarIcon: tabIcon('person', 22) },
   },
 } satisfies Record<

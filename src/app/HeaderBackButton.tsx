@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { BookingExitConfirmation } from '../components';
+import { BookingExitConfirmation } from '../components/BookingExitConfirmation';
 
 /** How long the exit dialog takes to close before the booking screen goes away. */
 export const BOOKING_EXIT_DELAY_MS = 300;

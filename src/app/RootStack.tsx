@@ -12,28 +12,31 @@ import { t, TextKeys, type TextKey } from '../i18n';
 import { BottomTabNav } from './BottomTabNav';
 import { HeaderCloseButton, HeaderLogoRight, HeaderTitleLeft } from './headers';
 import { useAppSelector } from './hooks';
-import { FindUsRoute, PriceCalculatorRoute } from './lazyRoutes';
+import {
+  AddLocationRoute,
+  BookingRoute,
+  ChangePasswordRoute,
+  ComingSoonRoute,
+  CreatePickupRoute,
+  FindUsRoute,
+  LocationRoute,
+  LoginRoute,
+  NotiDetailRoute,
+  NotiListRoute,
+  PickupDetailRoute,
+  PickupListRoute,
+  PriceCalculatorRoute,
+  SearchShipmentRoute,
+  ShipmentDetailRoute,
+  ShipmentListRoute,
+  TrackingRoute,
+  TrackingResultRoute,
+  UpdateLocationRoute,
+  WebViewRoute,
+} from './lazyRoutes';
 import type { RootRouteName, RootStackParamList } from './navigation/types';
 import { settleListeners } from './NavigationSettle';
 import { screenLayoutWithBoundary } from './ScreenErrorBoundary';
-import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { BookingScreen } from '../screens/booking/BookingScreen';
-import { ComingSoonScreen } from '../screens/ComingSoonScreen';
-import { NotiDetailScreen } from '../screens/notifications/NotiDetailScreen';
-import { NotiListScreen } from '../screens/notifications/NotiListScreen';
-import { AddLocationScreen } from '../screens/pickups/AddLocationScreen';
-import { CreatePickupScreen } from '../screens/pickups/CreatePickupScreen';
-import { LocationScreen } from '../screens/pickups/LocationScreen';
-import { PickupDetailScreen } from '../screens/pickups/PickupDetailScreen';
-import { PickupListScreen } from '../screens/pickups/PickupListScreen';
-import { UpdateLocationScreen } from '../screens/pickups/UpdateLocationScreen';
-import { SearchShipmentScreen } from '../screens/shipments/SearchShipmentScreen';
-import { ShipmentDetailScreen } from '../screens/shipments/ShipmentDetailScreen';
-import { ShipmentListScreen } from '../screens/shipments/ShipmentListScreen';
-import { TrackingResultScreen } from '../screens/tracking/TrackingResultScreen';
-import { TrackingScreen } from '../screens/tracking/TrackingScreen';
-import { WebViewScreen } from '../screens/web/WebViewScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -123,32 +126,32 @@ type RouteTable = { [N in RootRouteName]: RouteEntry<N> };
  * here, or one it does not know, fails to compile.
  */
 const ROUTES = {
-  NotiList: { component: NotiListScreen, options: standard('Notification') },
-  NotiDetail: { component: NotiDetailScreen, options: standard('Notification Detail') },
-  ChangePassword: { component: ChangePasswordScreen, options: NO_HEADER },
+  NotiList: { component: NotiListRoute, options: standard('Notification') },
+  NotiDetail: { component: NotiDetailRoute, options: standard('Notification Detail') },
+  ChangePassword: { component: ChangePasswordRoute, options: NO_HEADER },
   BottomTabNav: { component: BottomTabNav, options: NO_HEADER },
-  Login: { component: LoginScreen, options: { headerShown: false, gestureEnabled: false } },
+  Login: { component: LoginRoute, options: { headerShown: false, gestureEnabled: false } },
   PriceCalculator: {
     component: PriceCalculatorRoute,
     options: standard({ tx: TextKeys.priceCalculatorScreen.headingText, sizeInMyanmar: 14 }),
   },
   Tracking: {
-    component: TrackingScreen,
+    component: TrackingRoute,
     options: standard({ tx: TextKeys.trackingScreen.heading }),
   },
   TrackingResult: {
-    component: TrackingResultScreen,
+    component: TrackingResultRoute,
     options: standard({ tx: TextKeys.trackingResultScreen.heading }),
   },
   FindUs: { component: FindUsRoute, options: standard('Find Us') },
-  ShipmentList: { component: ShipmentListScreen, options: standard('Your Shipment') },
-  ShipmentDetail: { component: ShipmentDetailScreen, options: standard('Shipment Detail') },
-  SearchShipment: { component: SearchShipmentScreen, options: standard('Search Your Shipment') },
-  Booking: { component: BookingScreen, options: standard('Booking') },
-  Location: { component: LocationScreen, options: standard('Locations') },
-  AddLocation: { component: AddLocationScreen, options: standard('Add Location') },
+  ShipmentList: { component: ShipmentListRoute, options: standard('Your Shipment') },
+  ShipmentDetail: { component: ShipmentDetailRoute, options: standard('Shipment Detail') },
+  SearchShipment: { component: SearchShipmentRoute, options: standard('Search Your Shipment') },
+  Booking: { component: BookingRoute, options: standard('Booking') },
+  Location: { component: LocationRoute, options: standard('Locations') },
+  AddLocation: { component: AddLocationRoute, options: standard('Add Location') },
   UpdateLocation: {
-    component: UpdateLocationScreen,
+    component: UpdateLocationRoute,
     options: ({ navigation }) => ({
       headerShadowVisible: false,
       headerBackVisible: false,
@@ -161,13 +164,13 @@ const ROUTES = {
     }),
   },
   WebView: {
-    component: WebViewScreen,
+    component: WebViewRoute,
     options: standard<'WebView'>((params) => params?.title || '_'),
   },
-  CreatePickup: { component: CreatePickupScreen, options: standard('Create Pickup') },
-  PickupList: { component: PickupListScreen, options: standard('Pickup') },
-  PickupDetail: { component: PickupDetailScreen, options: standard('Request Detail') },
-  ComingSoonScreen: { component: ComingSoonScreen, options: standard('Booking') },
+  CreatePickup: { component: CreatePickupRoute, options: standard('Create Pickup') },
+  PickupList: { component: PickupListRoute, options: standard('Pickup') },
+  PickupDetail: { component: PickupDetailRoute, options: standard('Request Detail') },
+  ComingSoonScreen: { component: ComingSoonRoute, options: standard('Booking') },
 } satisfies RouteTable;
 
 /** One entry of the table as a screen of the stack. */

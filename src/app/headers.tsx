@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderLogo } from '../components';
+import { HeaderLogo } from '../components/HeaderLogo';
 import { Colors } from '../theme';
 import { HeaderBackButton, type HeaderBackButtonProps } from './HeaderBackButton';
 

@@ -10,11 +10,13 @@ import { DatePicker } from './DatePicker';
 import { createControlStore } from '../test/renderWithStore';
 
 // Icon fonts load through the bundler's asset registry, which this environment lacks.
-jest.mock('@expo/vector-icons', () => {
+function mockIconSet() {
   const { Text } = require('react-native');
   const Icon = ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>;
-  return new Proxy({}, { get: () => Icon });
-});
+  return { __esModule: true, default: Icon };
+}
+jest.mock('@expo/vector-icons/Ionicons', () => mockIconSet());
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconSet());
 
 interface Root {
   render(node: ReactNode): void;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as ImagePicker from 'expo-image-picker';
 import {
   Image,
@@ -150,7 +150,7 @@ export function ImageButton({
                   style={styles.crossTarget}
                 >
                   <View style={styles.cross}>
-                    <MaterialIcons name="close" size={14} color={Colors.white} />
+                    <MaterialCommunityIcons name="close" size={14} color={Colors.white} />
                   </View>
                 </Pressable>
               ) : null}
@@ -166,7 +166,7 @@ export function ImageButton({
             onPress={onCamera}
             style={[tile, styles.cameraTile]}
           >
-            <MaterialIcons name="photo-camera" size={32} color={Colors.gray} />
+            <MaterialCommunityIcons name="camera" size={32} color={Colors.gray} />
           </Pressable>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -144,16 +144,16 @@ export function ImagePickerBottomSheet({
             onPress={onClose}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={24} color={Colors.textColor} />
+            <MaterialCommunityIcons name="close" size={24} color={Colors.textColor} />
           </Pressable>
         </View>
-        <Entry icon="photo-camera" label="Take Photo" onPress={takePhoto} />
-        <Entry icon="photo-library" label="Pick Photo" onPress={pickPhoto} />
+        <Entry icon="camera" label="Take Photo" onPress={takePhoto} />
+        <Entry icon="image-multiple" label="Pick Photo" onPress={pickPhoto} />
         {visibleRemoveButton ? (
           <Entry icon="delete" label="Remove Photo" onPress={() => onPressRemoveButton?.()} />
         ) : null}
         {visibleViewButton ? (
-          <Entry icon="visibility" label="View Photo" onPress={() => onPressViewButton?.()} />
+          <Entry icon="eye" label="View Photo" onPress={() => onPressViewButton?.()} />
         ) : null}
       </Animated.View>
     </View>
@@ -166,7 +166,7 @@ function Entry({
   label,
   onPress,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   label: string;
   onPress: () => void;
 }) {
@@ -177,7 +177,7 @@ function Entry({
       onPress={onPress}
       style={styles.entry}
     >
-      <MaterialIcons name={icon} size={24} color={Colors.textColor} />
+      <MaterialCommunityIcons name={icon} size={24} color={Colors.textColor} />
       <Text style={styles.entryText}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -129,7 +129,7 @@ function ViewerPages({
         onPress={onClose}
         style={[styles.close, { top: closeTop }]}
       >
-        <MaterialIcons name="close" size={30} color={Colors.white} />
+        <MaterialCommunityIcons name="close" size={30} color={Colors.white} />
       </AppButton>
     </View>
   );

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -65,7 +65,7 @@ export function QrCodeModal({ isOpen = false, qrData, onClosed }: QrCodeModalPro
           onPress={onClosed}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <MaterialIcons name="close" size={28} color={Colors.textColor} />
+          <MaterialCommunityIcons name="close" size={28} color={Colors.textColor} />
         </Pressable>
       </View>
     </Modal>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '../app/hooks';
 import { t, TextKeys } from '../i18n';
 import { log } from '../services/log';
-import '../services/scannerSetup';
+import { prepareScanner } from '../services/scannerSetup';
 import { Colors, Fonts } from '../theme';
 import { AppButton } from './AppButton';
 import { AppStatusBar } from './AppStatusBar';
@@ -71,8 +71,15 @@ export function QrScanner({ onScanned, onCancel }: QrScannerProps) {
 
   useEffect(() => {
     let live = true;
+    // The decoder's set-up comes first: a scan must not start without it.
+    const ready = prepareScanner().catch((error: unknown) =>
+      log.warn('the code scanner could not be prepared', error),
+    );
     asked.current ??= requestPermission().then(
-      (answer): Permission => (answer.granted ? 'granted' : 'refused'),
+      async (answer): Promise<Permission> => {
+        await ready;
+        return answer.granted ? 'granted' : 'refused';
+      },
       (error: unknown): Permission => {
         log.warn('camera permission request failed', error);
         return 'refused';
@@ -141,7 +148,7 @@ function ScannerView({ onScanned, onCancel }: QrScannerProps) {
         <AimingFrame side={width * FRAME_SHARE} />
       </View>
       <AppButton accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
-        <MaterialIcons name="close" size={36} color={Colors.white} />
+        <MaterialCommunityIcons name="close" size={36} color={Colors.white} />
       </AppButton>
     </View>
   );
@@ -191,7 +198,7 @@ function PermissionRefused({ onCancel }: { onCancel: () => void }) {
     <View style={styles.refused}>
       <Text style={styles.refusedText}>{REFUSED_MESSAGE}</Text>
       <AppButton accessibilityLabel="Close" onPress={onCancel} style={[styles.close, { top }]}>
-        <MaterialIcons name="close" size={30} color={Colors.black} />
+        <MaterialCommunityIcons name="close" size={30} color={Colors.black} />
       </AppButton>
     </View>
   );

@@ -2,7 +2,7 @@
  * The full-screen "Success" dialog after something was sent. It has no way out but its two
  * buttons: Back does nothing while it is open.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -61,10 +61,12 @@ function reachable(entries: string[]): Map<string, string[]> {
 
 test('nothing that start-up loads imports the price tables', () => {
   const chains = reachable(START_UP.flatMap(sourcesUnder));
-  // The walk does follow imports: the navigation map reaches an eager screen, not the
-  // calculator, which only `import()` reaches.
-  expect(chains.has(path.join(SRC, 'screens', 'tracking', 'TrackingScreen.tsx'))).toBe(true);
+  // The walk does follow imports: Home reaches the unread count of the notifications, not the
+  // screens of other routes, which only `import()` reaches.
+  expect(chains.has(path.join(SRC, 'screens', 'notifications', 'unreadCount.ts'))).toBe(true);
   expect(chains.has(path.join(SRC, 'screens', 'pricing', 'PriceCalculatorScreen.tsx'))).toBe(false);
+  expect(chains.has(path.join(SRC, 'screens', 'tracking', 'TrackingScreen.tsx'))).toBe(false);
+  expect(chains.has(path.join(SRC, 'screens', 'account', 'LoginScreen.tsx'))).toBe(false);
   const leaks = TABLES.filter((table) => chains.has(table)).map((table) =>
     chains
       .get(table)!
@@ -72,4 +74,35 @@ test('nothing that start-up loads imports the price tables', () => {
       .join(' → '),
   );
   expect(leaks).toEqual([]);
+});
+
+// The cloud SDK is some 350 KB of the browser's script: Home reaches our cloud module, which
+// loads the SDK through `import()` on the first call.
+const SDK = /^@?firebase(\/|$)/;
+
+/** The reached modules that import the cloud SDK, each as the chain that got there. */
+function sdkImporters(chains: Map<string, string[]>): string[] {
+  return [...chains.keys()]
+    .filter((file) =>
+      [...readFileSync(file, 'utf8').matchAll(IMPORT)].some((match) =>
+        SDK.test(match[1] ?? match[2]!),
+      ),
+    )
+    .map((file) =>
+      chains
+        .get(file)!
+        .map((step) => path.relative(SRC, step))
+        .join(' → '),
+    );
+}
+
+test('nothing that start-up loads imports the cloud SDK', () => {
+  const chains = reachable(START_UP.flatMap(sourcesUnder));
+  expect(chains.has(path.join(SRC, 'services', 'cloud', 'index.ts'))).toBe(true);
+  expect(sdkImporters(chains)).toEqual([]);
+  // The walk would see it: the client that module loads on demand does import it.
+  const client = path.join(SRC, 'services', 'cloud', 'client.ts');
+  expect(sdkImporters(reachable([client]))).toContain(
+    ['client.ts', 'app.ts', 'project.ts'].map((file) => `services/cloud/${file}`).join(' → '),
+  );
 });

@@ -2,19 +2,22 @@ import type { Analytics } from 'firebase/analytics';
 
 import { config } from './config';
 
+// The analytics come with the cloud client, in its chunk, loaded on first use.
+const loadClient = () => import('./cloud/browserClient');
+
 let instance: Promise<Analytics | null> | null = null;
 
 /**
- * The cloud project's analytics, where the platform supports it and the
- * build names a measurement id; null otherwise (nothing is then reported).
+ * The cloud project's analytics in the browser (phones use analytics.native.ts), where the
+ * browser supports it and the build names a measurement id; null otherwise (nothing is then
+ * reported).
  */
 function getAnalyticsInstance(): Promise<Analytics | null> {
   if (!instance) {
     instance = (async () => {
       if (!config.cloudMeasurementId || config.cloudEmulatorHost) return null;
-      const { getAnalytics, isSupported } = await import('firebase/analytics');
-      if (!(await isSupported())) return null;
-      const { getCloudApp } = await import('./cloud/app');
+      const { getAnalytics, getCloudApp, isAnalyticsSupported } = await loadClient();
+      if (!(await isAnalyticsSupported())) return null;
       return getAnalytics(getCloudApp());
     })();
   }
@@ -25,7 +28,7 @@ function getAnalyticsInstance(): Promise<Analytics | null> {
 export async function reportScreenView(routeName: string): Promise<void> {
   const analytics = await getAnalyticsInstance();
   if (!analytics) return;
-  const { logEvent } = await import('firebase/analytics');
+  const { logEvent } = await loadClient();
   logEvent(analytics, 'screen_view', {
     firebase_screen: routeName,
     firebase_screen_class: routeName,

@@ -12,7 +12,7 @@ import { actions as apiServerActions } from '../app/store/apiServer';
 import { actions as authActions } from '../app/store/auth';
 import { demoUser } from '../test/fixtures';
 
-type Condition = [field: string, operator: string, value: DomainValue];
+type Condition = [field: string, operator: string, value: DomainValue | DomainValue[]];
 
 /** A strict reader of filter texts: anything but a list of (field, operator, value) throws. */
 function parseFilter(text: string): Condition[] {
@@ -47,13 +47,33 @@ function parseFilter(text: string): Condition[] {
       }
     }
   };
-  const value = (): DomainValue => {
+  const scalar = (): DomainValue => {
     skipSpace();
     if (text[at] === "'") return quoted();
     const word = /^(True|False|-?\d+(?:\.\d+)?)/.exec(text.slice(at));
     if (!word) return fail('expected a value');
     at += word[0].length;
     return word[0] === 'True' ? true : word[0] === 'False' ? false : Number(word[0]);
+  };
+  const value = (): DomainValue | DomainValue[] => {
+    skipSpace();
+    if (text[at] !== '[') return scalar();
+    at += 1;
+    const items: DomainValue[] = [];
+    skipSpace();
+    if (text[at] === ']') {
+      at += 1;
+      return items;
+    }
+    for (;;) {
+      items.push(scalar());
+      skipSpace();
+      if (text[at] === ']') {
+        at += 1;
+        return items;
+      }
+      expect(',');
+    }
   };
   const conditions: Condition[] = [];
   expect('[');
@@ -141,10 +161,21 @@ const number = fc.oneof(
     .double({ min: -1e6, max: 1e6, noNaN: true })
     .filter((n) => !Object.is(n, -0) && !/e/i.test(String(n))),
 );
-const condition = fc.tuple(
-  fc.constantFrom('name', 'sender_id', 'waybill_date', 'state', 'country_id.name', 'user_ids'),
-  fc.constantFrom('=', '>=', '<=', 'ilike'),
-  fc.oneof({ weight: 4, arbitrary: hostileText }, number, fc.boolean()),
+const scalar = fc.oneof({ weight: 4, arbitrary: hostileText }, number, fc.boolean());
+const field = fc.constantFrom(
+  'name',
+  'sender_id',
+  'waybill_date',
+  'state',
+  'country_id.name',
+  'user_ids',
+);
+const condition = fc.oneof(
+  { weight: 3, arbitrary: fc.tuple(field, fc.constantFrom('=', '>=', '<=', 'ilike'), scalar) },
+  {
+    weight: 1,
+    arbitrary: fc.tuple(field, fc.constantFrom('in', 'not in'), fc.array(scalar, { maxLength: 4 })),
+  },
 );
 const conditions = fc.array(condition, { minLength: 1, maxLength: 4 });
 
@@ -154,10 +185,12 @@ const SEED = 20_240_108;
  * What a text can become on its way: UTF-8 has no lone surrogates, so they are sent as U+FFFD
  * (by the builder or, at the latest, by the query's encoding). Nothing else may change.
  */
-const wellFormed = (v: DomainValue) =>
+const wellFormedValue = (v: DomainValue) =>
   typeof v === 'string'
     ? v.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
     : v;
+const wellFormed = (v: DomainValue | DomainValue[]) =>
+  Array.isArray(v) ? v.map(wellFormedValue) : wellFormedValue(v);
 
 const asSent = ([field, operator, value]: Condition): Condition => [
   field,

@@ -49,16 +49,26 @@ export function literal(value: DomainValue): string {
   }
 }
 
+/** What a condition compares with: one value, or a list of them for `in` and `not in`. */
+export type DomainOperand = DomainValue | readonly DomainValue[];
+
+/** The literal for one operand; a list becomes a bracketed list of literals (never nested). */
+export function operand(value: DomainOperand): string {
+  if (Array.isArray(value)) return `[${(value as readonly DomainValue[]).map(literal).join(', ')}]`;
+  return literal(value as DomainValue);
+}
+
 /**
  * Tagged template for a `domain` text. The template's own text is code; each
- * interpolated value is written as a literal:
+ * interpolated value is written as a literal (a list as a list of literals):
  *
  *   domain`[('partner_id','=', ${userId}), ('name','=', ${typed})]`
+ *   domain`[('id','in', ${ids})]`
  */
-export function domain(strings: TemplateStringsArray, ...values: DomainValue[]): string {
+export function domain(strings: TemplateStringsArray, ...values: DomainOperand[]): string {
   let out = strings[0] ?? '';
   values.forEach((value, i) => {
-    out += literal(value) + (strings[i + 1] ?? '');
+    out += operand(value) + (strings[i + 1] ?? '');
   });
   return out;
 }

@@ -1,2 +1,2 @@
-// Phones decode codes in the platform's own scanner; nothing to prepare.
-export {};
+/** Phones decode codes in the platform's own scanner; nothing to prepare. */
+export async function prepareScanner(): Promise<void> {}

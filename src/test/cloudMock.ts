@@ -9,6 +9,7 @@
 export function cloudMock(uploadMock?: () => jest.Mock) {
   const upload = jest.fn();
   return {
+    loadCloud: jest.fn(async () => undefined),
     isSignInForFirebase: jest.fn(() => false),
     loginWithEmailAndPassword: jest.fn(async () => undefined),
     isFirebaseAuthError: jest.requireActual('../services/cloud/authErrors').isFirebaseAuthError,

@@ -24,6 +24,8 @@ export interface Standin {
   fault(fault: Record<string, unknown>): Promise<void>;
   clearFaults(): Promise<void>;
   reset(): Promise<void>;
+  /** Calls any other test-mode route, answering its JSON. */
+  control(method: string, route: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -92,6 +94,7 @@ export async function startStandin(name = 'main'): Promise<Standin> {
     reset: async () => {
       await call('POST', '/__test/reset');
     },
+    control: call,
     close: () =>
       new Promise<void>((resolve) => {
         child.once('exit', () => resolve());

@@ -24,12 +24,13 @@ import {
 import { OfficeSheet } from './OfficeSheet';
 import { HeaderLogoRight } from '../../app/headers';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { AppSelector, type SelectItem } from '../../components';
+import { AppSelector } from '../../components/AppSelector';
 import { AppText, Screen, useHardwareBack } from '../../components/kit';
+import type { SelectItem } from '../../components/types';
 import { BRANCH_OFFICES, type BranchOffice } from '../../data/branchOffices';
-import { PhoneService } from '../../services';
 import { showAlert } from '../../services/alert';
 import { log } from '../../services/log';
+import { PhoneService } from '../../services/PhoneService';
 import { Colors, Styles } from '../../theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FindUs'>;

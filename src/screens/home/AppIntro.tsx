@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -19,10 +19,10 @@ import {
   SLIDE_DATA,
   type FeatureSlide,
 } from './introContent';
+import { LazyTermsAndConditions } from './lazyTerms';
 import { pagerFocusStyle, useHiddenFromKeyboard } from './pagerFocus';
-import { TermsAndConditionsView } from './TermsAndConditionsView';
 import { BANNER_IMAGES } from '../../app/referenceLists';
-import { HeaderLogo } from '../../components';
+import { HeaderLogo } from '../../components/HeaderLogo';
 import { AppText, Screen } from '../../components/kit';
 import { Colors, Styles } from '../../theme';
 
@@ -142,7 +142,7 @@ export function AppIntro({ visible, onDone }: AppIntroProps) {
           {SLIDE_DATA.map((slide) => (
             <SlideFrame key={slide.key} size={size} current={slide.key === index}>
               {isTermsSlide(slide) ? (
-                <TermsAndConditionsView accepted={accepted} onAcceptedChange={setAccepted} />
+                <LazyTermsAndConditions accepted={accepted} onAcceptedChange={setAccepted} />
               ) : (
                 <Slide slide={slide} />
               )}

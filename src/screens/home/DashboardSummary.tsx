@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DateRange } from './dateRange';
-import { DatePicker } from '../../components';
+import { DatePicker } from '../../components/DatePicker';
 import { AppText } from '../../components/kit';
 import { Colors, Styles, type ColorName } from '../../theme';
 

@@ -14,9 +14,10 @@ import { Alert, Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { HomeScreen } from './HomeScreen';
-import { GET_STARTED_TEXT, NEXT_TEXT, TERMS_ACCEPT_LABEL } from './introContent';
+import { GET_STARTED_TEXT, NEXT_TEXT } from './introContent';
 import { BUSINESS_PICKUP_NOTE } from './menu';
 import { SCROLL_TO_END_LABEL, SCROLL_TO_TOP_LABEL } from './TermsAndConditionsView';
+import { TERMS_ACCEPT_LABEL } from './termsContent';
 import { seededDashboard } from '../../../server/seedFacts';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { auth, type AppStore } from '../../app/store';
@@ -58,6 +59,7 @@ const mocked = {
   isSignInForFirebase: jest.mocked(cloud.isSignInForFirebase),
   loginWithEmailAndPassword: jest.mocked(cloud.loginWithEmailAndPassword),
   getVersionRecord: jest.mocked(cloud.getVersionRecord),
+  loadCloud: jest.mocked(cloud.loadCloud),
   listPromoImages: jest.mocked(cloud.listPromoImages),
   registerForPushNotificationsAsync: jest.mocked(cloud.registerForPushNotificationsAsync),
   isReleasedBuild: jest.mocked(isReleasedBuild),
@@ -74,6 +76,7 @@ beforeEach(() => {
   mocked.isReleasedBuild.mockReturnValue(false);
   mocked.isSignInForFirebase.mockReturnValue(true);
   mocked.loginWithEmailAndPassword.mockResolvedValue(undefined);
+  mocked.loadCloud.mockResolvedValue(undefined);
   mocked.getVersionRecord.mockResolvedValue({
     androidBuildNumberOnPlayStore: 37,
     iosBuildNumberOnAppStore: 36,
@@ -571,6 +574,22 @@ describe('update check', () => {
     await waitFor(() => expect(mocked.loginWithEmailAndPassword).toHaveBeenCalled());
     await waitFor(() => expect(loading()).toBeNull());
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.queryByText('Dear User,')).toBeNull();
+    expect(menuNames()).toEqual(['Price Calculator', 'Tracking', 'Find Us']);
+  });
+
+  test('the loading dialog waits for the cloud client; one that cannot load shows nothing', async () => {
+    mocked.isReleasedBuild.mockReturnValue(true);
+    let fail!: (error: Error) => void;
+    mocked.loadCloud.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    await openHome();
+    await waitFor(() => expect(mocked.loadCloud).toHaveBeenCalled());
+    expect(loading()).toBeNull();
+
+    await act(async () => fail(new Error('chunk not fetched')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(loading()).toBeNull();
+    expect(mocked.getVersionRecord).not.toHaveBeenCalled();
     expect(screen.queryByText('Dear User,')).toBeNull();
     expect(menuNames()).toEqual(['Price Calculator', 'Tracking', 'Find Us']);
   });

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,9 +16,9 @@ import {
   TERMS_AND_CONDITIONS_MM,
   TERMS_TAB_ENG,
   TERMS_TAB_MM,
-} from './introContent';
+} from './termsContent';
 import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
-import { CheckBox } from '../../components';
+import { CheckBox } from '../../components/CheckBox';
 import { AppText } from '../../components/kit';
 import { Colors, Styles } from '../../theme';
 

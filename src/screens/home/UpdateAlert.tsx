@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Linking, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../components';
+import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/kit';
 import { config } from '../../services/config';
 import { log } from '../../services/log';

@@ -10,6 +10,7 @@ import { notification } from '../../app/store';
 import { isReleasedBuild } from '../../services/buildInfo';
 import {
   getVersionRecord,
+  loadCloud,
   loginWithEmailAndPassword,
   registerForPushNotificationsAsync,
 } from '../../services/cloud';
@@ -77,6 +78,13 @@ export function useStartupChecks(loading: LoadingDialog): { updateAlertOpen: boo
   const checkForUpdate = useCallback(async () => {
     // A development run is never blocked.
     if (!isReleasedBuild()) return;
+    // The busy dialog covers the sign-in and the reading, not the fetch of the cloud client.
+    try {
+      await loadCloud();
+    } catch (error) {
+      log.debug('update check failed', error);
+      return;
+    }
     show();
     try {
       await loginWithEmailAndPassword();

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -31,8 +31,12 @@ import {
 import { useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { SERVICE_TYPES } from '../../app/referenceLists';
-import { AppButton, AppSelector, AppTextInput, Loading, PopupDropdown } from '../../components';
+import { AppButton } from '../../components/AppButton';
+import { AppSelector } from '../../components/AppSelector';
+import { AppTextInput } from '../../components/AppTextInput';
 import { AppText, KeyboardForm, Screen, useHardwareBack, useText } from '../../components/kit';
+import { Loading } from '../../components/Loading';
+import { PopupDropdown } from '../../components/PopupDropdown';
 // The tables are imported here and nowhere else in the app: the calculator loads on demand,
 // and the tables with it.
 import { PRICE_CITIES, type PriceCity } from '../../data/priceCities';

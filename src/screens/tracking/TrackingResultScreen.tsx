@@ -1,4 +1,4 @@
-import { Feather, Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -66,7 +66,7 @@ interface CardLine {
 
 function LineIcon({ icon }: { icon: CardLine['icon'] }) {
   return icon === 'box' ? (
-    <Feather name="box" size={16} color={Colors.textColor} />
+    <Ionicons name="cube-outline" size={16} color={Colors.textColor} />
   ) : (
     <Ionicons name="person-outline" size={16} color={Colors.textColor} />
   );

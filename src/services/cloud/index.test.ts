@@ -1,4 +1,4 @@
-import { auth, db, getCloudApp, isSignInForFirebase, storage } from '.';
+import { auth, db, getCloudApp, isSignInForFirebase, storage } from './client';
 import { config } from '../config';
 
 test('the handles belong to the one project instance and talk to the configured emulator', () => {
