@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { AuthApi } from './AuthApi';
 import {
@@ -8,7 +8,7 @@ import {
   SIGN_OUT_DELAY_MS,
 } from './ChangePasswordScreen';
 import { auth } from '../../app/store';
-import { ACCOUNTS, renderApp, standinForFile } from '../../test/app';
+import { ACCOUNTS, eventually, renderApp, standinForFile } from '../../test/app';
 import { Colors } from '../../theme';
 
 // Home's own start-up requests are not part of these screens' request logs.
@@ -19,7 +19,8 @@ const NOT_SAME = 'New password and Confirmed password are not same !.';
 const OLD_WRONG = 'Old password is not correct!.';
 
 // The hardware back button: the screens' handlers, newest last, as the platform calls them.
-const backHandlers: (() => boolean | null | undefined)[] = [];
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backHandlers.push(handler);
   return {
@@ -140,7 +141,9 @@ describe('Change Password screen', () => {
     const user = await fill(PASSWORD, 'Fresh2026', 'Fresh2026');
     await user.press(changeButton());
 
-    expect(await screen.findByRole('alert')).toHaveTextContent(CHANGE_SUCCEEDED_MESSAGE);
+    await eventually(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(CHANGE_SUCCEEDED_MESSAGE),
+    );
     expect(screen.getByRole('alert')).toHaveStyle({ color: 'white' });
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     const [put] = await standin.current.requests();
@@ -150,7 +153,7 @@ describe('Change Password screen', () => {
       body: { new_password: 'Fresh2026', password: PASSWORD },
     });
 
-    // Waiting for the message may have moved the clock by up to one poll (50 ms).
+    // The clock stood still while the answer came: 100 ms short of the pause nothing happens.
     await act(() => jest.advanceTimersByTime(SIGN_OUT_DELAY_MS - 100));
     expect(store.getState().auth.isSignedIn).toBe(true);
     expect(current()).toBe('ChangePassword');
@@ -197,7 +200,7 @@ describe('Change Password screen', () => {
 
   test.each([
     ['the back arrow', () => userEvent.setup().press(screen.getByRole('button', { name: 'Back' }))],
-    ['the hardware back button', () => act(() => void backHandlers.at(-1)?.())],
+    ['the hardware back button', () => act(() => void backHandlers.at(-1)?.(backPress))],
   ])('%s goes back to where it was opened from', async (_case, back) => {
     const { current, isSignedIn } = await openChangePassword();
     await back();
@@ -210,7 +213,7 @@ describe('Change Password screen', () => {
     const handler = backHandlers.at(-1)!;
     let consumed: boolean | null | undefined;
     await act(() => {
-      consumed = handler();
+      consumed = handler(backPress);
     });
     expect(consumed).toBe(true);
     expect(backHandlers).not.toContain(handler);
@@ -222,7 +225,7 @@ describe('Change Password screen', () => {
     // As an expired sign-in would: Login opens over the screen.
     await act(() => navigation.navigate('Login'));
     expect(backHandlers).not.toContain(handler);
-    await act(() => void backHandlers.at(-1)?.());
+    await act(() => void backHandlers.at(-1)?.(backPress));
     expect(current()).toBe('Home');
   });
 
@@ -238,7 +241,7 @@ describe('Change Password screen', () => {
       'again once the change went through',
       async (user) => {
         await user.press(changeButton());
-        await screen.findByText(CHANGE_SUCCEEDED_MESSAGE);
+        await eventually(() => screen.getByText(CHANGE_SUCCEEDED_MESSAGE));
         expect(changeButton()).toBeDisabled();
         await user.press(changeButton());
       },
@@ -249,7 +252,7 @@ describe('Change Password screen', () => {
     const user = await fill(PASSWORD, 'Fresh2026', 'Fresh2026');
     await presses(user);
 
-    expect(await screen.findByText(CHANGE_SUCCEEDED_MESSAGE)).toBeOnTheScreen();
+    await eventually(() => expect(screen.getByText(CHANGE_SUCCEEDED_MESSAGE)).toBeOnTheScreen());
     expect(changeButton()).toBeDisabled();
     await pastSignOutDelay();
     expect(await changesSent()).toHaveLength(1);
@@ -274,7 +277,7 @@ describe('Change Password screen', () => {
     await fill(oldPassword, 'Fresh2026', 'Fresh2026', { enter: true });
 
     if (message) {
-      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      await eventually(() => expect(screen.getByRole('alert')).toHaveTextContent(message));
     } else {
       await act(async () => undefined);
       expect(screen.queryByRole('alert')).toBeNull();

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { LoginBanner, BANNER_INTERVAL_MS } from './LoginBanner';
 import { LOGIN_FAILED_MESSAGE } from './LoginScreen';
@@ -20,7 +20,8 @@ const { login: LOGIN, password: PASSWORD } = ACCOUNTS.ecommerce;
 const PUSH_TOKEN = 'ExponentPushToken[login-screen]';
 
 // The hardware back button: the screens' handlers, newest last, as the platform calls them.
-const backHandlers: (() => boolean | null | undefined)[] = [];
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backHandlers.push(handler);
   return {
@@ -200,7 +201,7 @@ describe('Login screen', () => {
     const loginHandler = backHandlers.at(-1)!;
     let consumed: boolean | null | undefined;
     await act(() => {
-      consumed = loginHandler();
+      consumed = loginHandler(backPress);
     });
     expect(consumed).toBe(true);
     expect(current()).toBe('Home');

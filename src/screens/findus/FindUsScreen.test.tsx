@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { Alert, BackHandler, Linking } from 'react-native';
+import { Alert, BackHandler, type HardwareBackPressEvent, Linking } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigation/types';
 import { BRANCH_OFFICES } from '../../data/branchOffices';
@@ -63,7 +63,8 @@ jest.mock('expo-location', () => ({
 const location = jest.mocked(Location);
 
 // The hardware back button: the screens' handlers, newest last, as the platform calls them.
-const backHandlers: (() => boolean | null | undefined)[] = [];
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backHandlers.push(handler);
   return {
@@ -271,14 +272,14 @@ describe('FindUsScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Taunggyi Office' }));
     let consumed: boolean | null | undefined;
     await act(() => {
-      consumed = backHandlers.at(-1)?.();
+      consumed = backHandlers.at(-1)?.(backPress);
     });
     expect(consumed).toBe(true);
     expect(sheet()).toBeNull();
     expect(current()).toBe('FindUs');
 
     await act(() => {
-      consumed = backHandlers.at(-1)?.();
+      consumed = backHandlers.at(-1)?.(backPress);
     });
     expect(consumed).toBe(true);
     expect(current()).toBe('BottomTabNav');

@@ -1,5 +1,5 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { NotificationApi } from './NotificationApi';
 import { UNREAD_BACKGROUND } from './notiList';
@@ -16,7 +16,8 @@ jest.mock('../../services/cloud', () => ({
   registerForPushNotificationsAsync: async () => undefined,
 }));
 
-const backHandlers: (() => boolean | null | undefined)[] = [];
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backHandlers.push(handler);
   return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
@@ -169,7 +170,7 @@ describe('the list', () => {
     await act(() => navigation.goBack());
     expect(backHandlers).toHaveLength(whileShown);
     // The newest handler is asked first, and it consumes the press.
-    await act(() => expect(backHandlers.at(-1)!()).toBe(true));
+    await act(() => expect(backHandlers.at(-1)!(backPress)).toBe(true));
     expect(current()?.name).toBe('Home');
   });
 });

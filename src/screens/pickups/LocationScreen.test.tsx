@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { renderApp, standinForFile } from '../../test/app';
 
@@ -93,7 +93,8 @@ test('a failed load only hides the spinner', async () => {
 });
 
 test('the hardware back button goes back, and the press is taken', async () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   const listen = jest
     .spyOn(BackHandler, 'addEventListener')
     .mockImplementation((_event, handler) => {
@@ -109,7 +110,7 @@ test('the hardware back button goes back, and the press is taken', async () => {
     await screen.findByRole('button', { name: 'Edit Dhammazedi Road, Bahan' });
     let taken: boolean | null | undefined;
     await act(() => {
-      taken = handlers.at(-1)?.();
+      taken = handlers.at(-1)?.(backPress);
     });
     expect(taken).toBe(true);
     expect(navigation.getCurrentRoute()?.name).toBe('Home');

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Linking } from 'react-native';
 
 import { PriceCalculatorScreen } from './PriceCalculatorScreen';
 import { PRICING_TEXTS } from './pricingTexts';
@@ -24,7 +24,8 @@ jest.mock('../../data/routeZones', () => {
   };
 });
 
-const backHandlers: (() => boolean | null | undefined)[] = [];
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backHandlers.push(handler);
   return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
@@ -188,7 +189,7 @@ describe('Price calculator', () => {
     const { navigation } = await openCalculator();
     let consumed: boolean | null | undefined;
     await act(() => {
-      consumed = backHandlers.at(-1)!();
+      consumed = backHandlers.at(-1)!(backPress);
     });
     expect(consumed).toBe(true);
     expect(navigation.getCurrentRoute()?.name).not.toBe('PriceCalculator');

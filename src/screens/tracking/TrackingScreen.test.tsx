@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Alert, BackHandler, Text } from 'react-native';
+import { Alert, BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
 import { TrackingResultScreen } from './TrackingResultScreen';
 import { TRACKING_ERROR_TITLE, TrackingScreen, WAYBILL_PLACEHOLDER } from './TrackingScreen';
@@ -29,7 +29,8 @@ jest.mock('expo-camera', () => {
 });
 
 // The hardware back button: the screens' handlers, newest last, as the platform calls them.
-const backHandlers: (() => boolean | null | undefined)[] = [];
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backHandlers.push(handler);
   return {
@@ -330,7 +331,7 @@ describe('hardware back button', () => {
     expect(backHandlers).toHaveLength(handlers);
     let consumed: boolean | null | undefined;
     await act(() => {
-      consumed = backHandlers.at(-1)!();
+      consumed = backHandlers.at(-1)!(backPress);
     });
     expect(consumed).toBe(true);
     expect(current()?.name).toBe('BottomTabNav');

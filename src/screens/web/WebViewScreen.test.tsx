@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { liveChatAddress } from './liveChat';
 import { config } from '../../services/config';
@@ -31,7 +31,8 @@ jest.mock('react-native-webview', () => {
 });
 
 // The hardware back button: the screens' handlers, newest last, as the platform calls them.
-const backHandlers: (() => boolean | null | undefined)[] = [];
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
   backHandlers.push(handler);
   return {
@@ -40,7 +41,7 @@ jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler)
     },
   };
 });
-const pressHardwareBack = () => act(() => backHandlers.at(-1)?.());
+const pressHardwareBack = () => act(() => backHandlers.at(-1)?.(backPress));
 
 const GUIDE = `${config.websiteUrl}/user-guide/`;
 
@@ -105,7 +106,7 @@ describe('WebViewScreen', () => {
     const before = backHandlers.length;
     let consumed: boolean | null | undefined;
     await act(() => {
-      consumed = backHandlers.at(-1)?.();
+      consumed = backHandlers.at(-1)?.(backPress);
     });
     expect(consumed).toBe(true);
     expect(current()).toBe('Home');
