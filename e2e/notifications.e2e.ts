@@ -134,6 +134,47 @@ test('a pickup message opens its pickup request; a read mark survives a reload',
   await context.close();
 });
 
+test('a long list fetches its notifications a page at a time; a row far down opens its text', async () => {
+  await stack.control('main', 'POST', '/__test/notifications', {
+    login: account.login,
+    count: 120,
+  });
+  const { page, context, errors } = await stack.newPage();
+  await openList(page);
+  await card(page, 'Notice 1').waitFor();
+  const asked = async () =>
+    (
+      (await stack.control(
+        'main',
+        'GET',
+        '/__test/requests?method=GET&path=/api/orvel.notification*',
+      )) as Logged[]
+    ).map((r) => r.path);
+  // One request brings the first screens' notifications; no row asks for its own.
+  assert.deepEqual(await asked(), ['/api/orvel.notification']);
+
+  await card(page, 'Notice 1').hover();
+  const last = card(page, 'Notice 120');
+  for (let step = 0; !(await last.isVisible()); step += 1) {
+    assert.ok(step < 100, 'Notice 120 never came into view');
+    await page.mouse.wheel(0, 600);
+  }
+  // 124 rows, 30 to a page: five requests in all, and only the rows near the screen are drawn.
+  await until(async () => (await asked()).length === 5);
+  assert.deepEqual(await asked(), Array(5).fill('/api/orvel.notification'));
+  const drawn = await page.getByRole('button', { name: /, \d\d\.\d\d\.\d{4}/ }).count();
+  assert.ok(drawn < 60, `${drawn} rows in the page`);
+
+  await last.click();
+  await page.waitForURL(/\/notifications\/\d+$/);
+  await page
+    .getByText('Message number 120 of a long list.', { exact: false })
+    .filter({ visible: true })
+    .waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a failed list says so and shows "There is no data."', async () => {
   const { page, context, errors } = await stack.newPage();
   await signIn(page, stack.webUrl, account.login, account.password);

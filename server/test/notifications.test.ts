@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { type Running, type SignedIn, signIn, startServer } from './helpers';
+import { postJson, type Running, type SignedIn, signIn, startServer } from './helpers';
 
 // The seed's notifications are dated relative to FIXED_NOW, Monday 2024-01-08 10:00.
 let server: Running;
@@ -105,5 +105,94 @@ describe('the notification itself', () => {
     ecommerce.client.credentials.token = 'revoked';
     assert.equal((await ecommerce.client.get('/api/orvel.notification/401')).status, 401);
     assert.equal((await deliveries(ecommerce)).status, 401);
+  });
+});
+
+describe('notifications by their ids', () => {
+  const notificationIds = async (who: SignedIn) =>
+    rows((await deliveries(who)).body).map((r) => (r.notification_id as [number, string])[0]);
+
+  test("one search answers the caller's own among the ids, with the fields asked for", async () => {
+    const mine = await notificationIds(ecommerce);
+    const answer = await ecommerce.client.get('/api/orvel.notification', {
+      domain: `[('id','in', [${[...mine, 99999].join(', ')}])]`,
+      fields: "['id','title','click_action']",
+    });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(
+      rows(answer.body).map((r) => Object.keys(r).sort()),
+      mine.map(() => ['click_action', 'id', 'title']),
+    );
+    assert.deepEqual(
+      rows(answer.body)
+        .map((r) => r.id)
+        .sort(),
+      [...mine].sort(),
+    );
+
+    // Another customer asking for the same ids gets only what was delivered to them.
+    const theirs = await business.client.get('/api/orvel.notification', {
+      domain: `[('id','in', [${mine.join(', ')}])]`,
+    });
+    assert.deepEqual(
+      rows(theirs.body).map((r) => r.title),
+      ['Holiday notice', 'ဝန်ဆောင်မှုအသစ်'],
+    );
+  });
+});
+
+describe('a long list for tests (test mode)', () => {
+  test('delivers plain messages to one user, an hour apart, every third one unread', async () => {
+    const answer = await postJson(`${server.base}/__test/notifications`, {
+      login: 'demo.business',
+      count: 7,
+    });
+    assert.equal(answer.status, 200);
+    const { ids } = answer.body as { ids: number[] };
+    assert.equal(ids.length, 7);
+
+    const added = rows((await deliveries(business)).body).filter((r) =>
+      ids.includes((r.notification_id as [number, string])[0]),
+    );
+    assert.deepEqual(
+      added.map((r) => [(r.notification_id as [number, string])[1], r.status, r.create_date]),
+      [
+        ['Notice 1', 'read', '2024-01-08 09:00:00'],
+        ['Notice 2', 'read', '2024-01-08 08:00:00'],
+        ['Notice 3', 'unread', '2024-01-08 07:00:00'],
+        ['Notice 4', 'read', '2024-01-08 06:00:00'],
+        ['Notice 5', 'read', '2024-01-08 05:00:00'],
+        ['Notice 6', 'unread', '2024-01-08 04:00:00'],
+        ['Notice 7', 'read', '2024-01-08 03:00:00'],
+      ],
+    );
+    const [first] = rows((await business.client.get(`/api/orvel.notification/${ids[0]}`)).body);
+    assert.equal(first!.click_action, 'news');
+    // Nobody else got them.
+    assert.equal(rows((await deliveries(ecommerce)).body).length, 4);
+  });
+
+  test('refuses what it cannot do, and exists only in test mode', async () => {
+    for (const body of [
+      { login: 'nobody', count: 3 },
+      { login: 'demo.business', count: 0 },
+      { login: 'demo.business', count: 2.5 },
+      { login: 'demo.business', count: 100_000 },
+      { login: 'demo.business', count: 3, unreadEvery: -1 },
+    ]) {
+      assert.equal((await postJson(`${server.base}/__test/notifications`, body)).status, 400);
+    }
+    assert.equal(rows((await deliveries(business)).body).length, 2);
+
+    const demo = await startServer();
+    try {
+      const answer = await postJson(`${demo.base}/__test/notifications`, {
+        login: 'demo.business',
+        count: 3,
+      });
+      assert.equal(answer.status, 404);
+    } finally {
+      await demo.close();
+    }
   });
 });

@@ -12,6 +12,8 @@ const ZWNJ = '\u200C';
 const MYANMAR_SCRIPT = /[\u1000-\u109F]/;
 
 const groups = Object.entries(TextKeys);
+// The app's own later texts come in groups after these.
+const ORIGINAL_GROUPS = 17;
 const allKeys = groups.flatMap(([, names]) => Object.values(names) as TextKey[]);
 const languages: LanguageCode[] = ['EN', 'MM'];
 
@@ -25,8 +27,8 @@ const identicalRows: [TextKey, string][] = [
 const identicalKeys = new Set(identicalRows.map(([key]) => key));
 
 describe('catalogue', () => {
-  it('has the 17 groups in the order the tables are built', () => {
-    expect(Object.keys(TextKeys)).toEqual([
+  it('starts with the 17 groups of the original tables, in the order they are built', () => {
+    expect(Object.keys(TextKeys).slice(0, ORIGINAL_GROUPS)).toEqual([
       'homeScreen',
       'loginScreen',
       'priceCalculatorScreen',
@@ -47,8 +49,11 @@ describe('catalogue', () => {
     ]);
   });
 
-  it('has 100 key strings, none used by two names', () => {
-    expect(allKeys).toHaveLength(100);
+  it('has 100 key strings in those groups, and no key string used by two names', () => {
+    const original = groups
+      .slice(0, ORIGINAL_GROUPS)
+      .flatMap(([, names]) => Object.values(names) as TextKey[]);
+    expect(original).toHaveLength(100);
     expect(new Set(allKeys).size).toBe(allKeys.length);
   });
 

@@ -1,15 +1,25 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import type { NotificationApi } from './NotificationApi';
 import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
 import { notiDateText, placeholderNotification, UNREAD_BACKGROUND } from './notiList';
 import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
 import { AppText } from '../../components/kit';
-import { log } from '../../services/log';
 import { Colors, Styles } from '../../theme';
 
 const PULSE_MS = 700;
+
+// A card holds a title line and room for three lines of text, whatever the text's length, so
+// every row has the same height. The line heights leave room for Myanmar's stacked marks.
+const TITLE_LINE = 22;
+const BODY_LINE = 22;
+const BODY_LINES = 3;
+const BODY_GAP = 6;
+const PADDING = 12;
+const GAP = 12;
+
+/** The height of every row of the list, the gap between cards included. */
+export const NOTI_ROW_HEIGHT = PADDING * 2 + TITLE_LINE + BODY_GAP + BODY_LINE * BODY_LINES + GAP;
 
 /** Grey lines that pulse while the row's notification is on its way. */
 function RowPlaceholder() {
@@ -49,84 +59,78 @@ function RowPlaceholder() {
   );
 }
 
-type Loaded = { forId: number; notification: NotificationRecord | undefined };
-
 interface NotiListRowProps {
   record: NotificationStatusRecord;
-  api: NotificationApi;
+  /** The row's notification: undefined while it is on its way, null when there is none. */
+  notification: NotificationRecord | null | undefined;
   onPressRow: (notification: NotificationRecord) => void;
 }
 
 /**
- * One delivery of the list: fetches its notification, then shows title, date and the first
- * lines of the text, pink while unread. A notification that cannot be fetched leaves a card
- * without title and text, dated by its delivery, that still opens.
+ * One delivery of the list: title, date and the first lines of its notification's text, pink
+ * while unread. A notification that could not be fetched leaves a card without title and
+ * text, dated by its delivery, that still opens. Every row is `NOTI_ROW_HEIGHT` tall, so the
+ * list can place rows without measuring them.
  */
-export function NotiListRow({ record, api, onPressRow }: NotiListRowProps) {
-  const notificationId = record.notification_id[0];
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+export const NotiListRow = memo(function NotiListRow({
+  record,
+  notification: fetched,
+  onPressRow,
+}: NotiListRowProps) {
+  if (fetched === undefined) {
+    return (
+      <View style={styles.slot}>
+        <RowPlaceholder />
+      </View>
+    );
+  }
 
-  useEffect(() => {
-    let live = true;
-    const settle = (notification: NotificationRecord | undefined) => {
-      if (live) setLoaded({ forId: notificationId, notification });
-    };
-    api.getNotiById(notificationId).then(settle, (error: unknown) => {
-      log.warn('a notification could not be fetched', error);
-      settle(undefined);
-    });
-    return () => {
-      live = false;
-    };
-  }, [api, notificationId, record.id]);
-
-  if (!loaded || loaded.forId !== notificationId) return <RowPlaceholder />;
-
-  const notification = loaded.notification ?? placeholderNotification(record);
+  const notification = fetched ?? placeholderNotification(record);
   const title = notification.title || '';
   const date = notiDateText(notification.create_date) || notiDateText(record.create_date);
   const unread = record.status === 'unread';
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[title || 'Notification', date, unread ? 'unread' : '']
-        .filter(Boolean)
-        .join(', ')}
-      onPress={() => onPressRow(notification)}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: unread ? UNREAD_BACKGROUND : Colors.white },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={styles.row}>
-        <AppText font="bold" size={14} color="black" numberOfLines={1} style={styles.title}>
-          {title}
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[title || 'Notification', date, unread ? 'unread' : '']
+          .filter(Boolean)
+          .join(', ')}
+        onPress={() => onPressRow(notification)}
+        style={({ pressed }) => [
+          styles.card,
+          { backgroundColor: unread ? UNREAD_BACKGROUND : Colors.white },
+          pressed && styles.pressed,
+        ]}
+      >
+        <View style={styles.row}>
+          <AppText font="bold" size={14} color="black" numberOfLines={1} style={styles.title}>
+            {title}
+          </AppText>
+          <AppText size={12}>{date}</AppText>
+        </View>
+        <AppText size={13} numberOfLines={BODY_LINES} style={styles.body}>
+          {notification.body || ''}
         </AppText>
-        <AppText size={12}>{date}</AppText>
-      </View>
-      <AppText size={13} numberOfLines={3} style={styles.body}>
-        {notification.body || ''}
-      </AppText>
-    </Pressable>
+      </Pressable>
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  slot: { height: NOTI_ROW_HEIGHT, paddingHorizontal: 15, paddingVertical: GAP / 2 },
   card: {
     ...Styles.shadow,
-    marginHorizontal: 15,
-    marginVertical: 6,
-    padding: 12,
+    flex: 1,
+    padding: PADDING,
     borderRadius: 8,
     backgroundColor: Colors.white,
-    minHeight: 48,
   },
   pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, marginRight: 10 },
-  body: { marginTop: 6 },
+  title: { flex: 1, marginRight: 10, lineHeight: TITLE_LINE },
+  body: { marginTop: BODY_GAP, lineHeight: BODY_LINE },
   line: { height: 12, borderRadius: 6, backgroundColor: Colors.placeholderGrey },
   half: { width: '50%' },
   fifth: { width: '20%' },

@@ -1,10 +1,11 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { NotificationApi } from './NotificationApi';
-import { UNREAD_BACKGROUND } from './notiList';
+import { notiListDomain, sortNoties, UNREAD_BACKGROUND } from './notiList';
+import { NOTI_ROW_HEIGHT } from './NotiListRow';
 import { DETAIL_FAILED_MESSAGE, LIST_FAILED_MESSAGE, OFFLINE_MESSAGE } from './notiMessages';
-import { freshStore, renderApp, signIn, standinForFile } from '../../test/app';
+import { ACCOUNTS, freshStore, renderApp, signIn, standinForFile } from '../../test/app';
 
 // Home, shown when the list is left, reaches for the cloud; none is here.
 jest.mock('../../services/cloud', () => ({
@@ -115,7 +116,12 @@ async function markedRead(title: string) {
 const puts = async () => (await standin.current.requests()).filter((r) => r.method === 'PUT');
 
 describe('the list', () => {
-  test('newest first with dates and unread marks; one list request and one per row', async () => {
+  test('newest first with dates and unread marks; one request for the list, one for its rows', async () => {
+    const shown = ['Pickup confirmed', 'Waybill delivered', 'Holiday notice', 'ဝန်ဆောင်မှုအသစ်'];
+    const ids = [];
+    for (const title of shown) ids.push((await seededDelivery(title)).notificationId);
+    await standin.current.clearRequests();
+
     await openList();
     expect(screen.getByRole('header', { name: 'Notification' })).toBeOnTheScreen();
     expect(await cards()).toEqual([
@@ -133,16 +139,67 @@ describe('the list', () => {
     expect(screen.queryByText('There is no data.')).toBeNull();
 
     const sent = (await standin.current.requests()).filter((r) => !SIGN_IN_PATHS.includes(r.path));
-    expect(sent.map((r) => `${r.method} ${r.path.replace(/\d+$/, 'N')}`).sort()).toEqual([
-      'GET /api/orvel.notification/N',
-      'GET /api/orvel.notification/N',
-      'GET /api/orvel.notification/N',
-      'GET /api/orvel.notification/N',
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/user.notification.status',
+      'GET /api/orvel.notification',
     ]);
-    expect(sent.find((r) => r.path === '/api/user.notification.status')!.query).not.toHaveProperty(
-      'fields',
+    const [list, rows] = sent;
+    expect(list!.query).not.toHaveProperty('fields');
+    // The rows' notifications by their ids, in the list's order, with the fields a card reads.
+    expect(Object.keys(rows!.query)).toEqual(['domain', 'fields', 'login', 'password', 'db']);
+    expect(rows!.query.domain).toBe(`[('id','in', [${ids.join(', ')}])]`);
+    expect(rows!.query.fields).toBe(
+      "['id','title','body','create_date','click_action','waybill_id','pickup_id']",
     );
+  });
+
+  test('a long list asks for its notifications a page of rows at a time, as they near the screen', async () => {
+    await standin.current.control('POST', '/__test/notifications', {
+      login: ACCOUNTS.ecommerce.login,
+      count: 66,
+    });
+    const { uid } = await signIn(freshStore(), 'ecommerce');
+    const rowIds = sortNoties(await new NotificationApi().getNotiList(notiListDomain(uid))).map(
+      (r) => r.notification_id[0],
+    );
+    expect(rowIds).toHaveLength(70);
+    const page = (from: number, to: number) =>
+      `[('id','in', [${rowIds.slice(from, to).join(', ')}])]`;
+    const asked = async () =>
+      (await standin.current.requests())
+        .filter((r) => r.path === '/api/orvel.notification')
+        .map((r) => r.query.domain);
+    await standin.current.clearRequests();
+
+    await openList();
+    await cards();
+    expect(await asked()).toEqual([page(0, 30)]);
+
+    // The list as a phone lays it out: six rows high, the rows' full length inside.
+    const list = () => screen.getByTestId('notification-list');
+    const seen = { width: 400, height: 6 * NOTI_ROW_HEIGHT };
+    const content = { width: 400, height: 16 + rowIds.length * NOTI_ROW_HEIGHT };
+    await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...seen } } });
+    await fireEvent(list(), 'contentSizeChange', content.width, content.height);
+    const scrollTo = async (row: number) => {
+      await fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 8 + row * NOTI_ROW_HEIGHT },
+          contentSize: content,
+          layoutMeasurement: seen,
+        },
+      });
+      await listSettled();
+    };
+    // Rows 35 to 40 in view, and the fifteen after them, all lie in the second page.
+    await scrollTo(35);
+    await waitFor(async () => expect(await asked()).toEqual([page(0, 30), page(30, 60)]));
+    await scrollTo(64);
+    expect(await screen.findByRole('button', { name: /^Notice 66,/ })).toBeOnTheScreen();
+    // Back up: every page was asked for once, and is not asked for again.
+    await scrollTo(20);
+    await scrollTo(0);
+    expect(await asked()).toEqual([page(0, 30), page(30, 60), page(60, 70)]);
   });
 
   test('a customer without notifications sees "There is no data." and no spinner', async () => {
@@ -229,18 +286,15 @@ describe('opening a notification', () => {
 
   test('a notification whose action is empty opens its own text', async () => {
     const { notificationId: id } = await seededDelivery('Holiday notice');
-    await standin.current.fault({
-      path: `/api/orvel.notification/${id}`,
-      body: [
-        {
-          id,
-          title: 'No action',
-          body: 'Plain text',
-          create_date: '2024-03-06 08:00:00',
-          click_action: '',
-        },
-      ],
-    });
+    const noAction = {
+      id,
+      title: 'No action',
+      body: 'Plain text',
+      create_date: '2024-03-06 08:00:00',
+      click_action: '',
+    };
+    await standin.current.fault({ path: '/api/orvel.notification', body: [noAction] });
+    await standin.current.fault({ path: `/api/orvel.notification/${id}`, body: [noAction] });
     const { current } = await openList();
     await cards();
     await userEvent.setup().press(card('No action'));
@@ -268,23 +322,68 @@ describe('failures', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  test('a row whose notification cannot be fetched keeps its delivery date and still opens', async () => {
-    const { notificationId: id } = await seededDelivery('Pickup confirmed');
-    await standin.current.fault({ path: `/api/orvel.notification/${id}`, status: 500 });
-    const { current } = await openList();
-    expect(await cards()).toEqual([
-      `Notification, ${day(0)}, unread`,
-      `Waybill delivered, ${day(-1)}`,
-      `Holiday notice, ${day(-3)}, unread`,
-      `ဝန်ဆောင်မှုအသစ်, ${day(-7)}`,
-    ]);
-    await userEvent.setup().press(screen.getByRole('button', { name: /^Notification,/ }));
-    expect(current()).toMatchObject({ name: 'NotiDetail', params: { id } });
-    await markedRead('Notification');
-    expect(await puts()).toHaveLength(1);
-    // The detail tries again, and fails the same way.
-    expect(await screen.findByRole('alert')).toHaveTextContent(DETAIL_FAILED_MESSAGE);
-  });
+  test.each<[string, 'missing' | 'failed', string[]]>([
+    [
+      'the answer for the rows lacks it',
+      'missing',
+      [
+        'Notification, 0, unread',
+        'Waybill delivered, -1',
+        'Holiday notice, -3, unread',
+        'ဝန်ဆောင်မှုအသစ်, -7',
+      ],
+    ],
+    [
+      'the request for the rows fails',
+      'failed',
+      [
+        'Notification, 0, unread',
+        'Notification, -1',
+        'Notification, -3, unread',
+        'Notification, -7',
+      ],
+    ],
+  ])(
+    'a row whose notification cannot be had (%s) keeps its delivery date and still opens',
+    async (_name, how, expected) => {
+      const pickup = await seededDelivery('Pickup confirmed');
+      if (how === 'missing') {
+        const others = [];
+        for (const title of ['Waybill delivered', 'Holiday notice', 'ဝန်ဆောင်မှုအသစ်']) {
+          others.push((await seededDelivery(title)).notificationId);
+        }
+        const found = await new NotificationApi().getNotisByIds(others);
+        await standin.current.fault({ path: '/api/orvel.notification', body: found });
+      } else {
+        await standin.current.fault({ path: '/api/orvel.notification', status: 500 });
+      }
+      await standin.current.fault({
+        path: `/api/orvel.notification/${pickup.notificationId}`,
+        status: 500,
+      });
+      const { current } = await openList();
+      // Each card as "title, days from today(, unread)".
+      expect(await cards()).toEqual(
+        expected.map((text) =>
+          text.replace(/, (-?\d+)/, (_all, offset) => `, ${day(Number(offset))}`),
+        ),
+      );
+      await userEvent
+        .setup()
+        .press(screen.getAllByRole('button', { name: new RegExp(`^Notification, ${day(0)}`) })[0]!);
+      expect(current()).toMatchObject({
+        name: 'NotiDetail',
+        params: { id: pickup.notificationId },
+      });
+      await waitFor(async () =>
+        expect((await puts()).map((r) => r.path)).toEqual([
+          `/api/user.notification.status/${pickup.statusId}`,
+        ]),
+      );
+      // The detail tries again, and fails the same way.
+      expect(await screen.findByRole('alert')).toHaveTextContent(DETAIL_FAILED_MESSAGE);
+    },
+  );
 
   test('a failed read mark leaves the card pink; the notification opens all the same', async () => {
     await standin.current.fault({

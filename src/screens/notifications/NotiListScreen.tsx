@@ -1,6 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { NotificationApi } from './NotificationApi';
 import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
@@ -12,8 +18,15 @@ import {
   unreadStatusIds,
   withStatusRead,
 } from './notiList';
-import { NotiListRow } from './NotiListRow';
+import { NOTI_ROW_HEIGHT, NotiListRow } from './NotiListRow';
 import { LIST_FAILED_MESSAGE, loadFailureMessage } from './notiMessages';
+import {
+  pageNotificationIds,
+  pagesForRows,
+  rowsInView,
+  withAnswer,
+  type RowRecords,
+} from './rowRecords';
 import { useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { Loading } from '../../components';
@@ -22,53 +35,128 @@ import { log } from '../../services/log';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotiList'>;
 
+/** The list of one user, with what is known so far of the notifications behind its rows. */
+interface Loaded {
+  forUid: number;
+  list: NotificationStatusRecord[];
+  records: RowRecords;
+}
+
+const NO_RECORDS: RowRecords = new Map();
+
+// A phone screen holds six or seven rows: the first screen is drawn at once, later rows five
+// at a time (small batches keep each frame short on slow phones), and the list keeps two
+// screens drawn either side of the one in view.
+const FIRST_ROWS = 10;
+const ROWS_PER_BATCH = 5;
+const SCREENS_DRAWN = 5;
+const LIST_PADDING = 8;
+
+const keyOf = (record: NotificationStatusRecord) => String(record.id);
+const layoutOf = (
+  _data: ArrayLike<NotificationStatusRecord> | null | undefined,
+  index: number,
+) => ({
+  length: NOTI_ROW_HEIGHT,
+  offset: LIST_PADDING + NOTI_ROW_HEIGHT * index,
+  index,
+});
+
 /**
- * The customer's notifications, newest first. Loaded once per visit; opening one marks its
+ * The customer's notifications, newest first. Loaded once per visit; the notifications behind
+ * the rows come a page of rows at a time as they near the screen. Opening one marks its
  * unread deliveries read and leads to the shipment, the pickup request or its own text.
  */
 export function NotiListScreen({ navigation }: Props) {
   const uid = useAppSelector((state) => state.auth.user?.uid);
   const api = useMemo(() => new NotificationApi(), []);
   // The list is kept with the user it was loaded for: until it is there, the spinner shows.
-  const [loaded, setLoaded] = useState<{ forUid: number; list: NotificationStatusRecord[] }>();
+  const [loaded, setLoaded] = useState<Loaded>();
   const [failure, setFailure] = useState<string | null>(null);
   const loading = typeof uid === 'number' && loaded?.forUid !== uid;
-  const notifications = useMemo(
-    () => (loaded && loaded.forUid === uid ? loaded.list : []),
-    [loaded, uid],
+  const current = loaded && loaded.forUid === uid ? loaded : undefined;
+  const notifications = useMemo(() => current?.list ?? [], [current?.list]);
+  const records = current?.records ?? NO_RECORDS;
+
+  // Pages asked for, for the user they were asked for; each page is asked once per visit.
+  const askedPages = useRef<{ forUid?: number; pages: Set<number> }>({ pages: new Set() });
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const fetchRows = useCallback(
+    (state: Loaded, first: number, last: number) => {
+      if (askedPages.current.forUid !== state.forUid) {
+        askedPages.current = { forUid: state.forUid, pages: new Set() };
+      }
+      const asked = askedPages.current.pages;
+      for (const page of pagesForRows(first, last, state.list.length)) {
+        if (asked.has(page)) continue;
+        asked.add(page);
+        const ids = pageNotificationIds(state.list, page, state.records);
+        if (ids.length === 0) continue;
+        const settle = (found: NotificationRecord[]) => {
+          if (!live.current) return;
+          setLoaded((now) =>
+            now && now.forUid === state.forUid
+              ? { ...now, records: withAnswer(now.records, ids, found) }
+              : now,
+          );
+        };
+        api.getNotisByIds(ids).then(settle, (error: unknown) => {
+          log.warn('a page of notifications could not be fetched', error);
+          settle([]);
+        });
+      }
+    },
+    [api],
   );
 
   useEffect(() => {
     if (typeof uid !== 'number') return;
-    let live = true;
+    let stillWanted = true;
     api.getNotiList(notiListDomain(uid)).then(
       (list) => {
-        if (live) setLoaded({ forUid: uid, list: sortNoties(list) });
+        if (!stillWanted) return;
+        const state: Loaded = { forUid: uid, list: sortNoties(list), records: NO_RECORDS };
+        setLoaded(state);
+        fetchRows(state, 0, FIRST_ROWS - 1);
       },
       (error: unknown) => {
         log.warn('the notification list could not be loaded', error);
-        if (!live) return;
-        setLoaded({ forUid: uid, list: [] });
+        if (!stillWanted) return;
+        setLoaded({ forUid: uid, list: [], records: NO_RECORDS });
         setFailure(loadFailureMessage(error, LIST_FAILED_MESSAGE));
       },
     );
     return () => {
-      live = false;
+      stillWanted = false;
     };
-  }, [api, uid]);
+  }, [api, fetchRows, uid]);
 
   useHardwareBack(() => navigation.goBack());
+
+  // Rows and the list's callbacks stay the same across read marks and pages, so only the rows
+  // whose own data changed draw again; they read the latest list through this.
+  const latest = useRef(current);
+  useLayoutEffect(() => {
+    latest.current = current;
+  });
 
   const onPressRow = useCallback(
     (notification: NotificationRecord) => {
       // Not awaited: the customer is on the way to the notification meanwhile.
-      for (const statusId of unreadStatusIds(notifications, notification.id)) {
+      for (const statusId of unreadStatusIds(latest.current?.list ?? [], notification.id)) {
         api.updateNotiStatus(statusId, 'read').then(
           () =>
-            setLoaded((current) => {
-              if (!current) return current;
-              const list = withStatusRead(current.list, statusId);
-              return list === current.list ? current : { ...current, list };
+            setLoaded((now) => {
+              if (!now) return now;
+              const list = withStatusRead(now.list, statusId);
+              return list === now.list ? now : { ...now, list };
             }),
           (error: unknown) => log.warn('a read mark failed', error),
         );
@@ -76,7 +164,36 @@ export function NotiListScreen({ navigation }: Props) {
       const target = notiTarget(notification);
       navigation.navigate(target.name, target.params);
     },
-    [api, navigation, notifications],
+    [api, navigation],
+  );
+
+  // Rows have one height, so the scroll position alone says which rows are in view: their
+  // page is asked for before the list has drawn them.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const state = latest.current;
+      if (!state) return;
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      const { first, last } = rowsInView(
+        contentOffset.y,
+        layoutMeasurement.height,
+        NOTI_ROW_HEIGHT,
+        LIST_PADDING,
+      );
+      fetchRows(state, first, last);
+    },
+    [fetchRows],
+  );
+
+  const renderItem = useCallback<ListRenderItem<NotificationStatusRecord>>(
+    ({ item }) => (
+      <NotiListRow
+        record={item}
+        notification={records.get(item.notification_id[0])}
+        onPressRow={onPressRow}
+      />
+    ),
+    [records, onPressRow],
   );
 
   const hideFailure = useCallback(() => setFailure(null), []);
@@ -87,9 +204,18 @@ export function NotiListScreen({ navigation }: Props) {
         <Loading />
       ) : (
         <FlatList
+          testID="notification-list"
           data={notifications}
-          keyExtractor={(record) => String(record.id)}
-          renderItem={({ item }) => <NotiListRow record={item} api={api} onPressRow={onPressRow} />}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={layoutOf}
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={SCREENS_DRAWN}
+          // Rows far off screen leave the native view tree: Android's default, and safe here on
+          // both phones, since the rows are plain cards of a fixed height.
+          removeClippedSubviews
+          onScroll={onScroll}
           contentContainerStyle={[
             styles.content,
             notifications.length === 0 && styles.emptyContent,
@@ -106,6 +232,6 @@ export function NotiListScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: LIST_PADDING },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

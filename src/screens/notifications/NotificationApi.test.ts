@@ -70,6 +70,37 @@ describe('requests on the wire', () => {
     await expect(fetchUnreadNotiCount(uid)).resolves.toBe(3);
   });
 
+  test('the notifications of a page of rows: one search by their ids, the fields a card reads', async () => {
+    const mine = (await api.getNotiList(notiListDomain(uid))).map((r) => r.notification_id[0]);
+    await standin.current.clearRequests();
+
+    // An id the customer has no notification for is simply not in the answer.
+    const found = await api.getNotisByIds([...mine, 99999]);
+    expect(found.map((r) => r.id).sort()).toEqual([...mine].sort());
+    expect(found.find((r) => r.title === 'Waybill delivered')).toEqual({
+      id: expect.any(Number),
+      title: 'Waybill delivered',
+      body: 'Waybill YGN24000103 was delivered to Daw Mya Mya.',
+      create_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      click_action: 'waybill_detail',
+      waybill_id: [expect.any(Number), 'YGN24000103'],
+      pickup_id: false,
+    });
+
+    const [sent, ...more] = await standin.current.requests();
+    expect(more).toEqual([]);
+    expect(sent).toMatchObject({ method: 'GET', path: '/api/orvel.notification' });
+    expect(keys(sent!.query)).toEqual(['domain', 'fields', 'login', 'password', 'db']);
+    expect(sent!.query.domain).toBe(`[('id','in', [${[...mine, 99999].join(', ')}])]`);
+    expect(sent!.query.fields).toBe(
+      "['id','title','body','create_date','click_action','waybill_id','pickup_id']",
+    );
+
+    // No ids, no request.
+    await expect(api.getNotisByIds([])).resolves.toEqual([]);
+    expect(await standin.current.requests()).toHaveLength(1);
+  });
+
   test('the unread count asks for the unread deliveries only and counts them', async () => {
     await expect(fetchUnreadNotiCount(uid)).resolves.toBe(2);
     const [sent] = await standin.current.requests();
@@ -80,6 +111,7 @@ describe('requests on the wire', () => {
     for (const id of [Number.NaN, 0, -1, 2.5]) {
       await expect(api.getNotiById(id)).rejects.toMatchObject({ code: 'unknown' });
       await expect(api.updateNotiStatus(id, 'read')).rejects.toBeInstanceOf(ApiError);
+      await expect(api.getNotisByIds([401, id])).rejects.toMatchObject({ code: 'unknown' });
     }
     expect(await standin.current.requests()).toEqual([]);
   });
@@ -93,10 +125,11 @@ describe('failures reach the caller as ApiError', () => {
     ['no answer at all', { drop: true }, { code: 'network_error', message: 'Network Error!.' }],
   ])('%s', async (_name, fault, expected) => {
     await standin.current.fault({ path: '/api/user.notification.status', ...fault });
-    await standin.current.fault({ path: '/api/orvel.notification/*', ...fault });
+    await standin.current.fault({ path: '/api/orvel.notification*', ...fault });
     const failures = [
       api.getNotiList(notiListDomain(uid)).catch((e: unknown) => e),
       api.getNotiById(401).catch((e: unknown) => e),
+      api.getNotisByIds([401, 402]).catch((e: unknown) => e),
       fetchUnreadNotiCount(uid).catch((e: unknown) => e),
     ];
     for (const failure of await Promise.all(failures)) {

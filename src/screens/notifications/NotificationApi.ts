@@ -1,15 +1,19 @@
 import {
+  NOTIFICATION_FIELDS,
   readNotification,
+  readNotifications,
   readStatusList,
   type NotificationRecord,
   type NotificationStatusRecord,
   type NotiStatus,
 } from './notificationRecords';
+import { notiRecordsDomain } from './notiList';
 import { isId } from '../../services/answers';
 import { ApiError } from '../../services/ApiError';
 import { orvelApi } from '../../services/orvelApi';
+import { fieldList } from '../../services/query';
 
-/** A record id as the path wants it; anything else (a bad link's NaN) never leaves the app. */
+/** A record id for a path or a filter; anything else (a bad link's NaN) never leaves the app. */
 function recordId(id: number): string {
   if (!isId(id)) {
     throw new ApiError('unknown', { name: 'BadRecordId', message: String(id) }, '');
@@ -36,6 +40,21 @@ export class NotificationApi {
       method: 'GET',
     });
     return readNotification(response.data);
+  }
+
+  /**
+   * The notifications among `ids` that the backend has for the customer, in one request; an id
+   * it has none for is simply not in the answer.
+   */
+  async getNotisByIds(ids: readonly number[]): Promise<NotificationRecord[]> {
+    ids.forEach(recordId);
+    if (ids.length === 0) return [];
+    const response = await orvelApi({
+      url: '/api/orvel.notification',
+      method: 'GET',
+      params: { domain: notiRecordsDomain(ids), fields: fieldList(NOTIFICATION_FIELDS) },
+    });
+    return readNotifications(response.data);
   }
 
   async updateNotiStatus(id: number, status: NotiStatus): Promise<void> {

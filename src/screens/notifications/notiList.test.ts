@@ -1,5 +1,6 @@
 import {
   readNotification,
+  readNotifications,
   readStatusList,
   type NotificationRecord,
   type NotificationStatusRecord,
@@ -7,6 +8,7 @@ import {
 import {
   notiDateText,
   notiListDomain,
+  notiRecordsDomain,
   notiTarget,
   sortNoties,
   unreadStatusIds,
@@ -38,10 +40,13 @@ const delivery = (
   create_date: false,
 });
 
-test('domains: the list and the unread count, for the user id only', () => {
+test('domains: the list and the unread count, for the user id only; the rows by their ids', () => {
   expect(notiListDomain(12)).toBe("[('user_id','=', 12)]");
   expect(unreadNotiDomain(7)).toBe("[('user_id','=', 7), ('status', '=', 'unread')]");
   expect(() => notiListDomain(Number.NaN)).toThrow();
+  expect(notiRecordsDomain([402, 401, 7])).toBe("[('id','in', [402, 401, 7])]");
+  expect(notiRecordsDomain([401])).toBe("[('id','in', [401])]");
+  expect(() => notiRecordsDomain([401, Number.NaN])).toThrow();
 });
 
 describe('sortNoties', () => {
@@ -180,6 +185,30 @@ describe('answers', () => {
     expect(readNotification([])).toBeUndefined();
     expect(readNotification([{ title: 'no id' }])).toBeUndefined();
     expect(() => readNotification({ id: 401 })).toThrow(ApiError);
+  });
+
+  test('a search answer: every record it can open, in its order', () => {
+    expect(
+      readNotifications([
+        { id: 403, title: 'Third', body: 'x', click_action: 'news', waybill_id: 'odd' },
+        { title: 'no id' },
+        null,
+        { id: 401, title: 7, create_date: '2024-03-06 08:00:00', pickup_id: [9, 'PU9'] },
+      ]),
+    ).toEqual([
+      note({ id: 403, title: 'Third', body: 'x', create_date: false, click_action: 'news' }),
+      note({
+        id: 401,
+        title: false,
+        body: false,
+        create_date: '2024-03-06 08:00:00',
+        pickup_id: [9, 'PU9'],
+      }),
+    ]);
+    expect(readNotifications([])).toEqual([]);
+    for (const data of [{ id: 401 }, null, 'text']) {
+      expect(() => readNotifications(data)).toThrow(ApiError);
+    }
   });
 });
 

@@ -12,6 +12,11 @@ export function notiListDomain(uid: number): string {
   return domain`[('user_id','=', ${uid})]`;
 }
 
+/** The notifications with these record ids (the rows of one page of the list). */
+export function notiRecordsDomain(ids: readonly number[]): string {
+  return domain`[('id','in', ${ids})]`;
+}
+
 /**
  * Newest first by `create_date`, comparing the texts; equal dates keep their order. A record
  * without a date counts as the oldest.

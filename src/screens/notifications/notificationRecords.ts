@@ -56,17 +56,45 @@ export function readStatusList(data: unknown): NotificationStatusRecord[] {
   return out;
 }
 
-/** The first record of a one-record answer, or undefined when the list holds none. */
-export function readNotification(data: unknown): NotificationRecord | undefined {
-  const first: unknown = list(data, 'notification answer')[0];
-  if (!isRecord(first) || !isId(first.id)) return undefined;
+/** One notification of an answer, or undefined when it has no record id. */
+function readNotificationEntry(entry: unknown): NotificationRecord | undefined {
+  if (!isRecord(entry) || !isId(entry.id)) return undefined;
   return {
-    id: first.id,
-    title: optionalText(first.title),
-    body: optionalText(first.body),
-    create_date: optionalText(first.create_date),
-    click_action: optionalText(first.click_action),
-    waybill_id: optionalRelation(first.waybill_id),
-    pickup_id: optionalRelation(first.pickup_id),
+    id: entry.id,
+    title: optionalText(entry.title),
+    body: optionalText(entry.body),
+    create_date: optionalText(entry.create_date),
+    click_action: optionalText(entry.click_action),
+    waybill_id: optionalRelation(entry.waybill_id),
+    pickup_id: optionalRelation(entry.pickup_id),
   };
 }
+
+/** The first record of a one-record answer, or undefined when the list holds none. */
+export function readNotification(data: unknown): NotificationRecord | undefined {
+  return readNotificationEntry(list(data, 'notification answer')[0]);
+}
+
+/**
+ * The notifications of a search answer, in its order. An answer that is not a list fails like
+ * a failed request; an entry without an id is left out (its row shows as one not found).
+ */
+export function readNotifications(data: unknown): NotificationRecord[] {
+  const out: NotificationRecord[] = [];
+  for (const entry of list(data, 'notification answer')) {
+    const notification = readNotificationEntry(entry);
+    if (notification) out.push(notification);
+  }
+  return out;
+}
+
+/** The fields of a notification that the screens read. */
+export const NOTIFICATION_FIELDS = [
+  'id',
+  'title',
+  'body',
+  'create_date',
+  'click_action',
+  'waybill_id',
+  'pickup_id',
+] as const satisfies readonly (keyof NotificationRecord)[];
