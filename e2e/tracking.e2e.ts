@@ -166,3 +166,54 @@ test('a waybill code read by the camera opens its result', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('tracked waybills stay in the history across a reload; a tap tracks one again', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await englishPage(page);
+  await page.goto(`${stack.webUrl}/tracking`);
+  const input = page.getByPlaceholder(PLACEHOLDER);
+  for (const number of ['YGN24000104', 'YGN24000107']) {
+    await input.fill(number);
+    await page.getByRole('button', { name: en.trackingScreen.search, exact: true }).click();
+    await page.waitForURL(`${stack.webUrl}/tracking/result`);
+    // The result leads with the number (the search beneath may list it too).
+    await page.getByText(en.trackingHistory.currentState, { exact: true }).waitFor();
+    assert.ok((await page.getByText(number, { exact: true }).count()) >= 1);
+    await page.goBack();
+    await page.waitForURL(`${stack.webUrl}/tracking`);
+  }
+
+  await page.reload();
+  await page.getByText(en.trackingHistory.title, { exact: true }).waitFor();
+  const entries = page.getByRole('button', { name: /^YGN\d+,/ });
+  assert.deepEqual(
+    (await entries.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))).map(
+      (label) => label?.split(',').slice(0, 2).join(','),
+    ),
+    ['YGN24000107, Draft', 'YGN24000104, In transit'],
+  );
+  await screenshot(page, 'tracking-history');
+
+  await entries.nth(1).click();
+  await page.waitForURL(`${stack.webUrl}/tracking/result`);
+  await page.getByText(en.trackingHistory.stateInTransit, { exact: true }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the address /track/<number> opens that waybill; a number off the rules is refused', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await englishPage(page);
+  await page.goto(`${stack.webUrl}/track/ygn24000105`);
+  await page.waitForURL(`${stack.webUrl}/tracking/result`);
+  await page.getByText(en.trackingHistory.currentState, { exact: true }).waitFor();
+  assert.ok((await page.getByText('YGN24000105', { exact: true }).count()) >= 1);
+  await page.getByText(en.trackingHistory.stateOutForDelivery, { exact: true }).waitFor();
+  await assertGuestSearch('YGN24000105');
+
+  await page.goto(`${stack.webUrl}/track/YGN%2024`);
+  await page.getByText(en.trackingScreen.waybillNotFound).waitFor();
+  assert.equal((await requests(TRACKING)).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -10,9 +10,10 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { NavigationSettle } from './NavigationSettle';
 import { reportScreenView } from '../services/analytics';
 import { isReleasedBuild } from '../services/buildInfo';
+import { config } from '../services/config';
 import { log } from '../services/log';
 import { wellFormed } from '../services/text';
-import { linkingConfig } from './navigation/linking';
+import { APP_SCHEME, linkingConfig } from './navigation/linking';
 import type { RootStackParamList } from './navigation/types';
 import { setNavigationRef } from './navigationRef';
 import { Catcher, ScreenFailed } from './ScreenErrorBoundary';
@@ -33,7 +34,8 @@ function wellFormedParams(value: unknown): unknown {
 
 /** The browser addresses of the routes; exported for tests. */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: ['orvelmember://'],
+  // The web site's tracking addresses open the app too where the platform hands them over.
+  prefixes: [`${APP_SCHEME}://`, config.websiteUrl],
   config: linkingConfig,
   // A lone surrogate in a parameter would make the address builder throw, and the app with it.
   getPathFromState: (state, options) =>

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
 import { LoadingModal } from '../components/LoadingModal';
 import { Colors, Fonts, Styles } from '../theme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';

@@ -17,6 +17,7 @@ function mockIconSet() {
 }
 jest.mock('@expo/vector-icons/Ionicons', () => mockIconSet());
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconSet());
+jest.mock('./icons/MaterialCommunityIcons', () => mockIconSet());
 
 interface Root {
   render(node: ReactNode): void;

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { cameraAllowed, openOnNextTurn, type PhotoResult } from './ImageButton';
 import { hairline } from './palette';
 import { USE_NATIVE_DRIVER } from '../app/nativeDriver';

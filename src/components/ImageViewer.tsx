@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -20,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts } from '../theme';
 import { AppButton } from './AppButton';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { USE_NATIVE_DRIVER } from '../app/nativeDriver';
 
 /** One page of the viewer: a local file or a web address. */

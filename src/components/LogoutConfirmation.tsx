@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { useAppSelector } from '../app/hooks';
 import { t, TextKeys } from '../i18n';
 import { Colors, Fonts } from '../theme';

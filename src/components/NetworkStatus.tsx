@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { USE_NATIVE_DRIVER } from '../app/nativeDriver';
 import { Colors, Fonts } from '../theme';
 

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { log } from '../services/log';
 import { Colors, Styles } from '../theme';
 

@@ -2,7 +2,6 @@
  * The full-screen "Success" dialog after something was sent. It has no way out but its two
  * buttons: Back does nothing while it is open.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { AppText } from './AppText';
 import { HeaderLogo } from './HeaderLogo';
 import type { TextKey } from '../i18n';
 import { Colors } from '../theme';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
 export interface SuccessDialogTexts {
   /** What was done, under "Congratulations." */

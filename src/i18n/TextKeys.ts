@@ -138,6 +138,28 @@ export const TextKeys = {
     message: 'screen_error_message',
     backHome: 'screen_error_back_home',
   },
+  trackingHistory: {
+    title: 'tracking_history_title',
+    clearAll: 'tracking_history_clear_all',
+    remove: 'tracking_history_remove',
+    waybillNo: 'tracking_history_waybill_no',
+    currentState: 'tracking_history_current_state',
+    lastEvent: 'tracking_history_last_event',
+    noEvents: 'tracking_history_no_events',
+    stateDraft: 'tracking_history_state_draft',
+    stateConfirmed: 'tracking_history_state_confirmed',
+    statePickedUp: 'tracking_history_state_picked_up',
+    stateInTransit: 'tracking_history_state_in_transit',
+    stateArrived: 'tracking_history_state_arrived',
+    stateOutForDelivery: 'tracking_history_state_out_for_delivery',
+    stateDelivered: 'tracking_history_state_delivered',
+    stateReturned: 'tracking_history_state_returned',
+    stateCancelled: 'tracking_history_state_cancelled',
+  },
+  myanmarInput: {
+    convertedFromZawgyi: 'myanmar_input_converted_from_zawgyi',
+    invalidMobile: 'myanmar_input_invalid_mobile',
+  },
 } as const;
 
 export type TextGroup = keyof typeof TextKeys;

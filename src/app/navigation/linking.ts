@@ -2,6 +2,13 @@ import type { PathConfigMap } from '@react-navigation/native';
 
 import type { RootStackParamList } from './types';
 import { isKnownPageAddress } from '../../screens/web/pageAddresses';
+import { config } from '../../services/config';
+
+/** The scheme app.config.ts registers for the app's own links. */
+export const APP_SCHEME = 'orvelmember';
+
+/** Where tracking addresses come from: the app's links and the company's web site. */
+export const trackingAddressOrigins = () => ({ scheme: APP_SCHEME, websiteUrl: config.websiteUrl });
 
 const id = { id: Number };
 
@@ -21,7 +28,9 @@ const screens = {
   },
   Login: 'login',
   PriceCalculator: 'price-calculator',
-  Tracking: 'tracking',
+  // A tracking address (`/track/<number>`, from the web site, the app's scheme or a code)
+  // opens the search with that number; the screen checks it.
+  Tracking: { path: 'tracking', alias: ['track/:waybill'] },
   TrackingResult: {
     path: 'tracking/result',
     // The result is a whole record: it stays in memory, never in the address bar.

@@ -20,7 +20,8 @@ export type RootStackParamList = {
   BottomTabNav: NavigatorScreenParams<TabParamList> | undefined;
   Login: undefined;
   PriceCalculator: undefined;
-  Tracking: undefined;
+  /** `waybill`: a number from a tracking address, looked up on opening. */
+  Tracking: { waybill?: string } | undefined;
   TrackingResult: { data: unknown };
   FindUs: undefined;
   ShipmentList: { pickupId?: number } | undefined;

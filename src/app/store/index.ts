@@ -22,6 +22,7 @@ import { persistConfig, syncCredentials } from './persistence';
 import * as pickupLocation from './pickupLocation';
 import * as route from './route';
 import * as township from './township';
+import * as trackingHistory from './trackingHistory';
 
 export const rootReducer = combineReducers({
   auth: auth.reducer,
@@ -34,6 +35,7 @@ export const rootReducer = combineReducers({
   city: city.reducer,
   bookingForm: bookingForm.reducer,
   pickupLocation: pickupLocation.reducer,
+  trackingHistory: trackingHistory.reducer,
 });
 
 export type AppState = ReturnType<typeof rootReducer>;
@@ -88,4 +90,5 @@ export {
   pickupLocation,
   route,
   township,
+  trackingHistory,
 };

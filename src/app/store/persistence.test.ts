@@ -15,8 +15,11 @@ import { demoUser, restored } from '../../test/fixtures';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
+const launched: ReturnType<typeof createAppStore>[] = [];
+
 async function launch() {
   const app = createAppStore();
+  launched.push(app);
   await restored(app.persistor);
   return app;
 }
@@ -117,6 +120,11 @@ describe('the "root" record', () => {
 
 describe('restoring a damaged record', () => {
   const initialLanguage = 'MM';
+
+  // A launch's first write goes out a slice at a time; let it land before the next test reads.
+  afterEach(async () => {
+    await Promise.all(launched.splice(0).map(settle));
+  });
 
   test.each([
     ['not JSON at all', '{"auth": "{broken'],

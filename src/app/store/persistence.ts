@@ -1,8 +1,9 @@
 /**
- * The "root" record: the five persisted slices, written after every change.
+ * The "root" record: the persisted slices, written after every change.
  * The password and the access token never enter it; they live in the secure
  * store and are put back into `auth` while restoring. A slice of the wrong
- * shape falls back to its initial value.
+ * shape falls back to its initial value; the tracking history is a list, so
+ * it loses only its bad entries.
  *
  * Only a record that was read may be written over. When the read fails, or is
  * still out when the start-up cannot wait any longer, the app starts from
@@ -20,13 +21,21 @@ import * as auth from './auth';
 import * as language from './language';
 import * as notification from './notification';
 import * as route from './route';
+import * as trackingHistory from './trackingHistory';
 import { isRecord } from '../../services/answers';
 import { log } from '../../services/log';
 import { secureStorage } from '../../services/secureStorage';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
-export const PERSISTED_SLICES = ['route', 'apiServer', 'notification', 'auth', 'language'] as const;
+export const PERSISTED_SLICES = [
+  'route',
+  'apiServer',
+  'notification',
+  'auth',
+  'language',
+  'trackingHistory',
+] as const;
 export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 
 export const SECURE_KEYS = {
@@ -57,6 +66,13 @@ const sliceChecks: Record<PersistedSlice, Check> = {
     isText(s.userName) &&
     (s.user === null || (isRecord(s.user) && typeof s.user.id === 'number')),
   language: (s) => s.language === 'EN' || s.language === 'MM',
+  // Checked entry by entry while restoring.
+  trackingHistory: () => true,
+};
+
+/** Slices restored through a reader of their own rather than taken whole. */
+const sliceReaders: Partial<Record<PersistedSlice, (value: Record<string, unknown>) => unknown>> = {
+  trackingHistory: trackingHistory.restoredHistory,
 };
 
 /** Strips the credentials from `auth` on its way into the record. */
@@ -117,7 +133,7 @@ export function parseRecord(raw: string | null): Partial<Record<PersistedSlice, 
     try {
       const value: unknown = JSON.parse(text);
       if (isRecord(value) && sliceChecks[name](value)) {
-        slices[name] = value;
+        slices[name] = sliceReaders[name]?.(value) ?? value;
       } else {
         log.warn(`persisted slice ${name} has an unexpected shape; using its initial value`);
       }
@@ -284,4 +300,5 @@ export const initialPersistedState = {
   notification: notification.initialState,
   auth: auth.initialState,
   language: language.initialState,
+  trackingHistory: trackingHistory.initialState,
 };

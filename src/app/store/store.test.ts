@@ -86,6 +86,7 @@ describe('first launch', () => {
       'city',
       'bookingForm',
       'pickupLocation',
+      'trackingHistory',
     ]);
     expect(state.language.language).toBe('MM');
     expect(state.auth).toEqual({

@@ -140,3 +140,37 @@ test('a failed upload sends nothing and keeps the form for another Confirm', asy
   expect(await screen.findByText('Congratulations.')).toBeOnTheScreen();
   expect(await bookings()).toHaveLength(1);
 });
+
+// Real Zawgyi lines of the myanmar-tools corpus, and the same lines in Unicode.
+const ZAWGYI = { description: 'ေပးအပ္သည္။', instruction: 'ေရာက္ရွိၾကသည္။' };
+const UNICODE = { description: 'ပေးအပ်သည်။', instruction: 'ရောက်ရှိကြသည်။' };
+
+test('Zawgyi in the description and instruction is sent in Unicode, and the fields say so', async () => {
+  const { user, store } = await openForm();
+  await act(() =>
+    store.dispatch(
+      bookingForm.actions.setBookingFieldValue({
+        withReceiverInfo: true,
+        receiverPhoneNo: '+959770002222',
+        receiverName: 'U Ba',
+      }),
+    ),
+  );
+  expect(screen.queryByText('Typed in Zawgyi: it will be sent in Unicode')).toBeNull();
+  await user.type(screen.getByLabelText('Content Description'), ZAWGYI.description);
+  await user.paste(screen.getByLabelText('Special Instruction'), ZAWGYI.instruction);
+  expect(screen.getAllByText('Typed in Zawgyi: it will be sent in Unicode')).toHaveLength(2);
+  // Typed key by key, the field keeps the Zawgyi as a whole, so all of it can be converted.
+  expect(screen.getByLabelText('Content Description')).toHaveDisplayValue(ZAWGYI.description);
+
+  await user.press(screen.getByRole('button', { name: 'Take photo' }));
+  await waitFor(() => expect(screen.getAllByRole('imagebutton')).toHaveLength(1));
+  await user.press(confirmButton());
+  expect(await screen.findByText('Congratulations.')).toBeOnTheScreen();
+  expect(qs.parse((await bookings())[0]!.rawBody!)).toMatchObject({
+    content_description: UNICODE.description,
+    special_instruction: UNICODE.instruction,
+    // The number as the backend keeps it.
+    receiver_mobile: '09770002222',
+  });
+});

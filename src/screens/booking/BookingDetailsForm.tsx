@@ -20,6 +20,7 @@ import { useStore } from 'react-redux';
 import { BookingSuccessModal } from './BookingSuccessModal';
 import { draftWaybillBody } from './draftWaybill';
 import { DraftWaybillApi } from './DraftWaybillApi';
+import { useUnicodeFields } from './myanmarInput';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import type { AppState } from '../../app/store';
@@ -94,6 +95,7 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
   const instructionLabel = useText(TextKeys.bookingScreen.instruction);
 
   const set = (fields: Partial<BookingFormState>) => dispatch(actions.setBookingFieldValue(fields));
+  const unicode = useUnicodeFields<'description' | 'instruction'>();
   // Photo changes read the latest list, so two quick changes do not undo each other.
   const photos = () => store.getState().bookingForm.packagePhotoUrls;
 
@@ -217,14 +219,16 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
           label={descriptionLabel}
           type="TEXT_AREA"
           value={form.description}
-          onChangeText={(description) => set({ description })}
+          onChangeText={(text) => set({ description: unicode.take('description', text) })}
         />
+        {unicode.noteFor('description', form.description)}
         <FormInput
           label={instructionLabel}
           type="TEXT_AREA"
           value={form.instruction}
-          onChangeText={(instruction) => set({ instruction })}
+          onChangeText={(text) => set({ instruction: unicode.take('instruction', text) })}
         />
+        {unicode.noteFor('instruction', form.instruction)}
         <View style={styles.row}>
           <AppButton onPress={onBack} style={[styles.button, styles.back]}>
             <AppText tx={TextKeys.bookingScreen.back} font="medium" size={15} color="black" />

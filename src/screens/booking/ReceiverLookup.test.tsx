@@ -102,3 +102,61 @@ test('an answer that comes after a later lookup was sent is dropped', async () =
   expect(screen.queryByLabelText('Looking up the receiver')).toBeNull();
   answered.mockRestore();
 });
+
+test('a number typed as +95… is looked up in its 09… form; a wrong one keeps its text and says why', async () => {
+  await openReceiverFields();
+  await type('+959770002222');
+  await wait(LOOKUP_DELAY_MS);
+  await eventually(() => expect(screen.getByDisplayValue('U Soe Naing')).toBeOnTheScreen());
+  expect(await lookups()).toEqual([expect.stringContaining(`'${KNOWN}'`)]);
+  expect(phone()).toHaveDisplayValue('+959770002222');
+  expect(screen.getByText('Telenor')).toBeOnTheScreen();
+
+  await type('0912');
+  await fireEvent(phone(), 'blur');
+  expect(phone()).toHaveDisplayValue('0912');
+  expect(
+    screen.getByRole('alert', { name: 'Please enter a valid Myanmar mobile number (09…).' }),
+  ).toBeOnTheScreen();
+  // Typing again takes the message away until the field is left once more.
+  await type('09121');
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('a receiver kept in Zawgyi is taken in Unicode; typed Zawgyi is kept as typed, with a note', async () => {
+  const { store } = await renderApp({ at: { route: 'Booking' }, signedIn: 'ecommerce' });
+  await fireEvent.press(
+    await screen.findByRole('checkbox', { name: 'Receiver Information ဖြည့်မည်' }, { timeout: 5000 }),
+  );
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // Real lines of the myanmar-tools corpus: Zawgyi as stored, and in Unicode.
+  await standin.current.fault({
+    method: 'GET',
+    path: '/api/res.partner',
+    times: 1,
+    body: [
+      {
+        id: 9998,
+        name: 'ထိုေၾကာင့္',
+        street: 'ေနျပည္ေတာ္ ဇူလုိင္ ၂၆',
+        city_id: false,
+        township_id: false,
+        ref: false,
+      },
+    ],
+  });
+  await type(KNOWN);
+  await wait(LOOKUP_DELAY_MS);
+  await eventually(() => expect(screen.getByLabelText('Name')).toHaveDisplayValue('ထိုကြောင့်'));
+  expect(screen.getByLabelText('Address')).toHaveDisplayValue('နေပြည်တော် ဇူလိုင် ၂၆');
+  expect(store.getState().bookingForm.receiverName).toBe('ထိုကြောင့်');
+  expect(screen.queryByText('Typed in Zawgyi: it will be sent in Unicode')).toBeNull();
+
+  await type('09770009999');
+  await wait(LOOKUP_DELAY_MS);
+  await eventually(() => expect(screen.getByLabelText('Name')).toHaveDisplayValue(''));
+  await fireEvent.changeText(screen.getByLabelText('Name'), 'ေပးအပ္သည္။');
+  // Converted as the waybill is sent, not under the customer's fingers.
+  expect(store.getState().bookingForm.receiverName).toBe('ေပးအပ္သည္။');
+  expect(screen.getByText('Typed in Zawgyi: it will be sent in Unicode')).toBeOnTheScreen();
+});

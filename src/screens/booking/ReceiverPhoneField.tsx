@@ -15,43 +15,62 @@ export interface ReceiverPhoneFieldProps {
   onEdit: () => void;
   onSave: () => void;
   onCancel: () => void;
+  /** Leaving the field: when the number is checked. */
+  onBlur?: () => void;
+  /** Under the field: why the number is refused. */
+  problem?: string;
+  /** Under the field: the operator of a valid number. */
+  operator?: string;
 }
 
 export function ReceiverPhoneField(props: ReceiverPhoneFieldProps) {
   const { searching, showEdit, showSaveCancel } = props;
   return (
-    <View style={styles.row}>
-      <AppTextInput
-        label={props.label}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        disabled={props.disabled}
-        keyType="phone-pad"
-        maxLength={11}
-        placeholder="09784123456"
-        containerStyle={styles.input}
-      />
-      {searching ? (
-        <ActivityIndicator accessibilityLabel="Looking up the receiver" style={styles.action} />
-      ) : showEdit ? (
-        <Pressable accessibilityRole="button" onPress={props.onEdit} style={styles.action}>
-          <AppText style={styles.link}>✎ Edit Info</AppText>
-        </Pressable>
-      ) : showSaveCancel ? (
-        <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !props.canSave }}
-            disabled={!props.canSave}
-            onPress={props.onSave}
-            style={styles.action}
-          >
-            <AppText style={props.canSave ? styles.link : styles.off}>Save</AppText>
+    <View>
+      <View style={styles.row}>
+        <AppTextInput
+          label={props.label}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          onBlur={props.onBlur}
+          disabled={props.disabled}
+          keyType="phone-pad"
+          // Room for "+95 9 784 123 456"; the number is kept in its "09…" form when sent.
+          maxLength={17}
+          placeholder="09784123456"
+          containerStyle={styles.input}
+        />
+        {searching ? (
+          <ActivityIndicator accessibilityLabel="Looking up the receiver" style={styles.action} />
+        ) : showEdit ? (
+          <Pressable accessibilityRole="button" onPress={props.onEdit} style={styles.action}>
+            <AppText style={styles.link}>✎ Edit Info</AppText>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.action}>
-            <AppText style={styles.link}>Cancel</AppText>
-          </Pressable>
-        </>
+        ) : showSaveCancel ? (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !props.canSave }}
+              disabled={!props.canSave}
+              onPress={props.onSave}
+              style={styles.action}
+            >
+              <AppText style={props.canSave ? styles.link : styles.off}>Save</AppText>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.action}>
+              <AppText style={styles.link}>Cancel</AppText>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+      {props.problem ? (
+        <AppText size={12} color="errorRed" accessibilityRole="alert">
+          {props.problem}
+        </AppText>
+      ) : props.operator ? (
+        <AppText size={12} color="gray">
+          {props.operator}
+        </AppText>
       ) : null}
     </View>
   );

@@ -23,6 +23,7 @@ import {
   stickerNotFound,
   subtractHalfKg,
 } from './bookingRules';
+import { useUnicodeFields } from './myanmarInput';
 import { PriceResultSheet } from './PriceResultSheet';
 import { ReceiverPhoneField } from './ReceiverPhoneField';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -46,6 +47,8 @@ import { PickupLocationAddress } from '../../components/PickupLocationAddress';
 import { PickupLocations } from '../../components/PickupLocations';
 import { TextKeys } from '../../i18n';
 import { errorHandler } from '../../services/errorHandler';
+import { checkMobileNumber, normalisedMobileNumber } from '../../services/mobileNumber';
+import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
 import type { Relation } from '../../services/records';
 import { WaybillApi } from '../shipments/WaybillApi';
@@ -108,6 +111,10 @@ export function ReceiverServiceForm({
     type: 'success' as 'success' | 'error',
   });
   const fail = (message: string) => setSnack({ visible: true, message, type: 'error' });
+  const unicode = useUnicodeFields<'name' | 'address' | 'tmpName'>();
+  // The number is judged when the customer leaves the field or continues, not while typing.
+  const [phoneChecked, setPhoneChecked] = useState(false);
+  const phoneCheck = form.receiverPhoneNo ? checkMobileNumber(form.receiverPhoneNo) : undefined;
 
   const userCityId = idOf(user?.city_id);
   const cityOf = (id: unknown) => cities.find((c) => c.id === id);
@@ -147,6 +154,8 @@ export function ReceiverServiceForm({
     setShowEdit(false);
     setEditing(false);
     setBlocked(false);
+    unicode.reset();
+    setPhoneChecked(false);
   }
 
   // The customer's own city is served the same day when that service is offered.
@@ -167,8 +176,9 @@ export function ReceiverServiceForm({
   const applyPartner = (found: ReceiverPartner) => {
     setCanEdit((before) => editingAllowed(found.ref, before));
     set({
-      receiverName: found.name || '',
-      receiverAddress: found.street || '',
+      // A receiver kept in Zawgyi is shown, and sent back, in Unicode.
+      receiverName: toUnicode(found.name || ''),
+      receiverAddress: toUnicode(found.street || ''),
       receiverCity: relationOption(found.city_id),
       receiverTownship: relationOption(found.township_id),
     });
@@ -212,9 +222,12 @@ export function ReceiverServiceForm({
     const change = phoneChange(text);
     if (!change) return;
     set({ receiverPhoneNo: change.store });
+    setPhoneChecked(false);
     if (!change.lookup) return;
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => void lookup(change.store), LOOKUP_DELAY_MS);
+    // Receivers are kept under the "09…" form, however the number was typed.
+    const mobile = normalisedMobileNumber(change.store);
+    timer.current = setTimeout(() => void lookup(mobile), LOOKUP_DELAY_MS);
   };
 
   const finishEditing = () => {
@@ -302,6 +315,11 @@ export function ReceiverServiceForm({
   const next = () => {
     const problem = continueProblem(form);
     if (problem) return fail(problem);
+    // The number is not needed to continue, but one that is given must be a mobile number.
+    if (form.withReceiverInfo && phoneCheck && !phoneCheck.valid) {
+      setPhoneChecked(true);
+      return fail(t.invalidMobile);
+    }
     onNext();
   };
 
@@ -341,6 +359,7 @@ export function ReceiverServiceForm({
     paymentBy: useText(TextKeys.bookingScreen.paymentBy),
     paymentType: useText(TextKeys.bookingScreen.paymentType),
     continue: useText(TextKeys.bookingScreen.continue),
+    invalidMobile: useText(TextKeys.myanmarInput.invalidMobile),
   };
 
   if (!visible) return null;
@@ -447,6 +466,9 @@ export function ReceiverServiceForm({
             label={t.mobile}
             value={form.receiverPhoneNo}
             onChangeText={onChangePhoneNo}
+            onBlur={() => setPhoneChecked(true)}
+            problem={phoneChecked && phoneCheck && !phoneCheck.valid ? t.invalidMobile : undefined}
+            operator={phoneCheck?.valid ? phoneCheck.operator : undefined}
             disabled={phoneDisabled}
             searching={searching}
             showEdit={showEdit && canEdit}
@@ -470,8 +492,9 @@ export function ReceiverServiceForm({
             required
             disabled={locked}
             value={form.receiverName}
-            onChangeText={(text) => set({ receiverName: text })}
+            onChangeText={(text) => set({ receiverName: unicode.take('name', text) })}
           />
+          {unicode.noteFor('name', form.receiverName)}
           {selectors(locked)}
           <AppSelector
             label={t.township}
@@ -487,16 +510,18 @@ export function ReceiverServiceForm({
             multiline
             disabled={locked}
             value={form.receiverAddress}
-            onChangeText={(text) => set({ receiverAddress: text })}
+            onChangeText={(text) => set({ receiverAddress: unicode.take('address', text) })}
           />
+          {unicode.noteFor('address', form.receiverAddress)}
         </>
       ) : (
         <>
           <AppTextInput
             label={t.name}
             value={form.tmpReceiverName}
-            onChangeText={(text) => set({ tmpReceiverName: text })}
+            onChangeText={(text) => set({ tmpReceiverName: unicode.take('tmpName', text) })}
           />
+          {unicode.noteFor('tmpName', form.tmpReceiverName)}
           {selectors(false)}
         </>
       )}

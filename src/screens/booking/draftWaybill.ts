@@ -5,6 +5,8 @@
  */
 import type { BookingFormState, Option } from '../../app/store/bookingForm';
 import type { UploadResult } from '../../services/cloud/storageService';
+import { normalisedMobileNumber } from '../../services/mobileNumber';
+import { toUnicode } from '../../services/myanmarText';
 import type { Maybe, Relation } from '../../services/records';
 
 export type DraftWaybillBody = Record<string, string | number>;
@@ -48,8 +50,9 @@ export function draftWaybillBody(
     cod: form.checkedCOD ? form.codAmount : 0,
     pieces: form.pieces,
     document: flag(form.objType === 'document'),
-    content_description: form.description,
-    special_instruction: form.instruction,
+    // Typed text goes out in Unicode, however the keyboard wrote it.
+    content_description: toUnicode(form.description),
+    special_instruction: toUnicode(form.instruction),
     billing_id: customer.id,
     state: 'draft',
     user_source: 'member_app',
@@ -58,15 +61,16 @@ export function draftWaybillBody(
 
   if (form.withReceiverInfo) {
     const receiver: [string, string | number][] = [
-      ['receiver_mobile', form.receiverPhoneNo],
-      ['receiver_name', form.receiverName],
+      // The backend keeps numbers in their "09…" form.
+      ['receiver_mobile', normalisedMobileNumber(form.receiverPhoneNo)],
+      ['receiver_name', toUnicode(form.receiverName)],
       ['receiver_township_id', form.receiverTownship.value],
       ['receiver_city_id', form.receiverCity.value],
-      ['receiver_address', form.receiverAddress],
+      ['receiver_address', toUnicode(form.receiverAddress)],
     ];
     for (const [field, value] of receiver) if (value !== '') body[field] = value;
   } else if (form.tmpReceiverName !== '') {
-    body.tmp_receiver_name = form.tmpReceiverName;
+    body.tmp_receiver_name = toUnicode(form.tmpReceiverName);
   }
 
   const location = form.pickupLocation;

@@ -23,6 +23,7 @@ import { TextKeys } from '../../i18n';
 import { errorHandler } from '../../services/errorHandler';
 import { LocationService } from '../../services/LocationService';
 import { log } from '../../services/log';
+import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddLocation'>;
@@ -110,7 +111,8 @@ export function AddLocationScreen({ navigation }: Props) {
         String(label.value),
         cityId,
         Number(township.value),
-        address,
+        // Typed text goes out in Unicode, however the keyboard wrote it.
+        toUnicode(address),
         region.latitude,
         region.longitude,
       );

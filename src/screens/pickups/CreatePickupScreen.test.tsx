@@ -366,3 +366,18 @@ test('offline when opened: the network error view until a reload finds a connect
   await user.press(screen.getByRole('button', { name: 'Reload' }));
   expect(await screen.findByRole('button', { name: 'Request a pickup' })).toBeOnTheScreen();
 });
+
+test('a Zawgyi instruction is sent in Unicode, and the field says it will be', async () => {
+  const { user } = await openForm();
+  await chooseServiceType(user);
+  await chooseLocation(user);
+  await chooseDayAndTime(user);
+  await user.press(screen.getByRole('button', { name: 'Bike' }));
+  // A real line of the myanmar-tools corpus, pasted as Zawgyi.
+  await user.paste(screen.getByLabelText('Special Instruction'), 'ေရာက္ရွိၾကသည္။');
+  expect(screen.getByText('Typed in Zawgyi: it will be sent in Unicode')).toBeOnTheScreen();
+  await user.press(submitButton());
+
+  expect(await screen.findByText('Congratulations.', {}, { timeout: 3000 })).toBeOnTheScreen();
+  expect(await sentRecord()).toMatchObject({ special_instruction: 'ရောက်ရှိကြသည်။' });
+});

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -26,6 +25,7 @@ import {
   PopupDropdown,
   RestrictedItemsWarning,
 } from '../../components';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText, KeyboardForm, Screen, useText } from '../../components/kit';
 import { PickupLocationAddress } from '../../components/PickupLocationAddress';
 import { PickupLocations } from '../../components/PickupLocations';
@@ -41,6 +41,7 @@ import {
   uploadPhotosInOrder,
 } from '../../services/photoUploads';
 import { Colors, Styles } from '../../theme';
+import { useUnicodeFields } from '../booking/myanmarInput';
 
 export const SERVICE_TYPE_LABEL = 'Service Type';
 export const SERVICE_TYPE_PLACEHOLDER = 'Choose service type';
@@ -69,6 +70,7 @@ export function CreatePickupScreen({ navigation }: Props) {
 
   const photoLabel = useText(TextKeys.createPickupScreen.packagePhoto);
   const instructionLabel = useText(TextKeys.createPickupScreen.instruction);
+  const unicode = useUnicodeFields<'instruction'>();
 
   const update = (change: Partial<PickupForm>) => setForm((current) => ({ ...current, ...change }));
 
@@ -229,8 +231,9 @@ export function CreatePickupScreen({ navigation }: Props) {
             label={instructionLabel}
             type="TEXT_AREA"
             value={form.instruction}
-            onChangeText={(instruction) => update({ instruction })}
+            onChangeText={(text) => update({ instruction: unicode.take('instruction', text) })}
           />
+          {unicode.noteFor('instruction', form.instruction)}
           <AppButton onPress={() => void submit()} style={styles.submit}>
             <AppText
               tx={TextKeys.createPickupScreen.requestPickup}

@@ -14,6 +14,7 @@ import { AppText, KeyboardForm, useText } from '../../components/kit';
 import type { MapRegion } from '../../components/map/GeoMap.types';
 import { TextKeys, type TextKey } from '../../i18n';
 import { Colors, type ColorName } from '../../theme';
+import { useUnicodeFields } from '../booking/myanmarInput';
 
 export interface LocationFormProps {
   region: MapRegion | null;
@@ -53,6 +54,7 @@ export function LocationForm({
 }: LocationFormProps) {
   const complete = isLocationFormComplete({ label, township, address });
   const submitName = useText(submitText);
+  const unicode = useUnicodeFields<'address'>();
   const captions = {
     locationName: useText(TextKeys.addAndUpdateLocationScreen.locationName),
     city: useText(TextKeys.addAndUpdateLocationScreen.city),
@@ -89,8 +91,9 @@ export function LocationForm({
           type="TEXT_AREA"
           required
           value={address}
-          onChangeText={onChangeAddress}
+          onChangeText={(text) => onChangeAddress(unicode.take('address', text))}
         />
+        {unicode.noteFor('address', address)}
         <AppButton
           accessibilityLabel={submitName}
           accessibilityState={{ disabled: !complete }}

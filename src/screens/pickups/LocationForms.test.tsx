@@ -468,3 +468,26 @@ describe('updating a location', () => {
     expect(button('Update')).toBeDisabled();
   });
 });
+
+test('a Zawgyi address is saved in Unicode, and the field says it will be', async () => {
+  const { user } = await open({ name: 'AddLocation' });
+  await eventually(() => screen.getByLabelText('Address'));
+  await wait(700);
+  await user.press(button('Location Name'));
+  await user.press(screen.getByRole('menuitem', { name: 'Other' }));
+  await user.press(button('Township'));
+  await user.press(button('Kamayut(ကမာရွတ်)'));
+  await user.clear(address());
+  expect(screen.queryByText('Typed in Zawgyi: it will be sent in Unicode')).toBeNull();
+  // A real line of the myanmar-tools corpus, pasted as Zawgyi.
+  await user.paste(address(), 'ေနျပည္ေတာ္ ဇူလုိင္ ၂၆');
+  // The field keeps what was typed; the conversion happens as it is sent.
+  expect(address()).toHaveDisplayValue('ေနျပည္ေတာ္ ဇူလုိင္ ၂၆');
+  expect(screen.getByText('Typed in Zawgyi: it will be sent in Unicode')).toBeOnTheScreen();
+  await standin.current.clearRequests();
+
+  await user.press(button('Save'));
+  await eventually(() => screen.getByText('Your location is successfuly saved!'));
+  const [create] = await standin.current.requests();
+  expect(create!.body).toMatchObject({ name: 'နေပြည်တော် ဇူလိုင် ၂၆' });
+});

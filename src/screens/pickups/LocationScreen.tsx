@@ -12,6 +12,7 @@ import { AppButton, Loading, NetworkError } from '../../components';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { log } from '../../services/log';
+import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
 import type { PickupLocationRecord } from '../../services/records';
 import { Colors } from '../../theme';
@@ -103,7 +104,8 @@ function LocationCard({
   location: PickupLocationRecord;
   onEdit: () => void;
 }) {
-  const name = location.name || '';
+  // Addresses saved in Zawgyi elsewhere read right here; the record itself is left as it is.
+  const name = toUnicode(location.name || '');
   return (
     <View style={styles.card}>
       <View style={styles.cardText}>

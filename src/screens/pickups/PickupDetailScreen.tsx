@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
@@ -50,6 +49,7 @@ import {
   ThreeDotMore,
   type MenuEntry,
 } from '../../components';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText, Screen, useHardwareBack } from '../../components/kit';
 import { OFFLINE_MESSAGE } from '../../services/constants';
 import { log } from '../../services/log';

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -15,6 +14,7 @@ import { HeaderLogoRight } from '../../app/headers';
 import { useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { AppButton, FloatingButton, NetworkError } from '../../components';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { startWeek, type DayRange } from '../../services/appStartDay';

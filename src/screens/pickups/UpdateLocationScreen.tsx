@@ -22,6 +22,7 @@ import { TextKeys } from '../../i18n';
 import { errorHandler } from '../../services/errorHandler';
 import { LocationService } from '../../services/LocationService';
 import { log } from '../../services/log';
+import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdateLocation'>;
@@ -76,7 +77,8 @@ export function UpdateLocationScreen({ navigation, route }: Props) {
         state: { kind: 'form' },
         form: {
           region: regionAround({ latitude: record.latitude, longitude: record.longitude }),
-          address: record.display_name || '',
+          // An address kept in Zawgyi is shown, and sent back, in Unicode.
+          address: toUnicode(record.display_name || ''),
           township: record.township_id
             ? { value: record.township_id[0], label: record.township_id[1] }
             : null,
@@ -122,7 +124,7 @@ export function UpdateLocationScreen({ navigation, route }: Props) {
     try {
       await api.updatePickupLocation(
         id,
-        address,
+        toUnicode(address),
         String(label.value),
         Number(township.value),
         region.latitude,

@@ -4,6 +4,7 @@
  */
 import { isSelectionSet, type SelectItem } from '../../components/types';
 import { OFFLINE_MESSAGE } from '../../services/constants';
+import { toUnicode } from '../../services/myanmarText';
 import type { PickupLocationRecord } from '../../services/records';
 
 /** "False" is how the backend is told that no vehicle was asked for. */
@@ -105,7 +106,7 @@ export function buildPickupRequest(
     pickup_location_address: typeof location?.name === 'string' ? location.name : '',
     latitude: coordinate(location?.latitude ?? false),
     longitude: coordinate(location?.longitude ?? false),
-    special_instruction: form.instruction,
+    special_instruction: toUnicode(form.instruction),
     pickup_date: slashedDate(form.pickupDate ?? ''),
     pickup_from_time: decimalHours(form.fromHour, form.fromMinute),
     pickup_to_time: decimalHours(form.toHour, form.toMinute),

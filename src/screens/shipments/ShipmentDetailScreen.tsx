@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -24,6 +23,7 @@ import {
 import type { WaybillDetail } from './waybillRecords';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { Loading, NetworkError, QrCodeModal, type MenuEntry } from '../../components';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText, Screen } from '../../components/kit';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { showsNumber, stateLabel, valueText, waybillDateText } from './waybillFormat';
 import type { WaybillSummary } from './waybillRecords';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText } from '../../components/kit';
 import { Colors, Styles } from '../../theme';
 

@@ -125,3 +125,43 @@ describe('Tracking Result screen', () => {
     expect(screen.queryByText('Someone Else')).toBeNull();
   });
 });
+
+describe('where the waybill stands', () => {
+  const summary = () =>
+    ['Waybill No.', 'Current state', 'Last event'].map((caption) => screen.queryByText(caption));
+
+  test.each(['EN', 'MM'] as const)(
+    'in %s leads with the number, its state and the time of its last event',
+    async (language) => {
+      await showResult(
+        { ...DELIVERED, waybill_number: 'YGN24000101', state: 'delivered' },
+        language,
+      );
+      const text = (name: keyof typeof TextKeys.trackingHistory) =>
+        t(TextKeys.trackingHistory[name], language);
+      for (const [caption, value] of [
+        ['waybillNo', 'YGN24000101'],
+        ['currentState', text('stateDelivered')],
+        ['lastEvent', '2024-01-07 10:00'],
+      ] as const) {
+        expect(screen.getByText(text(caption))).toBeOnTheScreen();
+        expect(screen.getByText(value)).toBeOnTheScreen();
+      }
+      expect(screen.queryByText(text('noEvents'))).toBeNull();
+    },
+  );
+
+  test('a waybill without events says so instead of an empty timeline', async () => {
+    await showResult({ ...DELIVERED, waybill_number: 'YGN24000107', state: 'draft', logs: [] });
+    expect(screen.getByText('Draft')).toBeOnTheScreen();
+    expect(screen.getByText('No tracking events yet.')).toBeOnTheScreen();
+    expect(screen.queryByText('Last event')).toBeNull();
+    expect(steps()).toEqual([]);
+    expect(captions()).toEqual(['Sender', 'Receiver', 'Recipient']);
+  });
+
+  test('a record that names neither number nor state shows only what it has', async () => {
+    await showResult(DELIVERED);
+    expect(summary().map((node) => node !== null)).toEqual([false, false, true]);
+  });
+});

@@ -3,7 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { trackingView } from './trackingRules';
+import { stateText, trackingView, type TrackingView } from './trackingRules';
+import { useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { AppText, Screen } from '../../components/kit';
 import { TextKeys, type TextKey } from '../../i18n';
@@ -29,6 +30,7 @@ export function TrackingResultScreen({ route }: Props) {
   if (!view) return <Screen />;
   return (
     <Screen statusBarStyle="dark">
+      <Summary view={view} />
       <View style={styles.cards}>
         <PartyCard
           color={PARTY_COLORS.sender}
@@ -54,8 +56,36 @@ export function TrackingResultScreen({ route }: Props) {
           />
         ) : null}
       </View>
-      {view.steps.length > 0 ? <Timeline steps={view.steps} /> : null}
+      {view.steps.length > 0 ? (
+        <Timeline steps={view.steps} />
+      ) : (
+        <AppText tx={TextKeys.trackingHistory.noEvents} size={13} style={styles.noEvents} />
+      )}
     </Screen>
+  );
+}
+
+/** Where the waybill stands, before who sends and receives it. */
+function Summary({ view }: { view: TrackingView }) {
+  const language = useAppSelector((state) => state.language.language);
+  const rows: [TextKey, string][] = [
+    [TextKeys.trackingHistory.waybillNo, view.number],
+    [TextKeys.trackingHistory.currentState, view.state && stateText(view.state, language)],
+    [TextKeys.trackingHistory.lastEvent, view.lastEventAt],
+  ];
+  return (
+    <View style={styles.summary}>
+      {rows
+        .filter(([, value]) => value !== '')
+        .map(([caption, value]) => (
+          <View key={caption} style={styles.summaryRow}>
+            <AppText tx={caption} size={13} style={styles.summaryCaption} />
+            <AppText font="medium" size={15} color="black" style={styles.summaryValue}>
+              {value}
+            </AppText>
+          </View>
+        ))}
+    </View>
   );
 }
 
@@ -140,6 +170,18 @@ function Timeline({ steps }: { steps: string[] }) {
 const MARKER = 18;
 
 const styles = StyleSheet.create({
+  summary: {
+    marginHorizontal: 15,
+    marginTop: 15,
+    padding: 12,
+    gap: 6,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+  },
+  summaryRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+  summaryCaption: { width: 110 },
+  summaryValue: { flex: 1 },
+  noEvents: { marginHorizontal: 25, marginTop: 20 },
   cards: { paddingHorizontal: 15, paddingTop: 10 },
   card: {
     flexDirection: 'row',

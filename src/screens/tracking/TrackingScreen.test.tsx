@@ -1,11 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
+import { getStateFromPath } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
 import { TrackingResultScreen } from './TrackingResultScreen';
 import { TRACKING_ERROR_TITLE, TrackingScreen, WAYBILL_PLACEHOLDER } from './TrackingScreen';
+import { linking } from '../../app/AppNavigationContainer';
 import type { RootStackParamList } from '../../app/navigation/types';
+import { RootStack } from '../../app/RootStack';
 import { t, TextKeys, type LanguageCode } from '../../i18n';
 import { config } from '../../services/config';
 import { OFFLINE_MESSAGE } from '../../services/constants';
@@ -335,5 +338,111 @@ describe('hardware back button', () => {
     });
     expect(consumed).toBe(true);
     expect(current()?.name).toBe('BottomTabNav');
+  });
+});
+
+describe('history', () => {
+  // Each entry is one button named by its number, state and last event.
+  const historyRows = () => {
+    expect(screen.getByRole('header', { name: 'Recently tracked' })).toBeOnTheScreen();
+    return screen
+      .getAllByRole('button', { name: /^[A-Z0-9-]+,/ })
+      .map((row) => row.props.accessibilityLabel as string);
+  };
+
+  async function trackTwo() {
+    const opened = await openTracking();
+    const user = await typeAndSearch('ygn24000104');
+    await screen.findByText('Daw Thandar Win');
+    await act(() => opened.navigation.goBack());
+    await user.clear(field());
+    await typeAndSearch('YGN24000107');
+    await screen.findByText('No tracking events yet.');
+    await act(() => opened.navigation.goBack());
+    return { ...opened, user };
+  }
+
+  test('found waybills show newest first with their state and last event; unknown ones are not kept', async () => {
+    const { store, user } = await trackTwo();
+    await user.clear(field());
+    await typeAndSearch('ZZ404');
+    expect(await screen.findByRole('alert')).toHaveTextContent(NOT_FOUND);
+    expect(historyRows()).toEqual([
+      'YGN24000107, Draft',
+      expect.stringMatching(/^YGN24000104, In transit, \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
+    ]);
+    expect(store.getState().trackingHistory.entries.map((e) => Object.keys(e).sort())).toEqual([
+      ['lastEventAt', 'number', 'state', 'trackedAt'],
+      ['lastEventAt', 'number', 'state', 'trackedAt'],
+    ]);
+  });
+
+  test('a tap tracks a number again and moves it to the top', async () => {
+    const { current, navigation } = await trackTwo();
+    await userEvent.setup().press(screen.getByRole('button', { name: /^YGN24000104,/ }));
+    await screen.findByText('Daw Thandar Win');
+    expect(current()?.name).toBe('TrackingResult');
+    await act(() => navigation.goBack());
+    expect(historyRows().map((row) => row.split(',')[0])).toEqual(['YGN24000104', 'YGN24000107']);
+    expect(await sentNumbers()).toEqual(['YGN24000104', 'YGN24000107', 'YGN24000104']);
+  });
+
+  test('one number is removed by its button, and clear all empties the list', async () => {
+    const { store } = await trackTwo();
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Remove YGN24000107' }));
+    expect(historyRows().map((row) => row.split(',')[0])).toEqual(['YGN24000104']);
+    await user.press(screen.getByRole('button', { name: 'Clear all' }));
+    expect(screen.queryByText('Recently tracked')).toBeNull();
+    expect(store.getState().trackingHistory.entries).toEqual([]);
+  });
+});
+
+describe('tracking addresses', () => {
+  async function scan(text: string) {
+    const opened = await openTracking();
+    await userEvent.setup().press(scanButton());
+    await screen.findByTestId('camera-preview');
+    await act(async () => mockCamera.onBarcodeScanned!({ type: 'qr', data: text }));
+    return opened;
+  }
+
+  test.each([`${config.websiteUrl}/track/ygn24000105`, 'orvelmember://track/YGN24000105'])(
+    'a scanned %s opens the waybill it names',
+    async (address) => {
+      const { current } = await scan(address);
+      expect(await screen.findByText('Daw Mya Mya')).toBeOnTheScreen();
+      expect(current()?.name).toBe('TrackingResult');
+      expect(await sentNumbers()).toEqual(['YGN24000105']);
+    },
+  );
+
+  test.each([`${config.websiteUrl}/track/YGN%2024`, 'orvelmember://track/<b>'])(
+    'a scanned %s whose number breaks the rules is not found and sends nothing',
+    async (address) => {
+      const { current } = await scan(address);
+      expect(await screen.findByRole('alert')).toHaveTextContent(NOT_FOUND);
+      expect(current()?.name).toBe('Tracking');
+      expect(await standin.current.requests()).toEqual([]);
+    },
+  );
+
+  test.each<[string, string | null]>([
+    ['/track/ygn24000104', 'YGN24000104'],
+    ['/track/YGN%2024', null],
+  ])('the address %s opens the tracking search with its number', async (path, sent) => {
+    const state = getStateFromPath(path, linking.config);
+    const { navigation, store } = await renderApp({ tree: <RootStack />, language: 'EN' });
+    const route = state!.routes[state!.routes.length - 1]!;
+    expect(route.name).toBe('Tracking');
+    await act(() => navigation.navigate('Tracking', route.params as { waybill: string }));
+    if (sent) {
+      expect(await screen.findByText('Daw Thandar Win')).toBeOnTheScreen();
+      expect(navigation.getCurrentRoute()?.name).toBe('TrackingResult');
+      expect(store.getState().trackingHistory.entries[0]?.number).toBe(sent);
+    } else {
+      expect(await screen.findByRole('alert')).toHaveTextContent(NOT_FOUND);
+    }
+    expect(await sentNumbers()).toEqual(sent ? [sent] : []);
   });
 });

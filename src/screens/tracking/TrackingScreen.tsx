@@ -1,13 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TrackingApi } from './TrackingApi';
-import { filterWaybillInput, isEmptyTrackingRecord } from './trackingRules';
+import { TrackingHistory } from './TrackingHistory';
+import {
+  checkedWaybill,
+  filterWaybillInput,
+  isEmptyTrackingRecord,
+  trackedWaybill,
+  waybillFromAddress,
+  type LinkedWaybill,
+} from './trackingRules';
+import { useAppDispatch } from '../../app/hooks';
+import { trackingAddressOrigins } from '../../app/navigation/linking';
 import type { RootStackParamList } from '../../app/navigation/types';
+import { trackingHistory } from '../../app/store';
 import { AppButton, AppTextInput, QrScanner } from '../../components';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
+import { isRecord } from '../../services/answers';
 import { OFFLINE_MESSAGE } from '../../services/constants';
 import { errorHandler } from '../../services/errorHandler';
 import { log } from '../../services/log';
@@ -20,7 +32,8 @@ export const TRACKING_ERROR_TITLE = 'Error';
 type Props = NativeStackScreenProps<RootStackParamList, 'Tracking'>;
 
 /** Public waybill tracking: a number typed or scanned, looked up as the guest account. */
-export function TrackingScreen({ navigation }: Props) {
+export function TrackingScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
   const caption = useText(TextKeys.trackingScreen.waybillNo);
   const requiredText = useText(TextKeys.trackingScreen.waybillRequired);
   const notFoundText = useText(TextKeys.trackingScreen.waybillNotFound);
@@ -59,6 +72,13 @@ export function TrackingScreen({ navigation }: Props) {
       if (isEmptyTrackingRecord(data)) {
         setMessage(notFoundText);
       } else {
+        if (isRecord(data)) {
+          dispatch(
+            trackingHistory.actions.addTrackedWaybill(
+              trackedWaybill(data, waybillNumber, Date.now()),
+            ),
+          );
+        }
         navigation.navigate('TrackingResult', { data });
       }
     } catch (error) {
@@ -78,11 +98,31 @@ export function TrackingScreen({ navigation }: Props) {
     }
   };
 
+  /** A number from a tracking address: searched when it passes the rules, refused otherwise. */
+  const searchLinked = (linked: LinkedWaybill) => {
+    if ('invalid' in linked) setMessage(notFoundText);
+    else void search(linked.number);
+  };
+
   const onScanned = (text: string) => {
     setScanning(false);
-    // The scanned text is searched as read: the field's filter is for typing only.
-    void search(text);
+    // A code may hold a tracking address; any other text is searched as read: the field's
+    // filter is for typing only.
+    const linked = waybillFromAddress(text, trackingAddressOrigins());
+    if (linked) searchLinked(linked);
+    else void search(text);
   };
+
+  // Opened from a tracking address: look the number up once, as a scan of it would.
+  const linkedWaybill = route.params?.waybill;
+  useEffect(() => {
+    if (linkedWaybill === undefined) return;
+    navigation.setParams({ waybill: undefined });
+    // Once the screen is drawn, like a press would.
+    void Promise.resolve().then(() => searchLinked(checkedWaybill(String(linkedWaybill))));
+    // Runs for each address that opens the screen, not on every drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [linkedWaybill]);
 
   return (
     <Screen
@@ -123,6 +163,7 @@ export function TrackingScreen({ navigation }: Props) {
             <AppText tx={TextKeys.trackingScreen.qrScan} font="medium" size={15} color="black" />
           </AppButton>
         </View>
+        <TrackingHistory onTrack={(number) => void search(number)} />
       </ScrollView>
 
       {scanning ? <QrScanner onScanned={onScanned} onCancel={() => setScanning(false)} /> : null}

@@ -1,7 +1,10 @@
 /**
  * What the tracking screens decide without drawing: which typed text the number field takes,
- * whether an answer found a waybill, and what the result screen shows of a tracking record.
+ * whether an answer found a waybill, what the result screen shows of a tracking record, what
+ * the history keeps of it, and which waybill a tracking address names.
  */
+import type { TrackedWaybill } from '../../app/store/trackingHistory';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import { isRecord } from '../../services/answers';
 
 /** Waybill numbers are printed in letters, digits and hyphens. */
@@ -27,6 +30,10 @@ export function isEmptyTrackingRecord(record: object): boolean {
 
 /** What the result screen draws of a tracking record. */
 export interface TrackingView {
+  /** "" when the record does not say. */
+  number: string;
+  state: string;
+  lastEventAt: string;
   senderCity: string;
   senderName: string;
   receiverCity: string;
@@ -52,6 +59,9 @@ export function trackingView(data: unknown): TrackingView | null {
   if (!isRecord(data)) return null;
   const logs = Array.isArray(data.logs) ? (data.logs as unknown[]) : [];
   return {
+    number: shownText(data.waybill_number),
+    state: recordState(data),
+    lastEventAt: lastEventTime(data),
     senderCity: shownText(data.from_city),
     senderName: shownText(data.sender_name),
     receiverCity: shownText(data.to_city),
@@ -59,4 +69,93 @@ export function trackingView(data: unknown): TrackingView | null {
     recipientName: shownText(data.recipient_name),
     steps: logs.map((entry) => (isRecord(entry) ? shownText(entry.message) : '')),
   };
+}
+
+/** The catalogue's name of each waybill state the backend reports. */
+const STATE_TEXTS: Record<string, TextKey> = {
+  draft: TextKeys.trackingHistory.stateDraft,
+  confirmed: TextKeys.trackingHistory.stateConfirmed,
+  picked_up: TextKeys.trackingHistory.statePickedUp,
+  in_transit: TextKeys.trackingHistory.stateInTransit,
+  arrived: TextKeys.trackingHistory.stateArrived,
+  out_for_delivery: TextKeys.trackingHistory.stateOutForDelivery,
+  delivered: TextKeys.trackingHistory.stateDelivered,
+  returned: TextKeys.trackingHistory.stateReturned,
+  cancelled: TextKeys.trackingHistory.stateCancelled,
+};
+
+/** A state in the customer's language; one this build does not know shows as received. */
+export function stateText(state: string, language: LanguageCode): string {
+  const key = Object.prototype.hasOwnProperty.call(STATE_TEXTS, state)
+    ? STATE_TEXTS[state]
+    : undefined;
+  return key ? t(key, language) : state;
+}
+
+/** The newest log entry: the backend lists the log newest first. */
+function newestLog(data: Record<string, unknown>): Record<string, unknown> | null {
+  const first: unknown = Array.isArray(data.logs) ? (data.logs as unknown[])[0] : undefined;
+  return isRecord(first) ? first : null;
+}
+
+/** The state a tracking record reports, or its newest event's when the record names none. */
+export function recordState(data: Record<string, unknown>): string {
+  return shownText(data.state) || shownText(newestLog(data)?.state);
+}
+
+/** When the newest event happened, as the backend wrote it; "" without events. */
+export function lastEventTime(data: Record<string, unknown>): string {
+  return shownText(newestLog(data)?.date);
+}
+
+/** What the history keeps of a found waybill, searched as `searched`. */
+export function trackedWaybill(
+  data: Record<string, unknown>,
+  searched: string,
+  now: number,
+): TrackedWaybill {
+  return {
+    number: shownText(data.waybill_number) || searched.toUpperCase(),
+    state: recordState(data),
+    lastEventAt: lastEventTime(data),
+    trackedAt: now,
+  };
+}
+
+/** What a tracking address names: a number that passes the rules, or one that does not. */
+export type LinkedWaybill = { number: string } | { invalid: true };
+
+/** A number taken from an address, held to the rules of a typed one. */
+export function checkedWaybill(number: string): LinkedWaybill {
+  return WAYBILL_TEXT.test(number) ? { number } : { invalid: true };
+}
+
+/** `<scheme>://track/<number>` or the web site's `/track/<number>`, with or without a "/". */
+const TRACK_PATH = /^\/*track\/([^/?#]*)\/?(?:[?#].*)?$/i;
+
+/**
+ * The waybill of a tracking address (a link or the text of a scanned code), or null when the
+ * text is no such address. The app's scheme and the web site are where those addresses live.
+ */
+export function waybillFromAddress(
+  text: string,
+  { scheme, websiteUrl }: { scheme: string; websiteUrl: string },
+): LinkedWaybill | null {
+  const address = text.trim();
+  const lower = address.toLowerCase();
+  const origins = [`${scheme.toLowerCase()}://`, websiteUrl.replace(/\/+$/, '').toLowerCase()];
+  const origin = origins.find((o) => o !== '' && lower.startsWith(o));
+  if (origin === undefined) return null;
+  const rest = address.slice(origin.length);
+  // The web site's own pages are not tracking addresses: only the track path is.
+  if (origin !== origins[0] && rest !== '' && !rest.startsWith('/')) return null;
+  const match = TRACK_PATH.exec(rest);
+  if (!match) return null;
+  let number: string;
+  try {
+    number = decodeURIComponent(match[1]!);
+  } catch {
+    return { invalid: true };
+  }
+  return checkedWaybill(number);
 }
