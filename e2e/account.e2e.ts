@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { signIn } from './account';
 import { screenshot, startStack, type Stack } from './harness';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { mm } from '../src/i18n/mm';
 
 let stack: Stack;
 
@@ -60,17 +61,20 @@ test('a wrong password shows the failure and keeps the fields', async () => {
   const { page, context, errors } = await stack.newPage();
   const demo = account('demo.business');
   await page.goto(`${stack.webUrl}/login`);
-  await page.getByLabel('User Name', { exact: true }).fill(demo.login);
-  await page.getByLabel('Password', { exact: true }).fill(`${demo.password}x`);
+  await page.getByLabel(mm.appAccount.userName, { exact: true }).fill(demo.login);
+  await page.getByLabel(mm.appAccount.password, { exact: true }).fill(`${demo.password}x`);
   await screenshot(page, 'login-filled');
   await page.getByRole('button', { name: 'အကောင့်ဝင်မည်' }).click();
 
-  await page.getByText('Login is fail!. Please try again.').waitFor();
+  await page.getByText(mm.appAccount.loginFailed).waitFor();
   await screenshot(page, 'login-failed');
   assert.match(page.url(), /\/login$/);
-  assert.equal(await page.getByLabel('User Name', { exact: true }).inputValue(), demo.login);
   assert.equal(
-    await page.getByLabel('Password', { exact: true }).inputValue(),
+    await page.getByLabel(mm.appAccount.userName, { exact: true }).inputValue(),
+    demo.login,
+  );
+  assert.equal(
+    await page.getByLabel(mm.appAccount.password, { exact: true }).inputValue(),
     `${demo.password}x`,
   );
   const raw = await page.evaluate(() => window.localStorage.getItem('root'));
@@ -112,22 +116,22 @@ test('after a password change the customer is signed out and signs in with the n
   // Opened from the address bar: the sign-in is restored from storage first.
   await page.goto(`${stack.webUrl}/change-password`);
   await page.getByText(demo.name).waitFor();
-  await page.getByLabel('Old Password', { exact: true }).fill(demo.password);
-  await page.getByLabel('New Password', { exact: true }).fill(newPassword);
-  await page.getByLabel('Confirmed Password', { exact: true }).fill(newPassword);
+  await page.getByLabel(mm.appAccount.oldPassword, { exact: true }).fill(demo.password);
+  await page.getByLabel(mm.appAccount.newPassword, { exact: true }).fill(newPassword);
+  await page.getByLabel(mm.appAccount.confirmedPassword, { exact: true }).fill(newPassword);
   await screenshot(page, 'change-password-filled');
-  await page.getByRole('button', { name: 'Change Password' }).click();
+  await page.getByRole('button', { name: mm.appAccount.changePassword }).click();
 
-  await page.getByText('Changing new password is successful!.').waitFor();
+  await page.getByText(mm.appAccount.changeSucceeded).waitFor();
   await page.waitForURL(`${stack.webUrl}/`);
   await page.getByRole('tablist').waitFor();
   assert.deepEqual(await tabNames(page), ['Home', 'Chat', 'Setting']);
 
   await page.goto(`${stack.webUrl}/login`);
-  await page.getByLabel('User Name', { exact: true }).fill(demo.login);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByLabel(mm.appAccount.userName, { exact: true }).fill(demo.login);
+  await page.getByLabel(mm.appAccount.password, { exact: true }).fill(demo.password);
   await page.getByRole('button', { name: 'အကောင့်ဝင်မည်' }).click();
-  await page.getByText('Login is fail!. Please try again.').waitFor();
+  await page.getByText(mm.appAccount.loginFailed).waitFor();
 
   await signIn(page, stack.webUrl, demo.login, newPassword);
   assert.deepEqual(await tabNames(page), ['Home', 'Chat', 'Setting', 'Profile']);

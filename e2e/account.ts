@@ -9,10 +9,15 @@ import { mm } from '../src/i18n/mm';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The Sign In button in either language (the page may be in Myanmar or English). */
-const signInButtonName = new RegExp(
-  `^(${[en.loginScreen.signInBtnText, mm.loginScreen.signInBtnText].map(escape).join('|')})$`,
-);
+/** A text in either language (the page may be in Myanmar or English). */
+const eitherLanguage = (english: string, myanmar: string) =>
+  new RegExp(`^(${[english, myanmar].map(escape).join('|')})$`);
+
+const signInButtonName = eitherLanguage(en.loginScreen.signInBtnText, mm.loginScreen.signInBtnText);
+const userNameLabel = eitherLanguage(en.appAccount.userName, mm.appAccount.userName);
+const passwordLabel = eitherLanguage(en.appAccount.password, mm.appAccount.password);
+const nextButtonName = eitherLanguage(en.appIntro.next, mm.appIntro.next);
+const getStartedButtonName = eitherLanguage(en.appIntro.getStarted, mm.appIntro.getStarted);
 
 /**
  * Opens the Login route from the address bar, fills both fields, presses Sign In and waits
@@ -25,8 +30,8 @@ export async function signIn(
   password: string,
 ): Promise<void> {
   await page.goto(`${webUrl}/login`);
-  await page.getByLabel('User Name', { exact: true }).fill(login);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel(userNameLabel).fill(login);
+  await page.getByLabel(passwordLabel).fill(password);
   await page.getByRole('button', { name: signInButtonName }).click();
   await page.getByRole('tablist').getByRole('tab', { name: 'Profile' }).waitFor();
   await credentialsStored(page);
@@ -87,11 +92,11 @@ export function introductionDue(page: Page): Promise<boolean> {
 export async function passIntroduction(page: Page): Promise<void> {
   if (!(await introductionDue(page))) return;
   for (let slide = 0; slide < 3; slide += 1) {
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: nextButtonName }).click();
   }
   await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Get Started', exact: true }).click();
-  await page.getByRole('button', { name: 'Get Started', exact: true }).waitFor({
+  await page.getByRole('button', { name: getStartedButtonName }).click();
+  await page.getByRole('button', { name: getStartedButtonName }).waitFor({
     state: 'detached',
   });
 }

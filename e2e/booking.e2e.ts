@@ -13,6 +13,7 @@ import { signIn } from './account';
 import { photoFile } from './fixtures/photo.mjs';
 import { screenshot, startStack, type Stack } from './harness';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { en } from '../src/i18n/en';
 
 interface Logged {
   method: string;
@@ -176,7 +177,7 @@ test("the header's back arrow asks before leaving the booking", async () => {
 
   await button(page, 'Back').click();
   await button(page, 'Yes').click();
-  await page.getByText('Welcome', { exact: true }).waitFor();
+  await page.getByText(en.appHome.welcome, { exact: true }).waitFor();
   await button(page, 'Waybill Type').waitFor({ state: 'hidden' });
   assert.deepEqual(errors, []);
   await context.close();

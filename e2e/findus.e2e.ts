@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, startStack, type Stack } from './harness';
+import { mm } from '../src/i18n/mm';
 import { Colors } from '../src/theme/Colors';
 
 let stack: Stack;
@@ -17,7 +18,7 @@ const HEAD_OFFICE = 'Yangon North Okkalarpa Office (Head Office)';
 
 async function openFindUs(page: Page) {
   await page.goto(`${stack.webUrl}/find-us`);
-  await page.getByRole('heading', { name: 'Find Us' }).waitFor();
+  await page.getByRole('heading', { name: mm.appHeaders.findUs }).waitFor();
   await page.getByRole('button', { name: 'Select Region' }).waitFor();
 }
 

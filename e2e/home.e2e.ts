@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { passIntroduction, signIn } from './account';
 import { screenshot, startStack, type Stack } from './harness';
+import { mm } from '../src/i18n/mm';
 
 let stack: Stack;
 
@@ -32,16 +33,16 @@ test('a first launch shows the introduction and the terms, then Home in Myanmar,
     page.evaluate(() => getComputedStyle(document.activeElement ?? document.body).outlineStyle);
   assert.equal(await ringAtFocus(), 'none');
   await page.keyboard.press('Tab');
-  const next = page.getByRole('button', { name: 'Next', exact: true });
+  const next = page.getByRole('button', { name: mm.appIntro.next, exact: true });
   assert.equal(await next.evaluate((node) => node === document.activeElement), true);
   assert.notEqual(await ringAtFocus(), 'none');
   await page.getByLabel('Slide 1 of 4').waitFor();
   await screenshot(page, 'home-introduction-keyboard');
   for (let slide = 0; slide < 3; slide += 1) {
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: mm.appIntro.next, exact: true }).click();
   }
   await page.getByRole('heading', { name: 'စည်းမျဉ်းနှင့် စည်းကမ်းချက်များ' }).waitFor();
-  const getStarted = page.getByRole('button', { name: 'Get Started', exact: true });
+  const getStarted = page.getByRole('button', { name: mm.appIntro.getStarted, exact: true });
   assert.equal(await getStarted.isDisabled(), true);
   await page.getByRole('tab', { name: 'English' }).click();
   await page.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
@@ -82,7 +83,7 @@ test('a first launch shows the introduction and the terms, then Home in Myanmar,
 
   await page.reload();
   await page.getByText('Orvel Express မှ').waitFor();
-  assert.equal(await page.getByRole('button', { name: 'Next', exact: true }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: mm.appIntro.next, exact: true }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -93,13 +94,13 @@ test('signed in, Home shows the ten-day counts, the unread badge and the whole m
   // before it is written.
   await signIn(page, stack.webUrl, 'demo.ecommerce', 'ecommerce2026');
 
-  await page.getByText('Welcome', { exact: true }).waitFor();
+  await page.getByText(mm.appHome.welcome, { exact: true }).waitFor();
   await page.getByRole('heading', { name: 'Daw Thandar Win' }).waitFor();
   // The seeded waybills of the last ten days: four on their way, two delivered, one returned.
   for (const [label, count] of [
-    ['Pending', '4'],
-    ['Complete', '2'],
-    ['Cancel', '1'],
+    [mm.appHome.pending, '4'],
+    [mm.appHome.complete, '2'],
+    [mm.appHome.cancel, '1'],
   ] as const) {
     await page.getByLabel(label, { exact: true }).getByText(count, { exact: true }).waitFor();
   }
@@ -181,7 +182,10 @@ test('a failing backend and cloud leave Home usable', async () => {
   await page.getByRole('button', { name: 'Refresh' }).click();
   // The counts keep their old values and the loading dialog closes.
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
-  await page.getByLabel('Pending', { exact: true }).getByText('0', { exact: true }).waitFor();
+  await page
+    .getByLabel(mm.appHome.pending, { exact: true })
+    .getByText('0', { exact: true })
+    .waitFor();
   assert.equal(await page.getByLabel('Promotions').count(), 0);
   // A business customer sees the pickup entry greyed; pressing it says why.
   const pickup = page.getByRole('button', { name: 'Pickup တောင်းဆိုရန်', exact: true });

@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { passIntroduction } from './account';
 import { screenshot, startStack, type Stack } from './harness';
+import { mm } from '../src/i18n/mm';
 
 let stack: Stack;
 
@@ -103,7 +104,7 @@ test('an unreachable page shows the error view; reload brings the page', async (
   });
   // No title given: the header shows "_".
   await page.goto(webRoute(`${site()}/terms-and-conditions`));
-  await page.getByText('Connection failed please try again!').waitFor();
+  await page.getByText(mm.appMessages.connectionFailed).waitFor();
   await page.getByRole('heading', { name: '_' }).waitFor();
   assert.equal(await page.locator('iframe').count(), 0);
   await screenshot(page, 'web-page-error');
@@ -113,7 +114,7 @@ test('an unreachable page shows the error view; reload brings the page', async (
     .frameLocator('iframe')
     .getByRole('heading', { name: 'Terms and Conditions' })
     .waitFor();
-  assert.equal(await page.getByText('Connection failed please try again!').count(), 0);
+  assert.equal(await page.getByText(mm.appMessages.connectionFailed).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -121,7 +122,7 @@ test('an unreachable page shows the error view; reload brings the page', async (
 test('a link to a page outside the company sites is not opened in the app frame', async () => {
   const { page, context } = await stack.newPage();
   await page.goto(webRoute('https://example.invalid/login', 'Sign in'));
-  await page.getByText('Connection failed please try again!').waitFor();
+  await page.getByText(mm.appMessages.connectionFailed).waitFor();
   assert.equal(await page.locator('iframe').count(), 0);
   // The tab shell is beneath, so the arrow still has somewhere to go.
   await page.getByRole('button', { name: 'Back' }).click();

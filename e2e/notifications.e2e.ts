@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { signIn } from './account';
 import { screenshot, startStack, type Stack } from './harness';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { mm } from '../src/i18n/mm';
 
 interface Logged {
   method: string;
@@ -49,7 +50,7 @@ const background = (page: Page, title: string) =>
 async function openList(page: Page) {
   await signIn(page, stack.webUrl, account.login, account.password);
   await page.goto(`${stack.webUrl}/notifications`);
-  await page.getByRole('heading', { name: 'Notification' }).waitFor();
+  await page.getByRole('heading', { name: mm.appHeaders.notification }).waitFor();
 }
 
 /** Polls `check` until it holds (the read mark is not awaited by the app). */
@@ -89,7 +90,7 @@ test('the list is newest first; an unread message opens its text and comes back 
 
   await card(page, 'Holiday notice').click();
   await page.waitForURL(/\/notifications\/\d+$/);
-  await page.getByRole('heading', { name: 'Notification Detail' }).waitFor();
+  await page.getByRole('heading', { name: mm.appHeaders.notificationDetail }).waitFor();
   // The list stays in the page under the detail; the detail's text is the one in view.
   await page
     .getByText('Our branches are closed on the public holiday.', { exact: false })

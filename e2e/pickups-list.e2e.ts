@@ -13,6 +13,7 @@ import { signedInPhonePage } from './account';
 import { screenshot, startStack, type Stack } from './harness';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { seededStore } from '../server/seedFacts';
+import { en } from '../src/i18n/en';
 import { mm } from '../src/i18n/mm';
 
 interface Logged {
@@ -65,7 +66,11 @@ const loadingGone = (page: Page) =>
   page.waitForFunction(
     () => document.querySelectorAll('[role="progressbar"][aria-label="Loading"]').length === 0,
   );
-const pageLabel = (page: Page) => page.getByText(/^\d+ - \d+ Of \d+$/);
+// "1 - 10 Of 26", its last word in the page's language.
+const pageLabel = (page: Page) =>
+  page.getByText(
+    new RegExp(`^\\d+ - \\d+ (${en.appMessages.pageOf}|${mm.appMessages.pageOf}) \\d+$`),
+  );
 const card = (page: Page, name: unknown) =>
   page.getByRole('button', { name: new RegExp(`^${name},`) });
 const cardNames = (page: Page) =>

@@ -87,8 +87,8 @@ test('a double tap on Sign In signs in once and leaves the customer on Home', as
   await page.goto(stack.webUrl);
   await passIntroduction(page);
   await page.goto(`${stack.webUrl}/login`);
-  await page.getByLabel('User Name', { exact: true }).fill(account.login);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByLabel(mm.appAccount.userName, { exact: true }).fill(account.login);
+  await page.getByLabel(mm.appAccount.password, { exact: true }).fill(account.password);
 
   await doubleTap(page, page.getByRole('button', { name: mm.loginScreen.signInBtnText }));
 
@@ -106,8 +106,8 @@ test('a second tap just as Home comes in after the sign-in opens nothing', async
   await page.goto(stack.webUrl);
   await passIntroduction(page);
   await page.goto(`${stack.webUrl}/login`);
-  await page.getByLabel('User Name', { exact: true }).fill(account.login);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByLabel(mm.appAccount.userName, { exact: true }).fill(account.login);
+  await page.getByLabel(mm.appAccount.password, { exact: true }).fill(account.password);
   const box = await restingBox(
     page,
     page.getByRole('button', { name: mm.loginScreen.signInBtnText }),

@@ -40,16 +40,16 @@ const tab = (page: Page, name: string) =>
   page.getByRole('tablist').getByRole('tab', { name, exact: true });
 
 const ROW_LABELS = [
-  'Publish Version',
+  mm.appAccount.publishVersion,
   mm.settingScreen.changePassword,
   mm.settingScreen.userGuide,
-  'Terms and Conditions',
+  mm.appAccount.termsAndConditions,
   mm.settingScreen.signOut,
 ];
 
 /** The rows fade in after each focus; a tap goes to them once they are all in place. */
 async function rowsIn(page: Page) {
-  await page.getByRole('button', { name: 'Terms and Conditions' }).waitFor();
+  await page.getByRole('button', { name: mm.appAccount.termsAndConditions }).waitFor();
   await page.waitForFunction((labels) => {
     const rows = labels
       .map((label) => document.querySelector(`[aria-label="${label}"]`))
@@ -66,7 +66,7 @@ async function openSetting(page: Page) {
 
 /** Three quick taps on the version row: the hidden switch opens. */
 async function openServerSwitch(page: Page) {
-  const version = page.getByRole('button', { name: 'Publish Version' });
+  const version = page.getByRole('button', { name: mm.appAccount.publishVersion });
   for (let tap = 0; tap < 3; tap += 1) await version.click();
   await page.getByText(/^Now you are using/).waitFor();
 }
@@ -87,7 +87,7 @@ test('signed in, the Profile tab shows the customer, the reference and the conta
   await tab(page, 'Profile').click();
   await page.waitForURL(/\/profile$/);
 
-  await page.getByRole('heading', { name: 'Profile' }).waitFor();
+  await page.getByRole('heading', { name: mm.appHeaders.profile }).waitFor();
   await page.getByText(account.name, { exact: true }).waitFor();
   await page.getByText(account.ref!, { exact: true }).waitFor();
   await page.getByText('Thandar Online Shop', { exact: true }).waitFor();
@@ -153,7 +153,7 @@ test('a token the backend has already ended still signs out to Home, not to Logi
   });
   await signOutFromSetting(page);
   // The 401 opened Login on the way; the sign-out closed it again rather than stacking Home on it.
-  assert.equal(await page.getByLabel('User Name', { exact: true }).count(), 0);
+  assert.equal(await page.getByLabel(mm.appAccount.userName, { exact: true }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -12,6 +12,7 @@ import { signedInPhonePage } from './account';
 import { screenshot, startStack, type Stack } from './harness';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { seededStore } from '../server/seedFacts';
+import { en } from '../src/i18n/en';
 import { mm } from '../src/i18n/mm';
 
 interface Logged {
@@ -61,7 +62,11 @@ const loadingGone = (page: Page) =>
   page.waitForFunction(
     () => document.querySelectorAll('[role="progressbar"][aria-label="Loading"]').length === 0,
   );
-const pageLabel = (page: Page) => page.getByText(/^\d+ - \d+ Of \d+$/);
+// "1 - 10 Of 26", its last word in the page's language.
+const pageLabel = (page: Page) =>
+  page.getByText(
+    new RegExp(`^\\d+ - \\d+ (${en.appMessages.pageOf}|${mm.appMessages.pageOf}) \\d+$`),
+  );
 const row = (page: Page, number: string) =>
   page.getByRole('button', { name: new RegExp(`^${number},`) });
 
@@ -103,7 +108,7 @@ const waybillRequests = async () =>
 test('the list of the week, paged through a busy range, into a waybill and its tracking log', async () => {
   const { page, context, errors } = await customerPage('EN');
   await page.goto(`${stack.webUrl}/shipments`);
-  await page.getByRole('heading', { name: 'Your Shipment' }).waitFor();
+  await page.getByRole('heading', { name: en.appHeaders.shipmentList }).waitFor();
   const week = seededRange(day(-6), day(0));
   await pageLabel(page).getByText(`1 - ${week.length} Of ${week.length}`).waitFor();
   await loadingGone(page);
@@ -142,7 +147,7 @@ test('the list of the week, paged through a busy range, into a waybill and its t
 
   await row(page, 'YGN24000112').click();
   await page.waitForURL(new RegExp(`/shipments/${idOf('YGN24000112')}$`));
-  await page.getByRole('heading', { name: 'Shipment Detail' }).waitFor();
+  await page.getByRole('heading', { name: en.appHeaders.shipmentDetail }).waitFor();
   await page.getByRole('heading', { name: 'Cost Info' }).waitFor();
   await loadingGone(page);
   assert.equal(
@@ -190,7 +195,7 @@ test('search by number: lower case is sent upper case; a "%" finds nothing', asy
   await page.goto(`${stack.webUrl}/shipments`);
   await pageLabel(page).waitFor();
   await chooseMenu(page, 'Search');
-  await page.getByRole('heading', { name: 'Search Your Shipment' }).waitFor();
+  await page.getByRole('heading', { name: en.appHeaders.searchShipment }).waitFor();
   await stack.control('main', 'DELETE', '/__test/requests');
 
   const field = page.getByLabel('Waybill No.', { exact: true });
@@ -220,7 +225,7 @@ test('a waybill notification opens its shipment', async () => {
   await page.goto(`${stack.webUrl}/notifications`);
   await page.getByRole('button', { name: /^Waybill delivered,/ }).click();
   await page.waitForURL(new RegExp(`/shipments/${idOf('YGN24000103')}$`));
-  await page.getByRole('heading', { name: 'Shipment Detail' }).waitFor();
+  await page.getByRole('heading', { name: en.appHeaders.shipmentDetail }).waitFor();
   assert.equal(
     await page.getByLabel('Waybill No.', { exact: true }).getAttribute('aria-valuetext'),
     'YGN24000103',

@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { passIntroduction, signIn } from './account';
 import { screenshot, startStack, type Stack } from './harness';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { mm } from '../src/i18n/mm';
 
 const MIN_SIDE = 44;
 // Layout lands on fractions of a pixel; a box of 43.99 is a 44 box.
@@ -136,15 +137,15 @@ test('signed out: the introduction, Home, Login, Tracking and Find Us', async ()
   const small: string[] = [];
 
   await page.goto(stack.webUrl);
-  await page.getByRole('button', { name: 'Next', exact: true }).waitFor();
-  small.push(...(await measure(page, 'Introduction', ['Next'])));
+  await page.getByRole('button', { name: mm.appIntro.next, exact: true }).waitFor();
+  small.push(...(await measure(page, 'Introduction', [mm.appIntro.next])));
   await passIntroduction(page);
 
   await page.getByRole('button', { name: 'Change language' }).waitFor();
   small.push(...(await measure(page, 'Home (signed out)', ['Change language', 'Home'])));
 
   await page.goto(`${stack.webUrl}/login`);
-  await page.getByLabel('User Name', { exact: true }).waitFor();
+  await page.getByLabel(mm.appAccount.userName, { exact: true }).waitFor();
   small.push(...(await measure(page, 'Login', ['Back'])));
 
   await page.goto(`${stack.webUrl}/tracking`);
@@ -170,14 +171,14 @@ test('signed in: Home, the notification list, Setting, Profile and its QR code',
   small.push(...(await measure(page, 'Home (signed in)', ['Notification', 'Profile'])));
 
   await page.goto(`${stack.webUrl}/notifications`);
-  await page.getByRole('heading', { name: 'Notification' }).waitFor();
+  await page.getByRole('heading', { name: mm.appHeaders.notification }).waitFor();
   await page.getByRole('button', { name: /^Holiday notice, / }).waitFor();
   small.push(...(await measure(page, 'Notifications', ['Back'])));
 
   await page.goto(stack.webUrl);
   await tab(page, 'Setting').click();
-  await page.getByRole('button', { name: 'Terms and Conditions' }).waitFor();
-  small.push(...(await measure(page, 'Setting', ['Terms and Conditions', 'Setting'])));
+  await page.getByRole('button', { name: mm.appAccount.termsAndConditions }).waitFor();
+  small.push(...(await measure(page, 'Setting', [mm.appAccount.termsAndConditions, 'Setting'])));
 
   await tab(page, 'Profile').click();
   const card = page.getByRole('button', { name: `Customer reference ${account.ref}` });

@@ -22,7 +22,12 @@ interface Logged {
 }
 
 const TRACKING = '/api/orvel/waybill-tracking';
-const PLACEHOLDER = 'Eg. A1176366789';
+// The field's example, in whichever language the page is in.
+const PLACEHOLDER = new RegExp(
+  `^(${[en.appMessages.waybillPlaceholder, mm.appMessages.waybillPlaceholder]
+    .map((text) => text.replace(/[.]/g, '\\.'))
+    .join('|')})$`,
+);
 // Printed in lower case on purpose: the app must send it upper-cased.
 const SCANNED = 'ygn24000105';
 

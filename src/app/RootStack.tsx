@@ -54,9 +54,8 @@ interface RouteEntry<N extends RootRouteName> {
   options: RouteOptions<N>;
 }
 
-/** A standard header's title: English in both languages, a catalogue text, or a parameter. */
+/** A standard header's title: a catalogue text, or a parameter. */
 type StandardTitle<N extends RootRouteName> =
-  | string
   | { tx: TextKey; sizeInMyanmar?: number }
   | ((params: Readonly<RootStackParamList[N]> | undefined) => string);
 
@@ -78,8 +77,7 @@ function StandardTitleLeft<N extends RootRouteName>({
   const medium = useAppSelector((state) => state.font.medium);
   let text: string;
   let fontSize = 16;
-  if (typeof title === 'string') text = title;
-  else if (typeof title === 'function') text = title(route.params);
+  if (typeof title === 'function') text = title(route.params);
   else {
     text = t(title.tx, language);
     if (language === 'MM' && title.sizeInMyanmar !== undefined) fontSize = title.sizeInMyanmar;
@@ -108,12 +106,8 @@ function standard<N extends RootRouteName>(
 }
 
 /** A centred header title in the store's medium face. */
-function CentredTitle({ children }: { children: string }) {
-  return (
-    <AppText font="medium" size={16} accessibilityRole="header" numberOfLines={1}>
-      {children}
-    </AppText>
-  );
+function CentredTitle({ tx }: { tx: TextKey }) {
+  return <AppText tx={tx} font="medium" size={16} accessibilityRole="header" numberOfLines={1} />;
 }
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
@@ -126,8 +120,14 @@ type RouteTable = { [N in RootRouteName]: RouteEntry<N> };
  * here, or one it does not know, fails to compile.
  */
 const ROUTES = {
-  NotiList: { component: NotiListRoute, options: standard('Notification') },
-  NotiDetail: { component: NotiDetailRoute, options: standard('Notification Detail') },
+  NotiList: {
+    component: NotiListRoute,
+    options: standard({ tx: TextKeys.appHeaders.notification }),
+  },
+  NotiDetail: {
+    component: NotiDetailRoute,
+    options: standard({ tx: TextKeys.appHeaders.notificationDetail }),
+  },
   ChangePassword: { component: ChangePasswordRoute, options: NO_HEADER },
   BottomTabNav: { component: BottomTabNav, options: NO_HEADER },
   Login: { component: LoginRoute, options: { headerShown: false, gestureEnabled: false } },
@@ -143,13 +143,25 @@ const ROUTES = {
     component: TrackingResultRoute,
     options: standard({ tx: TextKeys.trackingResultScreen.heading }),
   },
-  FindUs: { component: FindUsRoute, options: standard('Find Us') },
-  ShipmentList: { component: ShipmentListRoute, options: standard('Your Shipment') },
-  ShipmentDetail: { component: ShipmentDetailRoute, options: standard('Shipment Detail') },
-  SearchShipment: { component: SearchShipmentRoute, options: standard('Search Your Shipment') },
-  Booking: { component: BookingRoute, options: standard('Booking') },
-  Location: { component: LocationRoute, options: standard('Locations') },
-  AddLocation: { component: AddLocationRoute, options: standard('Add Location') },
+  FindUs: { component: FindUsRoute, options: standard({ tx: TextKeys.appHeaders.findUs }) },
+  ShipmentList: {
+    component: ShipmentListRoute,
+    options: standard({ tx: TextKeys.appHeaders.shipmentList }),
+  },
+  ShipmentDetail: {
+    component: ShipmentDetailRoute,
+    options: standard({ tx: TextKeys.appHeaders.shipmentDetail }),
+  },
+  SearchShipment: {
+    component: SearchShipmentRoute,
+    options: standard({ tx: TextKeys.appHeaders.searchShipment }),
+  },
+  Booking: { component: BookingRoute, options: standard({ tx: TextKeys.appHeaders.booking }) },
+  Location: { component: LocationRoute, options: standard({ tx: TextKeys.appHeaders.locations }) },
+  AddLocation: {
+    component: AddLocationRoute,
+    options: standard({ tx: TextKeys.appHeaders.addLocation }),
+  },
   UpdateLocation: {
     component: UpdateLocationRoute,
     options: ({ navigation }) => ({
@@ -157,8 +169,9 @@ const ROUTES = {
       headerBackVisible: false,
       headerBackButtonDisplayMode: 'minimal',
       headerLeft: () => null,
-      title: 'Update Your Location',
-      headerTitle: ({ children }) => <CentredTitle>{children}</CentredTitle>,
+      // The browser tab's name; the drawn title follows the language.
+      title: t(TextKeys.appHeaders.updateLocation, 'EN'),
+      headerTitle: () => <CentredTitle tx={TextKeys.appHeaders.updateLocation} />,
       headerTitleAlign: 'center',
       headerRight: () => <HeaderCloseButton onPress={() => navigation.goBack()} />,
     }),
@@ -167,10 +180,22 @@ const ROUTES = {
     component: WebViewRoute,
     options: standard<'WebView'>((params) => params?.title || '_'),
   },
-  CreatePickup: { component: CreatePickupRoute, options: standard('Create Pickup') },
-  PickupList: { component: PickupListRoute, options: standard('Pickup') },
-  PickupDetail: { component: PickupDetailRoute, options: standard('Request Detail') },
-  ComingSoonScreen: { component: ComingSoonRoute, options: standard('Booking') },
+  CreatePickup: {
+    component: CreatePickupRoute,
+    options: standard({ tx: TextKeys.appHeaders.createPickup }),
+  },
+  PickupList: {
+    component: PickupListRoute,
+    options: standard({ tx: TextKeys.appHeaders.pickupList }),
+  },
+  PickupDetail: {
+    component: PickupDetailRoute,
+    options: standard({ tx: TextKeys.appHeaders.pickupDetail }),
+  },
+  ComingSoonScreen: {
+    component: ComingSoonRoute,
+    options: standard({ tx: TextKeys.appHeaders.booking }),
+  },
 } satisfies RouteTable;
 
 /** One entry of the table as a screen of the stack. */

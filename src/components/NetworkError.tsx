@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Fonts } from '../theme';
+import { AppText } from './AppText';
+import { TextKeys } from '../i18n';
 import { hintGrey } from './palette';
 
 export interface NetworkErrorProps {
@@ -21,7 +22,7 @@ export function NetworkError({ onPressReload }: NetworkErrorProps) {
       >
         <Ionicons name="reload" size={36} color={hintGrey} />
       </Pressable>
-      <Text style={styles.text}>Connection failed please try again!</Text>
+      <AppText tx={TextKeys.appMessages.connectionFailed} style={styles.text} />
     </View>
   );
 }
@@ -29,5 +30,5 @@ export function NetworkError({ onPressReload }: NetworkErrorProps) {
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   reload: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: Fonts.regular, fontSize: 17, color: hintGrey, textAlign: 'center' },
+  text: { fontSize: 17, color: hintGrey, textAlign: 'center' },
 });

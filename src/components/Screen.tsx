@@ -4,8 +4,10 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { Colors, type ColorName } from '../theme';
 import { AppStatusBar } from './AppStatusBar';
+import { useText } from './AppText';
 import { LoadingModal } from './LoadingModal';
 import { Snackbar } from './Snackbar';
+import { TextKeys } from '../i18n';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -40,6 +42,7 @@ export function Screen({
   onErrorDismiss,
   style,
 }: ScreenProps) {
+  const okText = useText(TextKeys.appMessages.ok);
   return (
     <SafeAreaView
       edges={edges}
@@ -55,6 +58,7 @@ export function Screen({
           type="error"
           onDismiss={onErrorDismiss}
           onPressOk={onErrorDismiss}
+          okText={okText}
         />
       ) : null}
     </SafeAreaView>

@@ -17,6 +17,8 @@ export interface SnackbarProps {
   onDismiss?: () => void;
   /** "OK" was pressed. */
   onPressOk?: () => void;
+  /** The button's text in the current language; screens pass it, the bar has no store. */
+  okText?: string;
 }
 
 /**
@@ -29,6 +31,7 @@ export function Snackbar({
   type = 'success',
   onDismiss,
   onPressOk,
+  okText = 'OK',
 }: SnackbarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   // The callback may be a new function on every redraw; that must not restart the clock.
@@ -51,7 +54,7 @@ export function Snackbar({
         {message ?? ''}
       </Text>
       <Pressable accessibilityRole="button" onPress={() => onPressOk?.()} style={styles.action}>
-        <Text style={styles.actionText}>OK</Text>
+        <Text style={styles.actionText}>{okText}</Text>
       </Pressable>
     </View>
   );

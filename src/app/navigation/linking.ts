@@ -35,7 +35,7 @@ const screens = {
     path: 'tracking/result',
     // The result is a whole record: it stays in memory, never in the address bar.
     // The text "undefined" is how the path builder is told to leave a parameter out.
-    stringify: { data: () => 'undefined' },
+    stringify: { data: () => 'undefined', savedAt: () => 'undefined' },
   },
   FindUs: 'find-us',
   ShipmentList: { path: 'shipments', parse: { pickupId: Number } },

@@ -22,7 +22,8 @@ export type RootStackParamList = {
   PriceCalculator: undefined;
   /** `waybill`: a number from a tracking address, looked up on opening. */
   Tracking: { waybill?: string } | undefined;
-  TrackingResult: { data: unknown };
+  /** `savedAt`: set when `data` is the copy kept on the phone, fetched at that time. */
+  TrackingResult: { data: unknown; savedAt?: number };
   FindUs: undefined;
   ShipmentList: { pickupId?: number } | undefined;
   ShipmentDetail: { id: number };

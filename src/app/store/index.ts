@@ -18,6 +18,7 @@ import * as city from './city';
 import * as font from './font';
 import * as language from './language';
 import * as notification from './notification';
+import * as offlineCopies from './offlineCopies';
 import { persistConfig, syncCredentials } from './persistence';
 import * as pickupLocation from './pickupLocation';
 import * as route from './route';
@@ -36,6 +37,7 @@ export const rootReducer = combineReducers({
   bookingForm: bookingForm.reducer,
   pickupLocation: pickupLocation.reducer,
   trackingHistory: trackingHistory.reducer,
+  offlineCopies: offlineCopies.reducer,
 });
 
 export type AppState = ReturnType<typeof rootReducer>;
@@ -87,6 +89,7 @@ export {
   font,
   language,
   notification,
+  offlineCopies,
   pickupLocation,
   route,
   township,

@@ -3,7 +3,7 @@
  * The password and the access token never enter it; they live in the secure
  * store and are put back into `auth` while restoring. A slice of the wrong
  * shape falls back to its initial value; the tracking history is a list, so
- * it loses only its bad entries.
+ * it loses only its bad entries, and each offline copy is checked on its own.
  *
  * Only a record that was read may be written over. When the read fails, or is
  * still out when the start-up cannot wait any longer, the app starts from
@@ -20,6 +20,7 @@ import * as apiServer from './apiServer';
 import * as auth from './auth';
 import * as language from './language';
 import * as notification from './notification';
+import * as offlineCopies from './offlineCopies';
 import * as route from './route';
 import * as trackingHistory from './trackingHistory';
 import { isRecord } from '../../services/answers';
@@ -35,6 +36,7 @@ export const PERSISTED_SLICES = [
   'auth',
   'language',
   'trackingHistory',
+  'offlineCopies',
 ] as const;
 export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 
@@ -68,11 +70,13 @@ const sliceChecks: Record<PersistedSlice, Check> = {
   language: (s) => s.language === 'EN' || s.language === 'MM',
   // Checked entry by entry while restoring.
   trackingHistory: () => true,
+  offlineCopies: () => true,
 };
 
 /** Slices restored through a reader of their own rather than taken whole. */
 const sliceReaders: Partial<Record<PersistedSlice, (value: Record<string, unknown>) => unknown>> = {
   trackingHistory: trackingHistory.restoredHistory,
+  offlineCopies: offlineCopies.restoredCopies,
 };
 
 /** Strips the credentials from `auth` on its way into the record. */
@@ -301,4 +305,5 @@ export const initialPersistedState = {
   auth: auth.initialState,
   language: language.initialState,
   trackingHistory: trackingHistory.initialState,
+  offlineCopies: offlineCopies.initialState,
 };

@@ -87,7 +87,14 @@ describe('first launch', () => {
       'bookingForm',
       'pickupLocation',
       'trackingHistory',
+      'offlineCopies',
     ]);
+    expect(state.offlineCopies).toEqual({
+      tracking: [],
+      shipments: null,
+      pickups: null,
+      notifications: null,
+    });
     expect(state.language.language).toBe('MM');
     expect(state.auth).toEqual({
       isSignedIn: false,

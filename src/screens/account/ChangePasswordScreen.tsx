@@ -18,11 +18,19 @@ import {
   useHardwareBack,
   type TextFieldHandle,
 } from '../../components/kit';
+import { t, TextKeys, type TextKey } from '../../i18n';
 import { log } from '../../services/log';
 import { Colors, Styles } from '../../theme';
 
 export const CHANGE_SUCCEEDED_MESSAGE = 'Changing new password is successful!.';
 export const CHANGE_FAILED_MESSAGE = 'Changing new password is fail!.';
+// The messages are looked up as they are shown, so they follow a language change.
+const MESSAGE_KEYS: Readonly<Record<string, TextKey>> = {
+  [CHANGE_SUCCEEDED_MESSAGE]: TextKeys.appAccount.changeSucceeded,
+  [CHANGE_FAILED_MESSAGE]: TextKeys.appAccount.changeFailed,
+  'New password and Confirmed password are not same !.': TextKeys.appAccount.passwordsDiffer,
+  'Old password is not correct!.': TextKeys.appAccount.oldPasswordWrong,
+};
 /** The pause between the success message and the sign-out. */
 export const SIGN_OUT_DELAY_MS = 1000;
 
@@ -52,6 +60,11 @@ const NEW_PASSWORD_HINTS = {
 export function ChangePasswordScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { isSignedIn, user, password: storedPassword } = useAppSelector((state) => state.auth);
+  const language = useAppSelector((state) => state.language.language);
+  const messageText = (text: string) => {
+    const key = MESSAGE_KEYS[text];
+    return key === undefined ? text : t(key, language);
+  };
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const newPasswordInput = useRef<TextFieldHandle>(null);
@@ -120,7 +133,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
   return (
     <Screen background="primary" statusBarStyle="light" loading={progress === 'sending'}>
       <NavHeader
-        title="Change Password"
+        title={t(TextKeys.appAccount.changePassword, language)}
         navigation={navigation}
         backIconColor={Colors.white}
         titleColor={Colors.white}
@@ -137,7 +150,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
             </AppText>
           </View>
           <Password
-            label="Old Password"
+            label={t(TextKeys.appAccount.oldPassword, language)}
             value={oldPassword}
             onChangeText={typed(setOldPassword)}
             autoComplete="current-password"
@@ -149,7 +162,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
           />
           <Password
             ref={newPasswordInput}
-            label="New Password"
+            label={t(TextKeys.appAccount.newPassword, language)}
             value={newPassword}
             onChangeText={typed(setNewPassword)}
             {...NEW_PASSWORD_HINTS}
@@ -160,7 +173,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
           />
           <Password
             ref={confirmedPasswordInput}
-            label="Confirmed Password"
+            label={t(TextKeys.appAccount.confirmedPassword, language)}
             value={confirmedPassword}
             onChangeText={typed(setConfirmedPassword)}
             {...NEW_PASSWORD_HINTS}
@@ -173,19 +186,23 @@ export function ChangePasswordScreen({ navigation }: Props) {
             onPress={change}
             style={[styles.button, !canChange && styles.buttonDisabled]}
           >
-            <AppText font="medium" size={15} color="white">
-              Change Password
-            </AppText>
+            <AppText
+              tx={TextKeys.appAccount.changePassword}
+              font="medium"
+              size={15}
+              color="white"
+            />
           </AppButton>
         </View>
       </KeyboardForm>
 
       <Snackbar
         visible={message !== null}
-        message={message?.text}
+        message={message ? messageText(message.text) : undefined}
         type={message?.kind}
         onDismiss={() => setMessage(null)}
         onPressOk={() => setMessage(null)}
+        okText={t(TextKeys.appMessages.ok, language)}
       />
     </Screen>
   );

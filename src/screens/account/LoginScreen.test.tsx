@@ -65,7 +65,7 @@ async function fillAndSignIn(userName: string, password: string) {
 
 describe('Login screen', () => {
   test.each(['EN', 'MM'] as const)(
-    'in %s shows the catalogue texts; the field labels stay English',
+    'in %s shows the catalogue texts, the field labels too',
     async (language) => {
       await openLogin({ language });
       const text = (name: keyof typeof TextKeys.loginScreen) =>
@@ -73,8 +73,8 @@ describe('Login screen', () => {
       expect(screen.getByRole('header', { name: text('headerText1') })).toBeOnTheScreen();
       expect(screen.getByText(text('headerText2'))).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: text('signInBtnText') })).toBeOnTheScreen();
-      expect(screen.getByText('User Name')).toBeOnTheScreen();
-      expect(screen.getByText('Password')).toBeOnTheScreen();
+      expect(screen.getByText(t(TextKeys.appAccount.userName, language))).toBeOnTheScreen();
+      expect(screen.getByText(t(TextKeys.appAccount.password, language))).toBeOnTheScreen();
     },
   );
 

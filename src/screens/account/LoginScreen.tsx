@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AuthApi } from './AuthApi';
 import { LoginBanner } from './LoginBanner';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { BANNER_IMAGES } from '../../app/referenceLists';
 import { auth, notification } from '../../app/store';
@@ -18,8 +18,7 @@ import {
   useHardwareBack,
   type TextFieldHandle,
 } from '../../components/kit';
-import { TextKeys } from '../../i18n';
-import { OFFLINE_MESSAGE } from '../../services/constants';
+import { t, TextKeys, type TextKey } from '../../i18n';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
 import { Colors, Styles } from '../../theme';
@@ -37,7 +36,9 @@ export function LoginScreen({ navigation }: Props) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<TextKey | null>(null);
+  const language = useAppSelector((state) => state.language.language);
+  const userNameLabel = t(TextKeys.appAccount.userName, language);
   const passwordInput = useRef<TextFieldHandle>(null);
 
   // Back to the tab shell as it was left: popping keeps the shell's own tab, where a plain
@@ -62,7 +63,7 @@ export function LoginScreen({ navigation }: Props) {
       return;
     }
     if (!connected) {
-      setMessage(OFFLINE_MESSAGE);
+      setMessage(TextKeys.appAccount.offline);
       return;
     }
     setMessage(null);
@@ -76,7 +77,7 @@ export function LoginScreen({ navigation }: Props) {
     } catch (error) {
       log.warn('sign-in failed', error);
       setLoading(false);
-      setMessage(LOGIN_FAILED_MESSAGE);
+      setMessage(TextKeys.appAccount.loginFailed);
     }
   };
 
@@ -84,7 +85,7 @@ export function LoginScreen({ navigation }: Props) {
     <Screen
       statusBarStyle="light"
       loading={loading}
-      errorMessage={message}
+      errorMessage={message === null ? null : t(message, language)}
       onErrorDismiss={() => setMessage(null)}
     >
       <KeyboardForm contentContainerStyle={styles.content}>
@@ -114,13 +115,11 @@ export function LoginScreen({ navigation }: Props) {
         </LoginBanner>
 
         <View style={[styles.card, Styles.shadow]}>
-          <AppText fixedFace size={13}>
-            User Name
-          </AppText>
+          <AppText size={13}>{userNameLabel}</AppText>
           <View style={styles.userNameBox}>
             <Ionicons name="person-outline" size={18} color={Colors.textColor} />
             <AppTextInput
-              accessibilityLabel="User Name"
+              accessibilityLabel={userNameLabel}
               value={userName}
               onChangeText={setUserName}
               autoCapitalize="none"
@@ -136,7 +135,7 @@ export function LoginScreen({ navigation }: Props) {
           </View>
           <Password
             ref={passwordInput}
-            label="Password"
+            label={t(TextKeys.appAccount.password, language)}
             value={password}
             onChangeText={setPassword}
             autoComplete="current-password"

@@ -56,9 +56,13 @@ export function ProfileScreen() {
     <Screen background="primary" statusBarStyle="light">
       <View style={[styles.sheet, { top: headerHeight + SHEET_OFFSET }]} />
       <View style={[styles.header, { height: headerHeight, paddingTop: insets.top }]}>
-        <AppText accessibilityRole="header" font="medium" fixedFace size={16} color="white">
-          Profile
-        </AppText>
+        <AppText
+          accessibilityRole="header"
+          tx={TextKeys.appHeaders.profile}
+          font="medium"
+          size={16}
+          color="white"
+        />
         <HeaderLogo logoStyle={{ tintColor: Colors.white }} />
       </View>
 

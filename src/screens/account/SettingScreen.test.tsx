@@ -92,8 +92,7 @@ describe('rows', () => {
     await openSetting({ signedIn: true, language: 'MM' });
     expect(row('အကောင့်မှ ထွက်မည်')).toBeOnTheScreen();
     expect(row('အသုံးပြုပုံ လမ်းညွှန်')).toBeOnTheScreen();
-    // English in both languages.
-    expect(row('Terms and Conditions')).toBeOnTheScreen();
+    expect(row('စည်းမျဉ်းနှင့် စည်းကမ်းချက်များ')).toBeOnTheScreen();
   });
 
   test.each<[string, keyof RootStackParamList, object | undefined]>([

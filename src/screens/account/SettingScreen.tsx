@@ -24,7 +24,6 @@ export const ROW_FADE_MS = 300;
 const ROW_SLIDE_FROM = 50;
 
 const USER_GUIDE_TITLE = 'User Guide';
-const TERMS_TITLE = 'Terms and Conditions';
 
 /** A page of the company's web site, whether or not the configured address ends with "/". */
 function sitePage(path: string): string {
@@ -63,6 +62,8 @@ export function SettingScreen() {
   const changePasswordLabel = useText(TextKeys.settingScreen.changePassword);
   const userGuideLabel = useText(TextKeys.settingScreen.userGuide);
   const signOutLabel = useText(TextKeys.settingScreen.signOut);
+  const publishVersionLabel = useText(TextKeys.appAccount.publishVersion);
+  const termsLabel = useText(TextKeys.appAccount.termsAndConditions);
   const insets = useSafeAreaInsets();
 
   const [serverDialogOpen, setServerDialogOpen] = useState(false);
@@ -121,7 +122,7 @@ export function SettingScreen() {
     <SettingRow
       key="version"
       icon="cloud-upload-outline"
-      label="Publish Version"
+      label={publishVersionLabel}
       disabled={isSignedIn}
       onPress={tapVersion}
       right={<AppText size={14}>{publishVersionText()}</AppText>}
@@ -143,8 +144,8 @@ export function SettingScreen() {
     <SettingRow
       key="terms"
       icon="document-text-outline"
-      label={TERMS_TITLE}
-      onPress={() => openPage(TERMS_TITLE, '/terms-and-conditions')}
+      label={termsLabel}
+      onPress={() => openPage(termsLabel, '/terms-and-conditions')}
     />,
     isSignedIn ? (
       <SettingRow
@@ -159,9 +160,12 @@ export function SettingScreen() {
   return (
     <Screen loading={loadingOpen}>
       <View style={[styles.header, { paddingTop: insets.top, height: insets.top + 50 }]}>
-        <AppText accessibilityRole="header" font="medium" fixedFace size={16}>
-          Setting
-        </AppText>
+        <AppText
+          accessibilityRole="header"
+          tx={TextKeys.appHeaders.setting}
+          font="medium"
+          size={16}
+        />
         <HeaderLogo />
       </View>
       {rowsShown ? (

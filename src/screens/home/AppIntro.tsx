@@ -12,18 +12,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import {
-  GET_STARTED_TEXT,
-  isTermsSlide,
-  NEXT_TEXT,
-  SLIDE_DATA,
-  type FeatureSlide,
-} from './introContent';
+import { isTermsSlide, SLIDE_DATA, type FeatureSlide } from './introContent';
 import { LazyTermsAndConditions } from './lazyTerms';
 import { pagerFocusStyle, useHiddenFromKeyboard } from './pagerFocus';
 import { BANNER_IMAGES } from '../../app/referenceLists';
 import { HeaderLogo } from '../../components/HeaderLogo';
-import { AppText, Screen } from '../../components/kit';
+import { AppText, Screen, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
 import { Colors, Styles } from '../../theme';
 
 const LAST = SLIDE_DATA.length - 1;
@@ -119,6 +114,7 @@ export function AppIntro({ visible, onDone }: AppIntroProps) {
 
   const onLast = index === LAST;
   const disabled = onLast && !accepted;
+  const buttonText = useText(onLast ? TextKeys.appIntro.getStarted : TextKeys.appIntro.next);
   const onButton = () => {
     if (!onLast) goTo(index + 1);
     else if (accepted) onDone();
@@ -161,14 +157,14 @@ export function AppIntro({ visible, onDone }: AppIntroProps) {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={onLast ? GET_STARTED_TEXT : NEXT_TEXT}
+            accessibilityLabel={buttonText}
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={onButton}
             style={[styles.button, disabled && styles.buttonDisabled]}
           >
-            <AppText font="medium" fixedFace size={16} color="white">
-              {onLast ? GET_STARTED_TEXT : NEXT_TEXT}
+            <AppText font="medium" size={16} color="white">
+              {buttonText}
             </AppText>
           </Pressable>
         </View>

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DateRange } from './dateRange';
 import { DatePicker } from '../../components/DatePicker';
-import { AppText } from '../../components/kit';
+import { AppText, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
 import { Colors, Styles, type ColorName } from '../../theme';
 
 export interface Counts {
@@ -12,9 +13,6 @@ export interface Counts {
   completedjobs: number;
   cancelledjobs: number;
 }
-
-export const FROM_LABEL = 'From';
-export const TO_LABEL = 'To';
 
 interface CardProps {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -60,14 +58,14 @@ export function DashboardSummary({
     <View style={styles.summary}>
       <View style={styles.dates}>
         <DatePicker
-          label={FROM_LABEL}
+          label={useText(TextKeys.appHome.from)}
           date={range.startDate}
           maxDate={range.endDate}
           onDateChange={onStartChange}
           containerStyle={styles.date}
         />
         <DatePicker
-          label={TO_LABEL}
+          label={useText(TextKeys.appHome.to)}
           date={range.endDate}
           minDate={range.startDate}
           onDateChange={onEndChange}
@@ -79,19 +77,19 @@ export function DashboardSummary({
           icon="time-outline"
           colour="pendingAmber"
           count={counts.pendingjobs}
-          label="Pending"
+          label={useText(TextKeys.appHome.pending)}
         />
         <CountCard
           icon="checkmark-done-outline"
           colour="completedGreen"
           count={counts.completedjobs}
-          label="Complete"
+          label={useText(TextKeys.appHome.complete)}
         />
         <CountCard
           icon="close-circle-outline"
           colour="primary"
           count={counts.cancelledjobs}
-          label="Cancel"
+          label={useText(TextKeys.appHome.cancel)}
         />
       </View>
     </View>

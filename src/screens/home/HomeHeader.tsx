@@ -12,7 +12,6 @@ import { Colors, Styles } from '../../theme';
 export const BANNER_FADE_DELAY_MS = 400;
 export const SIGN_IN_GROW_DELAY_MS = 500;
 
-export const WELCOME_TEXT = 'Welcome';
 export const REFRESH_LABEL = 'Refresh';
 export const NOTIFICATION_LABEL = 'Notification';
 
@@ -99,11 +98,12 @@ export function SignedInHeader({
   onOpenNotifications,
 }: SignedInProps) {
   const insets = useSafeAreaInsets();
+  const welcomeText = useText(TextKeys.appHome.welcome);
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
       <View style={styles.greeting}>
-        <AppText fixedFace size={14} color="white">
-          {WELCOME_TEXT}
+        <AppText size={14} color="white">
+          {welcomeText}
         </AppText>
         <AppText
           font="bold"

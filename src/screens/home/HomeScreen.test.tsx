@@ -14,7 +14,6 @@ import { Alert, Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { HomeScreen } from './HomeScreen';
-import { GET_STARTED_TEXT, NEXT_TEXT } from './introContent';
 import { BUSINESS_PICKUP_NOTE } from './menu';
 import { SCROLL_TO_END_LABEL, SCROLL_TO_TOP_LABEL } from './TermsAndConditionsView';
 import { TERMS_ACCEPT_LABEL } from './termsContent';
@@ -27,6 +26,10 @@ import * as cloud from '../../services/cloud';
 import { config } from '../../services/config';
 import { renderApp, signIn, standinForFile, type RenderAppOptions } from '../../test/app';
 import type { LoggedRequest } from '../../test/standin';
+
+// These screens render in English unless a test asks for Myanmar.
+const NEXT_TEXT = t(TextKeys.appIntro.next, 'EN');
+const GET_STARTED_TEXT = t(TextKeys.appIntro.getStarted, 'EN');
 
 // The cloud SDK is not loaded here: the screen gets our cloud module's calls as stand-ins.
 jest.mock('../../services/cloud', () => require('../../test/cloudMock').cloudMock());

@@ -58,6 +58,3 @@ export const SLIDE_DATA: readonly IntroSlide[] = [
   },
   { key: 3 },
 ];
-
-export const NEXT_TEXT = 'Next';
-export const GET_STARTED_TEXT = 'Get Started';

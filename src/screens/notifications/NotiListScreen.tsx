@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { NotificationApi } from './NotificationApi';
 import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
@@ -19,7 +20,7 @@ import {
   withStatusRead,
 } from './notiList';
 import { NOTI_ROW_HEIGHT, NotiListRow } from './NotiListRow';
-import { LIST_FAILED_MESSAGE, loadFailureMessage } from './notiMessages';
+import { LIST_FAILED_MESSAGE, loadFailureMessage, OFFLINE_MESSAGE } from './notiMessages';
 import {
   pageNotificationIds,
   pagesForRows,
@@ -27,11 +28,15 @@ import {
   withAnswer,
   type RowRecords,
 } from './rowRecords';
-import { useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
+import { offlineCopies, type AppState } from '../../app/store';
 import { Loading } from '../../components';
 import { AppText, Screen, useHardwareBack } from '../../components/kit';
+import { ApiError } from '../../services/ApiError';
 import { log } from '../../services/log';
+import { connectedOrNot, gotNoAnswer } from '../../services/network';
+import { SavedCopyMark } from '../offline/SavedCopyMark';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotiList'>;
 
@@ -40,6 +45,19 @@ interface Loaded {
   forUid: number;
   list: NotificationStatusRecord[];
   records: RowRecords;
+  /** When the list was fetched. */
+  fetchedAt: number;
+  /** True for the copy kept on the phone, shown while there is no connection. */
+  saved?: boolean;
+}
+
+/** The kept copy as the screen's state: rows whose notification was not kept show as not found. */
+function fromCopy(uid: number, copy: offlineCopies.NotiListCopy): Loaded {
+  const records = new Map<number, NotificationRecord | null>(
+    copy.rows.map((row) => [row.notification_id[0], null]),
+  );
+  for (const record of copy.records) records.set(record.id, record);
+  return { forUid: uid, list: copy.rows, records, fetchedAt: copy.savedAt, saved: true };
 }
 
 const NO_RECORDS: RowRecords = new Map();
@@ -69,6 +87,9 @@ const layoutOf = (
  */
 export function NotiListScreen({ navigation }: Props) {
   const uid = useAppSelector((state) => state.auth.user?.uid);
+  const customerId = useAppSelector((state) => state.auth.user?.id);
+  const store = useStore<AppState>();
+  const dispatch = useAppDispatch();
   const api = useMemo(() => new NotificationApi(), []);
   // The list is kept with the user it was loaded for: until it is there, the spinner shows.
   const [loaded, setLoaded] = useState<Loaded>();
@@ -119,24 +140,56 @@ export function NotiListScreen({ navigation }: Props) {
   useEffect(() => {
     if (typeof uid !== 'number') return;
     let stillWanted = true;
-    api.getNotiList(notiListDomain(uid)).then(
-      (list) => {
+    // Read when needed, not followed: saving a fresh copy must not load the list again.
+    const savedCopy = () => {
+      const copy = offlineCopies.ownCopy(
+        store.getState().offlineCopies.notifications,
+        store.getState().auth.user?.id,
+      );
+      return copy ? fromCopy(uid, copy) : undefined;
+    };
+    const failed = (error: unknown) => {
+      const copy = gotNoAnswer(error) ? savedCopy() : undefined;
+      setLoaded(copy ?? { forUid: uid, list: [], records: NO_RECORDS, fetchedAt: 0 });
+      setFailure(loadFailureMessage(error, LIST_FAILED_MESSAGE));
+    };
+    void (async () => {
+      // Offline, nothing is sent: the kept copy shows, or the offline message.
+      if (!(await connectedOrNot())) {
+        if (stillWanted) failed(new ApiError('network_error', undefined, OFFLINE_MESSAGE));
+        return;
+      }
+      const fetchedAt = Date.now();
+      try {
+        const list = await api.getNotiList(notiListDomain(uid));
         if (!stillWanted) return;
-        const state: Loaded = { forUid: uid, list: sortNoties(list), records: NO_RECORDS };
+        const state: Loaded = {
+          forUid: uid,
+          list: sortNoties(list),
+          records: NO_RECORDS,
+          fetchedAt,
+        };
         setLoaded(state);
         fetchRows(state, 0, FIRST_ROWS - 1);
-      },
-      (error: unknown) => {
+      } catch (error) {
         log.warn('the notification list could not be loaded', error);
-        if (!stillWanted) return;
-        setLoaded({ forUid: uid, list: [], records: NO_RECORDS });
-        setFailure(loadFailureMessage(error, LIST_FAILED_MESSAGE));
-      },
-    );
+        if (stillWanted) failed(error);
+      }
+    })();
     return () => {
       stillWanted = false;
     };
-  }, [api, fetchRows, uid]);
+  }, [api, fetchRows, store, uid]);
+
+  // A fresh list is kept with the notifications of its first rows as they arrive.
+  useEffect(() => {
+    if (!current || current.saved || current.fetchedAt === 0 || typeof customerId !== 'number') {
+      return;
+    }
+    const rows = current.list.slice(0, offlineCopies.NOTI_COPY_ROWS);
+    const records = rows.flatMap((row) => current.records.get(row.notification_id[0]) ?? []);
+    dispatch(offlineCopies.actions.saveNotiListCopy(customerId, rows, records, current.fetchedAt));
+  }, [current, customerId, dispatch]);
 
   useHardwareBack(() => navigation.goBack());
 
@@ -149,8 +202,10 @@ export function NotiListScreen({ navigation }: Props) {
 
   const onPressRow = useCallback(
     (notification: NotificationRecord) => {
-      // Not awaited: the customer is on the way to the notification meanwhile.
-      for (const statusId of unreadStatusIds(latest.current?.list ?? [], notification.id)) {
+      // Not awaited: the customer is on the way to the notification meanwhile. A kept copy is
+      // read without a connection, so it sends no read marks.
+      const list = latest.current?.saved ? [] : (latest.current?.list ?? []);
+      for (const statusId of unreadStatusIds(list, notification.id)) {
         api.updateNotiStatus(statusId, 'read').then(
           () =>
             setLoaded((now) => {
@@ -200,6 +255,7 @@ export function NotiListScreen({ navigation }: Props) {
 
   return (
     <Screen errorMessage={failure} onErrorDismiss={hideFailure}>
+      {current?.saved ? <SavedCopyMark savedAt={current.fetchedAt} /> : null}
       {loading ? (
         <Loading />
       ) : (

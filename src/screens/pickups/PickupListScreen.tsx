@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { PickupApi, type PickupRow } from './PickupApi';
 import {
@@ -11,31 +12,25 @@ import {
   sortByPickupDate,
 } from './pickupList';
 import { HeaderLogoRight } from '../../app/headers';
-import { useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
+import { offlineCopies, type AppState } from '../../app/store';
 import { AppButton, FloatingButton, NetworkError } from '../../components';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { startWeek, type DayRange } from '../../services/appStartDay';
 import { log } from '../../services/log';
-import { isInternetConnected } from '../../services/network';
+import { connectedOrNot, gotNoAnswer } from '../../services/network';
 import { Colors, Styles } from '../../theme';
+import { SavedCopyMark } from '../offline/SavedCopyMark';
 import { PagedList } from '../shipments/PagedList';
 import { loadFailureMessage } from '../shipments/shipmentMessages';
+import { useStateText } from '../shipments/stateText';
 import { TenDayRangeFields, useTenDayRange } from '../shipments/useTenDayRange';
-import { stateLabel, waybillDateText } from '../shipments/waybillFormat';
+import { waybillDateText } from '../shipments/waybillFormat';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PickupList'>;
-
-/** The phone's answer, or "not connected" when it cannot tell. */
-async function connected(): Promise<boolean> {
-  try {
-    return await isInternetConnected();
-  } catch {
-    return false;
-  }
-}
 
 /** The customer's pickup requests dated within at most ten days, ten to a page. */
 export function PickupListScreen({ navigation }: Props) {
@@ -48,31 +43,56 @@ export function PickupListScreen({ navigation }: Props) {
   const [networkError, setNetworkError] = useState(false);
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  // When the kept copy stands in for an answer: the time it was fetched.
+  const [savedAt, setSavedAt] = useState<number | null>(null);
   // Only the answer to the latest load is shown: a slower, older one is dropped.
   const latestLoad = useRef(0);
+  const dispatch = useAppDispatch();
+  // The copy is read at load time, not followed: keeping a fresh copy must not load again.
+  const store = useStore<AppState>();
+  const freshShown = useRef(false);
+
+  /** Shows the kept first page instead of an answer (the customer's own requests only). */
+  const showCopy = useCallback((): boolean => {
+    const { offlineCopies: copies, auth } = store.getState();
+    const kept = offlineCopies.ownCopy(copies.pickups, auth.user?.id);
+    if (!kept) return false;
+    setRows(kept.rows);
+    setSavedAt(kept.savedAt);
+    return true;
+  }, [store]);
 
   const load = useCallback(
     async (days: DayRange) => {
       const ticket = ++latestLoad.current;
-      if (!(await connected())) {
-        setNetworkError(true);
+      if (!(await connectedOrNot())) {
+        if (!showCopy()) setNetworkError(true);
         return;
       }
       setLoading(true);
+      const fetchedAt = Date.now();
       try {
         const found = await api.getPickupRequests(customerId ?? Number.NaN, days.from, days.to);
         if (ticket !== latestLoad.current) return;
-        setRows(sortByPickupDate(found));
+        const sorted = sortByPickupDate(found);
+        setRows(sorted);
+        setSavedAt(null);
+        freshShown.current = true;
         setLoading(false);
+        if (typeof customerId === 'number') {
+          dispatch(offlineCopies.actions.savePickupListCopy(customerId, sorted, fetchedAt));
+        }
       } catch (error) {
         log.warn('the pickup list could not be loaded', error);
         if (ticket !== latestLoad.current) return;
         // The rows shown stay; the customer is told they are not the new ones.
         setLoading(false);
+        // With nothing fresh on screen yet, the kept copy stands in for the lost answer.
+        if (gotNoAnswer(error) && !freshShown.current) showCopy();
         setMessage(loadFailureMessage(error, LIST_FAILED_MESSAGE));
       }
     },
-    [api, customerId],
+    [api, customerId, dispatch, showCopy],
   );
   const days = useTenDayRange((next) => void load(next));
   const { range } = days;
@@ -119,7 +139,11 @@ export function PickupListScreen({ navigation }: Props) {
         <NetworkError onPressReload={reload} />
       ) : (
         <View style={styles.body}>
-          <TenDayRangeFields {...days} fromLabel={fromLabel} toLabel={toLabel} />
+          {savedAt !== null ? <SavedCopyMark savedAt={savedAt} /> : null}
+          {/* The kept page may be of other days than the pickers would show. */}
+          {savedAt !== null ? null : (
+            <TenDayRangeFields {...days} fromLabel={fromLabel} toLabel={toLabel} />
+          )}
           {!loading && rows.length === 0 ? (
             <View style={styles.empty}>
               <AppText fixedFace size={14} color="gray">
@@ -160,7 +184,7 @@ const keepRow = () => undefined;
 
 function PickupCard({ row, onPress }: { row: PickupRow; onPress: (id: number) => void }) {
   const name = row.name || '';
-  const state = stateLabel(row.state);
+  const state = useStateText(row.state);
   const date = waybillDateText(row.pickup_date);
   const address = pickupAddressText(row);
   return (

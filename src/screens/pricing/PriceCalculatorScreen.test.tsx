@@ -103,7 +103,7 @@ describe('Price calculator', () => {
       expect(screen.queryByText(/ပုံမှန်ကျသင့်ငွေ/)).toBeNull();
       expect(screen.getByText('မန္တလေး (မှတ်ချက်)')).toBeOnTheScreen();
       expect(screen.getByText('မန္တလေး (ဖုန်းနံပါတ်)')).toBeOnTheScreen();
-      expect(screen.getByText('2-3 days')).toBeOnTheScreen();
+      expect(screen.getByText(`2-3 ${t(TextKeys.appMessages.days, language)}`)).toBeOnTheScreen();
       const texts = PRICING_TEXTS[language];
       expect(screen.getByRole('button', { name: texts.lessWeight })).toBeOnTheScreen();
       expect(screen.getByRole('link', { name: texts.call('09450200851') })).toBeOnTheScreen();

@@ -99,6 +99,7 @@ export function PriceCalculatorScreen({ navigation }: Props) {
   const fromTitle = useText(TextKeys.priceCalculatorScreen.fromCity);
   const toTitle = useText(TextKeys.priceCalculatorScreen.toCity);
   const serviceTitle = useText(TextKeys.priceCalculatorScreen.serviceType);
+  const daysText = useText(TextKeys.appMessages.days);
   const weightTitle = useText(TextKeys.priceCalculatorScreen.weight);
 
   useHardwareBack(() => navigation.goBack());
@@ -115,7 +116,8 @@ export function PriceCalculatorScreen({ navigation }: Props) {
     [from.row, to.row, weight, reference],
   );
 
-  const leadTime = charge && charge.kind !== 'noRoute' ? leadTimeText(charge.route) : null;
+  const leadTime =
+    charge && charge.kind !== 'noRoute' ? leadTimeText(charge.route, daysText) : null;
 
   const chooseCity = (end: 'from' | 'to', option: CityOption) => {
     const current = end === 'from' ? from : to;

@@ -322,6 +322,6 @@ export function priceLines({
 }
 
 /** "0-0 days" */
-export function leadTimeText(route: RouteZone): string {
-  return `${route.minimum_lead_time}-${route.maximum_lead_time} days`;
+export function leadTimeText(route: RouteZone, days = 'days'): string {
+  return `${route.minimum_lead_time}-${route.maximum_lead_time} ${days}`;
 }

@@ -13,7 +13,8 @@ import {
   type Page,
 } from './paging';
 import { AppButton } from '../../components';
-import { AppText } from '../../components/kit';
+import { AppText, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
 import { Colors, Styles } from '../../theme';
 
 export interface PagedListProps<T> {
@@ -29,6 +30,7 @@ export function PagedList<T>({ rows, renderRow, rowsStyle }: PagedListProps<T>) 
   const [held, setHeld] = useState<Page<T>>(() => firstPage(rows));
   // A new list forgets the position in the old one.
   const page = held.rows === rows ? held : firstPage(rows);
+  const pageOf = useText(TextKeys.appMessages.pageOf);
 
   if (rows.length === 0) return null;
   const previous = hasPrevious(page);
@@ -52,7 +54,7 @@ export function PagedList<T>({ rows, renderRow, rowsStyle }: PagedListProps<T>) 
           />
         </AppButton>
         <AppText fixedFace size={15} accessibilityRole="text" accessibilityLiveRegion="polite">
-          {`${pageLabel(page)} `}
+          {`${pageLabel(page, pageOf)} `}
           <AppText fixedFace size={15} color="primary">
             {String(rows.length)}
           </AppText>

@@ -70,7 +70,11 @@ const rowsShown = () =>
     .queryAllByRole('button', { name: /\d\d\.[A-Z][a-z]{2}\.\d{4}/ })
     .map((row) => String(row.props.accessibilityLabel).split(', ')[0] ?? '');
 
-const pageLabel = () => screen.queryByText(/^\d+ - \d+ Of /);
+// The page label's last word follows the language.
+const PAGE_LABEL = new RegExp(
+  `^\\d+ - \\d+ (${t(TextKeys.appMessages.pageOf, 'EN')}|${t(TextKeys.appMessages.pageOf, 'MM')}) `,
+);
+const pageLabel = () => screen.queryByText(PAGE_LABEL);
 const loading = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const waybillRequests = async (): Promise<LoggedRequest[]> =>
   (await standin.current.requests()).filter((r) => r.path === '/api/orvel.waybill');

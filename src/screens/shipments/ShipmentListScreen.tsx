@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { LIST_FAILED_MESSAGE, loadFailureMessage, NO_DATA_TEXT } from './shipmentMessages';
 import { useHeaderMenu } from './useHeaderMenu';
@@ -9,14 +10,17 @@ import { TenDayRangeFields, useTenDayRange } from './useTenDayRange';
 import { WaybillApi } from './WaybillApi';
 import { WaybillPagedList } from './WaybillPagedList';
 import type { WaybillSummary } from './waybillRecords';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
+import { offlineCopies, type AppState } from '../../app/store';
 import { NetworkError, type MenuEntry } from '../../components';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { startWeek, type DayRange } from '../../services/appStartDay';
 import { log } from '../../services/log';
-import { isInternetConnected } from '../../services/network';
+import { connectedOrNot, gotNoAnswer } from '../../services/network';
 import { Colors } from '../../theme';
+import { SavedCopyMark } from '../offline/SavedCopyMark';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShipmentList'>;
 
@@ -33,15 +37,6 @@ const MENU: readonly MenuEntry[] = [
   },
 ];
 
-/** The phone's answer, or "not connected" when it cannot tell. */
-async function connected(): Promise<boolean> {
-  try {
-    return await isInternetConnected();
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The customer's waybills of at most ten days, ten to a page; opened with a pickup id, the
  * waybills collected with that pickup instead, without dates.
@@ -57,17 +52,35 @@ export function ShipmentListScreen({ navigation, route }: Props) {
   const [networkError, setNetworkError] = useState(false);
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  // When the kept copy stands in for an answer: the time it was fetched.
+  const [savedAt, setSavedAt] = useState<number | null>(null);
   // Only the answer to the latest load is shown: a slower, older one is dropped.
   const latestLoad = useRef(0);
+  const dispatch = useAppDispatch();
+  const customerId = useAppSelector((state) => state.auth.user?.id);
+  // The copy is read at load time, not followed: keeping a fresh copy must not load again.
+  const store = useStore<AppState>();
+  const freshShown = useRef(false);
+
+  /** Shows the kept first page instead of an answer (the customer's own waybills only). */
+  const showCopy = useCallback((): boolean => {
+    const { offlineCopies: copies, auth } = store.getState();
+    const kept = offlineCopies.ownCopy(copies.shipments, auth.user?.id);
+    if (pickupId !== undefined || !kept) return false;
+    setWaybills(kept.rows);
+    setSavedAt(kept.savedAt);
+    return true;
+  }, [pickupId, store]);
 
   const load = useCallback(
     async (days: DayRange) => {
       const ticket = ++latestLoad.current;
-      if (!(await connected())) {
-        setNetworkError(true);
+      if (!(await connectedOrNot())) {
+        if (!showCopy()) setNetworkError(true);
         return;
       }
       setLoading(true);
+      const fetchedAt = Date.now();
       try {
         const { data } =
           pickupId !== undefined
@@ -75,16 +88,23 @@ export function ShipmentListScreen({ navigation, route }: Props) {
             : await api.getWaybillList(days.from, days.to);
         if (ticket !== latestLoad.current) return;
         setWaybills(data);
+        setSavedAt(null);
+        freshShown.current = true;
         setLoading(false);
+        if (pickupId === undefined && typeof customerId === 'number') {
+          dispatch(offlineCopies.actions.saveShipmentListCopy(customerId, data, fetchedAt));
+        }
       } catch (error) {
         log.warn('the shipment list could not be loaded', error);
         if (ticket !== latestLoad.current) return;
         // The list shown stays; the customer is told it is not the new one.
         setLoading(false);
+        // With nothing fresh on screen yet, the kept copy stands in for the lost answer.
+        if (gotNoAnswer(error) && !freshShown.current) showCopy();
         setMessage(loadFailureMessage(error, LIST_FAILED_MESSAGE));
       }
     },
-    [api, pickupId],
+    [api, customerId, dispatch, pickupId, showCopy],
   );
   const days = useTenDayRange((next) => void load(next));
   const { range } = days;
@@ -119,7 +139,9 @@ export function ShipmentListScreen({ navigation, route }: Props) {
         <NetworkError onPressReload={reload} />
       ) : (
         <View style={styles.body}>
-          {pickupMode ? null : (
+          {savedAt !== null ? <SavedCopyMark savedAt={savedAt} /> : null}
+          {/* The kept page may be of other days than the pickers would show. */}
+          {pickupMode || savedAt !== null ? null : (
             <TenDayRangeFields {...days} fromLabel={fromLabel} toLabel={toLabel} />
           )}
           {!loading && waybills.length === 0 ? (

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showsNumber, stateLabel, valueText, waybillDateText } from './waybillFormat';
+import { useStateText } from './stateText';
+import { showsNumber, valueText, waybillDateText } from './waybillFormat';
 import type { WaybillSummary } from './waybillRecords';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText } from '../../components/kit';
@@ -19,7 +20,7 @@ const keepRow = () => undefined;
 /** One waybill of a list: number and state, date, receiver. */
 export function WaybillListRow({ waybill, onPress }: WaybillListRowProps) {
   const number = showsNumber(waybill.state) ? valueText(waybill.name) : '';
-  const state = stateLabel(waybill.state);
+  const state = useStateText(waybill.state);
   const date = waybillDateText(waybill.waybill_date);
   const receiver = valueText(waybill.receiver_id_remark);
   return (

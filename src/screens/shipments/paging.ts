@@ -40,6 +40,6 @@ export const hasPrevious = (page: Page<unknown>) => page.first > 1;
 export const hasNext = (page: Page<unknown>) => page.last < page.rows.length;
 
 /** "11 - 20 Of", the count following in its own colour. */
-export function pageLabel(page: Page<unknown>): string {
-  return `${page.first} - ${page.last} Of`;
+export function pageLabel(page: Page<unknown>, of = 'Of'): string {
+  return `${page.first} - ${page.last} ${of}`;
 }

@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { stateText, trackingView, type TrackingView } from './trackingRules';
-import { useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
+import { offlineCopies } from '../../app/store';
 import { AppText, Screen } from '../../components/kit';
 import { TextKeys, type TextKey } from '../../i18n';
+import { isRecord } from '../../services/answers';
 import { Colors, type ColorName } from '../../theme';
+import { SavedCopyMark } from '../offline/SavedCopyMark';
 
 /** The colours of the three parties' icons. */
 export const PARTY_COLORS = {
@@ -26,10 +29,23 @@ type Props = NativeStackScreenProps<RootStackParamList, 'TrackingResult'>;
 export function TrackingResultScreen({ route }: Props) {
   // The record handed over on opening; the screen does not follow later changes.
   const [view] = useState(() => trackingView(route.params?.data));
+  // Set when the record is the copy kept on this phone rather than a fresh answer.
+  const savedAt = route.params?.savedAt;
+  const dispatch = useAppDispatch();
+
+  // A fresh answer is kept for reading without a connection; the copy itself is not kept again.
+  useEffect(() => {
+    const data = route.params?.data;
+    if (savedAt !== undefined || !view || view.number === '' || !isRecord(data)) return;
+    dispatch(offlineCopies.actions.saveTrackingCopy(view.number, data, Date.now()));
+    // Once, for the record the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   if (!view) return <Screen />;
   return (
     <Screen statusBarStyle="dark">
+      {savedAt !== undefined ? <SavedCopyMark savedAt={savedAt} /> : null}
       <Summary view={view} />
       <View style={styles.cards}>
         <PartyCard

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { Alert, BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
 import { TrackingResultScreen } from './TrackingResultScreen';
-import { TRACKING_ERROR_TITLE, TrackingScreen, WAYBILL_PLACEHOLDER } from './TrackingScreen';
+import { TRACKING_ERROR_TITLE, TrackingScreen } from './TrackingScreen';
 import { linking } from '../../app/AppNavigationContainer';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { RootStack } from '../../app/RootStack';
@@ -104,7 +104,10 @@ describe('Tracking screen', () => {
     const text = (name: keyof typeof TextKeys.trackingScreen) =>
       t(TextKeys.trackingScreen[name], language);
     expect(screen.getByText(text('waybillNo'))).toBeOnTheScreen();
-    expect(screen.getByLabelText(text('waybillNo'))).toHaveProp('placeholder', WAYBILL_PLACEHOLDER);
+    expect(screen.getByLabelText(text('waybillNo'))).toHaveProp(
+      'placeholder',
+      t(TextKeys.appMessages.waybillPlaceholder, language),
+    );
     const search = screen.getByRole('button', { name: text('search') });
     const scan = screen.getByRole('button', { name: text('qrScan') });
     expect(search).toHaveStyle({ backgroundColor: Colors.primary });
@@ -217,7 +220,7 @@ describe('Tracking screen', () => {
       expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
 
       // "OK" closes the message.
-      await user.press(screen.getByRole('button', { name: 'OK' }));
+      await user.press(screen.getByRole('button', { name: t(TextKeys.appMessages.ok, language) }));
       expect(snackbar()).toBeNull();
     },
   );

@@ -12,10 +12,10 @@ import {
   waybillFromAddress,
   type LinkedWaybill,
 } from './trackingRules';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { trackingAddressOrigins } from '../../app/navigation/linking';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { trackingHistory } from '../../app/store';
+import { offlineCopies, trackingHistory } from '../../app/store';
 import { AppButton, AppTextInput, QrScanner } from '../../components';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
@@ -23,10 +23,9 @@ import { isRecord } from '../../services/answers';
 import { OFFLINE_MESSAGE } from '../../services/constants';
 import { errorHandler } from '../../services/errorHandler';
 import { log } from '../../services/log';
-import { isInternetConnected } from '../../services/network';
+import { gotNoAnswer, isInternetConnected } from '../../services/network';
 import { Colors, Styles } from '../../theme';
 
-export const WAYBILL_PLACEHOLDER = 'Eg. A1176366789';
 export const TRACKING_ERROR_TITLE = 'Error';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Tracking'>;
@@ -35,6 +34,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Tracking'>;
 export function TrackingScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const caption = useText(TextKeys.trackingScreen.waybillNo);
+  const placeholder = useText(TextKeys.appMessages.waybillPlaceholder);
   const requiredText = useText(TextKeys.trackingScreen.waybillRequired);
   const notFoundText = useText(TextKeys.trackingScreen.waybillNotFound);
 
@@ -45,6 +45,15 @@ export function TrackingScreen({ navigation, route }: Props) {
   // The loading layer covers the screen only once the network answer is in; until then a
   // second press must not start a second search.
   const searching = useRef(false);
+  const copies = useAppSelector((state) => state.offlineCopies);
+
+  /** Opens the result kept for `waybillNumber`, when there is one; nothing is sent. */
+  const openSavedCopy = (waybillNumber: string): boolean => {
+    const copy = offlineCopies.trackingCopyOf(copies, waybillNumber);
+    if (!copy) return false;
+    navigation.navigate('TrackingResult', { data: copy.record, savedAt: copy.savedAt });
+    return true;
+  };
 
   useHardwareBack(() => navigation.goBack());
 
@@ -61,7 +70,7 @@ export function TrackingScreen({ navigation, route }: Props) {
       return;
     }
     if (!connected) {
-      setMessage(OFFLINE_MESSAGE);
+      if (!openSavedCopy(waybillNumber)) setMessage(OFFLINE_MESSAGE);
       return;
     }
     setMessage(null);
@@ -84,6 +93,7 @@ export function TrackingScreen({ navigation, route }: Props) {
     } catch (error) {
       log.warn('waybill tracking failed', error);
       setLoading(false);
+      if (gotNoAnswer(error) && openSavedCopy(waybillNumber)) return;
       errorHandler({ title: TRACKING_ERROR_TITLE, error });
     }
   };
@@ -145,7 +155,7 @@ export function TrackingScreen({ navigation, route }: Props) {
             onChangeText={(text) =>
               setReferenceNumber((previous) => filterWaybillInput(previous, text))
             }
-            placeholder={WAYBILL_PLACEHOLDER}
+            placeholder={placeholder}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"
