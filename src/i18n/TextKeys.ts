@@ -220,6 +220,13 @@ export const TextKeys = {
     savedAt: 'offline_saved_at',
     note: 'offline_note',
   },
+  appBooking: {},
+  appPickups: {},
+  appShipments: {},
+  appAlerts: {},
+  appFindUs: {},
+  appNotifications: {},
+  appA11y: {},
 } as const;
 
 export type TextGroup = keyof typeof TextKeys;

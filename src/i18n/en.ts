@@ -219,4 +219,11 @@ export const en: GroupTexts = {
     savedAt: 'Saved {time}',
     note: 'No connection: showing what was saved on this phone.',
   },
+  appBooking: {},
+  appPickups: {},
+  appShipments: {},
+  appAlerts: {},
+  appFindUs: {},
+  appNotifications: {},
+  appA11y: {},
 };

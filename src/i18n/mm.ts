@@ -223,4 +223,11 @@ export const mm: GroupTexts = {
     savedAt: '{time} တွင် သိမ်းထားသည်',
     note: 'အင်တာနက် မရှိပါ၊ ဤဖုန်းတွင် သိမ်းထားသည်များကို ပြသနေသည်။',
   },
+  appBooking: {},
+  appPickups: {},
+  appShipments: {},
+  appAlerts: {},
+  appFindUs: {},
+  appNotifications: {},
+  appA11y: {},
 };
