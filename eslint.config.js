@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
 // The package index pulls in the glyph maps of every icon set (some 440 KB of script in the
 // browser build); a set imported by its own path brings only its own.
@@ -8,6 +9,35 @@ const ICON_INDEX = {
   name: '@expo/vector-icons',
   message:
     "Import the icon set by its own path: import Ionicons from '@expo/vector-icons/Ionicons'.",
+};
+
+// The accessibility plugin ships its rules only (its presets are in the old config format): it is
+// registered here under its usual name and its rules are chosen below.
+const a11yPlugin = {
+  meta: {
+    name: 'eslint-plugin-react-native-a11y',
+    version: require('eslint-plugin-react-native-a11y/package.json').version,
+  },
+  rules: reactNativeA11y.rules,
+};
+
+// Controls of our own that draw a Pressable: one of them inside another pressable would make a
+// control a screen reader cannot reach.
+const OWN_TOUCHABLES = ['AppButton', 'FloatingButton', 'ImageButton'];
+
+// The props a screen reader reads, each checked for a value it understands, on iOS, Android and
+// the browser alike. Left out: the hint on every labelled element (most labels say it all, and a
+// hint repeats it after every one), and the checks of props React Native no longer has.
+const A11Y_RULES = {
+  'react-native-a11y/has-valid-accessibility-role': 'error',
+  'react-native-a11y/has-valid-accessibility-state': 'error',
+  'react-native-a11y/has-valid-accessibility-value': 'error',
+  'react-native-a11y/has-valid-accessibility-actions': 'error',
+  'react-native-a11y/has-valid-accessibility-descriptors': 'error',
+  'react-native-a11y/has-valid-important-for-accessibility': 'error',
+  'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'error',
+  'react-native-a11y/has-valid-accessibility-live-region': 'error',
+  'react-native-a11y/no-nested-touchables': ['error', { touchables: OWN_TOUCHABLES }],
 };
 
 module.exports = defineConfig([
@@ -103,6 +133,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { 'react-native-a11y': a11yPlugin },
+    rules: A11Y_RULES,
+  },
+  // An empty list would mean every file: the block goes with its last entry.
   {
     // Screens draw the app's own controls and texts, never the raw primitives.
     files: ['src/screens/**/*.tsx'],

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from './account';
 import { screenshot, startStack, type Stack } from './harness';
+import { tabNamesIn } from './names';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { mm } from '../src/i18n/mm';
 
@@ -26,6 +27,10 @@ const account = (login: string) => {
   return found;
 };
 
+// The app starts in Myanmar: the tab bar's names, signed in and signed out (no Profile tab).
+const SIGNED_IN_TABS = tabNamesIn('MM');
+const SIGNED_OUT_TABS = SIGNED_IN_TABS.slice(0, 3);
+
 const tabNames = (page: Page) =>
   page
     .getByRole('tablist')
@@ -36,13 +41,16 @@ test('signing in shows the tab shell signed in, and survives a reload', async ()
   const { page, context, errors } = await stack.newPage();
   const demo = account('demo.ecommerce');
   await signIn(page, stack.webUrl, demo.login, demo.password);
-  assert.deepEqual(await tabNames(page), ['Home', 'Chat', 'Setting', 'Profile']);
+  assert.deepEqual(await tabNames(page), SIGNED_IN_TABS);
   await page.waitForURL(`${stack.webUrl}/`);
   await screenshot(page, 'signed-in');
 
   await page.reload();
-  await page.getByRole('tablist').getByRole('tab', { name: 'Profile' }).waitFor();
-  assert.deepEqual(await tabNames(page), ['Home', 'Chat', 'Setting', 'Profile']);
+  await page
+    .getByRole('tablist')
+    .getByRole('tab', { name: mm.appHeaders.profile, exact: true })
+    .waitFor();
+  assert.deepEqual(await tabNames(page), SIGNED_IN_TABS);
 
   // The record in browser storage says who is signed in, but holds no secret.
   const raw = await page.evaluate(() => window.localStorage.getItem('root'));
@@ -64,7 +72,7 @@ test('a wrong password shows the failure and keeps the fields', async () => {
   await page.getByLabel(mm.appAccount.userName, { exact: true }).fill(demo.login);
   await page.getByLabel(mm.appAccount.password, { exact: true }).fill(`${demo.password}x`);
   await screenshot(page, 'login-filled');
-  await page.getByRole('button', { name: 'အကောင့်ဝင်မည်' }).click();
+  await page.getByRole('button', { name: mm.loginScreen.signInBtnText, exact: true }).click();
 
   await page.getByText(mm.appAccount.loginFailed).waitFor();
   await screenshot(page, 'login-failed');
@@ -125,16 +133,16 @@ test('after a password change the customer is signed out and signs in with the n
   await page.getByText(mm.appAccount.changeSucceeded).waitFor();
   await page.waitForURL(`${stack.webUrl}/`);
   await page.getByRole('tablist').waitFor();
-  assert.deepEqual(await tabNames(page), ['Home', 'Chat', 'Setting']);
+  assert.deepEqual(await tabNames(page), SIGNED_OUT_TABS);
 
   await page.goto(`${stack.webUrl}/login`);
   await page.getByLabel(mm.appAccount.userName, { exact: true }).fill(demo.login);
   await page.getByLabel(mm.appAccount.password, { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'အကောင့်ဝင်မည်' }).click();
+  await page.getByRole('button', { name: mm.loginScreen.signInBtnText, exact: true }).click();
   await page.getByText(mm.appAccount.loginFailed).waitFor();
 
   await signIn(page, stack.webUrl, demo.login, newPassword);
-  assert.deepEqual(await tabNames(page), ['Home', 'Chat', 'Setting', 'Profile']);
+  assert.deepEqual(await tabNames(page), SIGNED_IN_TABS);
   assert.deepEqual(errors, []);
   await context.close();
 });

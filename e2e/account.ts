@@ -4,6 +4,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import type { Stack } from './harness';
+import { NAMES } from './names';
 import { en } from '../src/i18n/en';
 import { mm } from '../src/i18n/mm';
 
@@ -33,7 +34,7 @@ export async function signIn(
   await page.getByLabel(userNameLabel).fill(login);
   await page.getByLabel(passwordLabel).fill(password);
   await page.getByRole('button', { name: signInButtonName }).click();
-  await page.getByRole('tablist').getByRole('tab', { name: 'Profile' }).waitFor();
+  await page.getByRole('tablist').getByRole('tab', { name: NAMES.profileTab }).waitFor();
   await credentialsStored(page);
   await passIntroduction(page);
 }

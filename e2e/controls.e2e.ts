@@ -17,13 +17,17 @@ import { benchDist } from './bench/build.mjs';
 import { photoFile } from './fixtures/photo.mjs';
 import { writeQrVideo } from './fixtures/qrVideo.mjs';
 import { ARTIFACTS, launchBrowser, screenshot } from './harness';
+import { filled } from './names';
 import { e2eDist } from './ports.mjs';
+import { en } from '../src/i18n/en';
 
 // Two waybills held up together: the scanner must report one of them, once.
 const CODES = ['YGN-000123', 'MDY-000456'];
-const SCAN_MESSAGE = 'Please read the QR Code or Barcode from your waybill document.';
-const REFUSED_MESSAGE =
-  'Need to allow camera permission to scan QR Code or Barcode from your waybill document.';
+// The bench runs in English: the controls' texts and names are the English catalogue's.
+const SCAN_MESSAGE = en.trackingScreen.qrScanMsg;
+const REFUSED_MESSAGE = en.appAlerts.cameraPermissionNeeded;
+const CANCEL = en.appAlerts.cancel;
+const CLOSE = en.appA11y.close;
 // Texts only the bench draws, and a route name only the app holds.
 const BENCH_MARKERS = ['Open scanner', 'Scans: '];
 const APP_MARKER = 'BottomTabNav';
@@ -112,7 +116,7 @@ test('two codes in front of the camera are read once, with the decoder from our 
     first,
   );
 
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: CANCEL, exact: true }).click();
   await page.getByText(SCAN_MESSAGE).waitFor({ state: 'detached' });
 
   // Placed again, it starts afresh and reads again.
@@ -120,7 +124,7 @@ test('two codes in front of the camera are read once, with the decoder from our 
   await page.getByText(/^Scans: [2-9]/).waitFor({ timeout: 20000 });
   await page.waitForTimeout(1000);
   assert.equal(await page.getByText(/^Scans: /).textContent(), 'Scans: 2');
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: CANCEL, exact: true }).click();
   await page.getByText(SCAN_MESSAGE).waitFor({ state: 'detached' });
   assert.equal(await scans(page).count(), 2);
 
@@ -144,7 +148,7 @@ test('without a camera the scanner explains itself, and its close button is the 
     await page.waitForTimeout(500); // the layer fades in
     await screenshot(page, 'controls-scanner-refused');
 
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: CLOSE, exact: true }).click();
     await page.getByText(REFUSED_MESSAGE).waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Scans: 0').count(), 1);
     assert.deepEqual(errors, []);
@@ -155,7 +159,7 @@ test('without a camera the scanner explains itself, and its close button is the 
 
 test('package photos come from the file chooser, three at most, and × brings the camera back', async () => {
   const { context, page, errors } = await openBench(camera);
-  const cameraTile = page.getByRole('button', { name: 'Take photo' });
+  const cameraTile = page.getByRole('button', { name: en.appPickups.takePhotoTile, exact: true });
   const photoUris = async () =>
     (await page.getByText(/^Photo \d: /).allTextContents()).map((t) =>
       t.replace(/^Photo \d: /, ''),
@@ -199,15 +203,20 @@ test('package photos come from the file chooser, three at most, and × brings th
   }
   await screenshot(page, 'controls-three-photos');
 
-  await page.getByRole('button', { name: 'Remove photo 2' }).click();
+  await page
+    .getByRole('button', {
+      name: filled(en.appPickups.removePhotoNumber, { number: 2 }),
+      exact: true,
+    })
+    .click();
   await page.getByText('Photos: 2').waitFor();
   assert.deepEqual(await photoUris(), [uris[0], uris[2]]);
   await cameraTile.waitFor();
 
   // A thumbnail opens the viewer at its own picture.
-  await page.getByLabel('Photo 2', { exact: true }).click();
+  await page.getByLabel(filled(en.appPickups.photo, { number: 2 }), { exact: true }).click();
   await page.getByText('2 / 2').waitFor();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: CLOSE, exact: true }).click();
   await page.getByText('2 / 2').waitFor({ state: 'detached' });
 
   assert.deepEqual(errors, []);

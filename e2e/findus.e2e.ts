@@ -19,10 +19,15 @@ const HEAD_OFFICE = 'Yangon North Okkalarpa Office (Head Office)';
 async function openFindUs(page: Page) {
   await page.goto(`${stack.webUrl}/find-us`);
   await page.getByRole('heading', { name: mm.appHeaders.findUs }).waitFor();
-  await page.getByRole('button', { name: 'Select Region' }).waitFor();
+  await selectRegion(page).waitFor();
 }
 
 const map = (page: Page) => page.getByTestId('geo-map');
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The office list's box, named by its placeholder even once it shows a choice. */
+const selectRegion = (page: Page) => button(page, mm.appFindUs.selectRegion);
 
 /** A marker's picture: the marker itself may be larger, so that fingers can hit it. */
 const picture = (marker: Locator) => marker.locator(':scope > img');
@@ -93,10 +98,10 @@ test('the map opens on the head office with its large pin; zooming out brings mo
   const nearMarker = map(page).getByRole('button', { name: 'Yangon South Okkalarpa Office' });
   await assertTouchTargets([
     nearMarker,
-    page.getByRole('button', { name: 'My location' }),
-    page.getByRole('button', { name: 'Zoom in' }),
-    page.getByRole('button', { name: 'Zoom out' }),
-    page.getByRole('button', { name: 'Select Region' }),
+    button(page, mm.appPickups.myLocation),
+    button(page, mm.appPickups.zoomIn),
+    button(page, mm.appPickups.zoomOut),
+    selectRegion(page),
   ]);
   // South-east of the head office: lower and to the right of the centre.
   assert.ok(near.x > head.x && near.y > head.y, JSON.stringify({ head, near }));
@@ -105,7 +110,7 @@ test('the map opens on the head office with its large pin; zooming out brings mo
   await screenshot(page, 'findus-opening');
 
   for (let step = 0; step < 3; step += 1) {
-    await page.getByRole('button', { name: 'Zoom out' }).click();
+    await button(page, mm.appPickups.zoomOut).click();
     await page.waitForTimeout(250);
   }
   const zoomedOut = await markersInView(page);
@@ -126,9 +131,9 @@ test('searching the list for an office opens its sheet with its phone numbers', 
   const { page, context, errors } = await stack.newPage();
   await openFindUs(page);
 
-  await page.getByRole('button', { name: 'Select Region' }).click();
-  await page.getByText('Orvel Express Offices').waitFor();
-  await page.getByPlaceholder('Enter text to search...').fill('mandalay');
+  await selectRegion(page).click();
+  await page.getByText(mm.appFindUs.officesTitle, { exact: true }).waitFor();
+  await page.getByPlaceholder(mm.appPickups.searchPlaceholder, { exact: true }).fill('mandalay');
   // The list, not the map's markers behind it.
   const list = page.getByRole('dialog');
   const rows = list.getByRole('button', { name: /Mandalay/ });
@@ -150,14 +155,14 @@ test('searching the list for an office opens its sheet with its phone numbers', 
   );
   await sheet.getByText('အမှတ် (၁၁)၊ ၂၆ လမ်း၊ ချမ်းအေးသာစံမြို့နယ်၊ မန္တလေးမြို့').waitFor();
   await assertTouchTargets([
-    sheet.getByRole('button', { name: 'Close' }),
+    sheet.getByRole('button', { name: mm.appA11y.close, exact: true }),
     ...(await sheet.getByRole('link').all()),
   ]);
   // Let the dimming fade in before the picture.
   await page.waitForTimeout(400);
   await screenshot(page, 'findus-office-sheet');
 
-  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.getByRole('button', { name: mm.appA11y.close, exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
   // The map moved with the choice: Mandalay's pin is now the large one in the middle.
   const mandalay = await markerTip(
@@ -169,7 +174,7 @@ test('searching the list for an office opens its sheet with its phone numbers', 
     [50, Math.round(mandalay.mapWidth / 2), Math.round(mandalay.mapHeight / 2)],
   );
   // The list's box now shows the choice instead of its placeholder.
-  await page.getByRole('button', { name: 'Select Region' }).getByText('Mandalay Office').waitFor();
+  await selectRegion(page).getByText('Mandalay Office').waitFor();
 
   // A tap on the pin opens the sheet at once; a swipe down closes it.
   await map(page).getByRole('button', { name: 'Mandalay Office' }).click();
@@ -188,8 +193,8 @@ test('searching the list for an office opens its sheet with its phone numbers', 
 test('a hub, which has only a code, is titled by it, without empty rows', async () => {
   const { page, context, errors } = await stack.newPage();
   await openFindUs(page);
-  await page.getByRole('button', { name: 'Select Region' }).click();
-  await page.getByPlaceholder('Enter text to search...').fill('ygn-hub');
+  await selectRegion(page).click();
+  await page.getByPlaceholder(mm.appPickups.searchPlaceholder, { exact: true }).fill('ygn-hub');
   await page.getByRole('dialog').getByRole('button', { name: 'YGN-Hub', exact: true }).click();
 
   const sheet = page.getByTestId('office-sheet');
@@ -212,7 +217,7 @@ test('the location button moves the map to the device and marks it', async () =>
     },
   });
   await openFindUs(page);
-  await page.getByRole('button', { name: 'My location' }).click();
+  await button(page, mm.appPickups.myLocation).click();
 
   // The device's dot, the one shape drawn in the position colour.
   const dot = map(page).locator(`path[fill="${Colors.userPosition}"]`);

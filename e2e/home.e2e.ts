@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { passIntroduction, signIn } from './account';
 import { screenshot, startStack, type Stack } from './harness';
+import { filled } from './names';
 import { mm } from '../src/i18n/mm';
 
 let stack: Stack;
@@ -14,6 +15,12 @@ before(async () => {
 });
 after(() => stack?.close());
 beforeEach(() => stack.control('main', 'DELETE', '/__test/faults'));
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A promotional picture's name in Myanmar, the language these journeys run in. */
+const promotion = (n: number) => filled(mm.appA11y.promotion, { n });
+const ANY_PROMOTION = new RegExp(`^${escape(mm.appA11y.promotion).replace('\\{n\\}', '\\d')}$`);
 
 /** Home's parts fade and slide in when it gains focus; screenshots wait for them. */
 const settle = (page: Page) => page.waitForTimeout(1200);
@@ -36,7 +43,7 @@ test('a first launch shows the introduction and the terms, then Home in Myanmar,
   const next = page.getByRole('button', { name: mm.appIntro.next, exact: true });
   assert.equal(await next.evaluate((node) => node === document.activeElement), true);
   assert.notEqual(await ringAtFocus(), 'none');
-  await page.getByLabel('Slide 1 of 4').waitFor();
+  await page.getByLabel(filled(mm.appA11y.slide, { n: 1, count: 4 }), { exact: true }).waitFor();
   await screenshot(page, 'home-introduction-keyboard');
   for (let slide = 0; slide < 3; slide += 1) {
     await page.getByRole('button', { name: mm.appIntro.next, exact: true }).click();
@@ -46,8 +53,8 @@ test('a first launch shows the introduction and the terms, then Home in Myanmar,
   assert.equal(await getStarted.isDisabled(), true);
   await page.getByRole('tab', { name: 'English' }).click();
   await page.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
-  await page.getByRole('button', { name: 'Scroll to the end' }).click();
-  await page.getByRole('button', { name: 'Scroll to the top' }).waitFor();
+  await page.getByRole('button', { name: mm.appAlerts.scrollToEnd, exact: true }).click();
+  await page.getByRole('button', { name: mm.appAlerts.scrollToTop, exact: true }).waitFor();
   await screenshot(page, 'home-terms');
   await page.getByRole('checkbox').click();
   assert.equal(await getStarted.isDisabled(), false);
@@ -105,7 +112,7 @@ test('signed in, Home shows the ten-day counts, the unread badge and the whole m
     await page.getByLabel(label, { exact: true }).getByText(count, { exact: true }).waitFor();
   }
   await page
-    .getByRole('button', { name: 'Notification' })
+    .getByRole('button', { name: mm.appHeaders.notification, exact: true })
     .getByText('2', { exact: true })
     .waitFor();
   const menu = [
@@ -126,7 +133,7 @@ test('signed in, Home shows the ten-day counts, the unread badge and the whole m
 
   // The statement opens inside the app for this customer's reference.
   await page.getByRole('button', { name: 'စာရင်းရှင်းတမ်း', exact: true }).click();
-  await page.getByRole('heading', { name: 'Statement' }).waitFor();
+  await page.getByRole('heading', { name: mm.homeScreen.statement, exact: true }).waitFor();
   const frame = page.locator('iframe');
   assert.match((await frame.getAttribute('src')) ?? '', /\/site\/statement\/statement\/E00123$/);
   assert.deepEqual(errors, []);
@@ -145,10 +152,10 @@ test('the promotional pictures load from the cloud folder, each once', async () 
   await page.goto(stack.webUrl);
   await passIntroduction(page);
 
-  const slider = page.getByLabel('Promotions');
+  const slider = page.getByLabel(mm.appA11y.promotions, { exact: true });
   await slider.waitFor();
   for (const n of [1, 2, 3]) {
-    await slider.getByLabel(`Promotion ${n}`, { exact: true }).waitFor();
+    await slider.getByLabel(promotion(n), { exact: true }).waitFor();
   }
   // Every picture was fetched from the stand-in cloud by its download address.
   for (let waited = 0; pictures.size < 3 && waited < 10_000; waited += 100) {
@@ -166,8 +173,8 @@ test('the promotional pictures load from the cloud folder, each once', async () 
   await page.getByRole('button', { name: 'ပါဆယ် ခြေရာခံရန်', exact: true }).click();
   await page.waitForURL(/\/tracking/);
   await page.goBack();
-  await slider.getByLabel('Promotion 3', { exact: true }).waitFor();
-  assert.equal(await slider.getByLabel(/^Promotion \d$/).count(), 3);
+  await slider.getByLabel(promotion(3), { exact: true }).waitFor();
+  assert.equal(await slider.getByLabel(ANY_PROMOTION).count(), 3);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -179,22 +186,21 @@ test('a failing backend and cloud leave Home usable', async () => {
   await stack.control('main', 'POST', '/__test/faults', { path: '/v0/b/*', status: 403 });
   await signIn(page, stack.webUrl, 'demo.business', 'business2026');
   await page.getByRole('heading', { name: 'U Kyaw Min' }).waitFor();
-  await page.getByRole('button', { name: 'Refresh' }).click();
+  await page.getByRole('button', { name: mm.appA11y.refresh, exact: true }).click();
   // The counts keep their old values and the loading dialog closes.
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+  await page
+    .getByRole('progressbar', { name: mm.appAlerts.loading, exact: true })
+    .waitFor({ state: 'detached' });
   await page
     .getByLabel(mm.appHome.pending, { exact: true })
     .getByText('0', { exact: true })
     .waitFor();
-  assert.equal(await page.getByLabel('Promotions').count(), 0);
+  assert.equal(await page.getByLabel(mm.appA11y.promotions, { exact: true }).count(), 0);
   // A business customer sees the pickup entry greyed; pressing it says why.
   const pickup = page.getByRole('button', { name: 'Pickup တောင်းဆိုရန်', exact: true });
   // (react-native-web's Pressable writes aria-disabled only from its own disabled flag.)
   await pickup.click();
-  await page
-    .getByRole('alert')
-    .getByText(/not available in the app for business accounts/)
-    .waitFor();
+  await page.getByRole('alert').getByText(mm.appAlerts.businessPickupNote).waitFor();
   await page.getByRole('alert').getByRole('button').first().click();
   assert.match(page.url(), /\/$/);
   await settle(page);

@@ -92,12 +92,17 @@ const locationRequests = async (method: string) =>
     `/__test/requests?method=${method}&path=/api/pickup.location*`,
   )) as Logged[];
 
+/** A card's edit button, named in the page's language. */
+const editName = (language: 'EN' | 'MM', name: string) =>
+  (language === 'MM' ? mm : en).appPickups.edit.replace('{name}', name);
+
 /** The names on the list's cards, top to bottom. */
-async function cardNames(page: Page): Promise<string[]> {
+async function cardNames(page: Page, language: 'EN' | 'MM' = 'EN'): Promise<string[]> {
+  const [head = '', tail = ''] = (language === 'MM' ? mm : en).appPickups.edit.split('{name}');
   const labels = await page
-    .getByRole('button', { name: /^Edit / })
+    .getByRole('button', { name: new RegExp(`^${head}.+${tail}$`) })
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.replace(/^Edit /, ''));
+  return labels.map((label) => label.slice(head.length, label.length - tail.length));
 }
 
 test('a location added on the browser\'s position is listed and offered; at three no "Add Location"', async () => {
@@ -163,13 +168,13 @@ test('a location added on the browser\'s position is listed and offered; at thre
 test('in Myanmar, three locations and no add button; the update map keeps, then replaces, the address', async () => {
   const { page, context, errors } = await customerPage(business, 'MM', WITH_POSITION);
   await page.goto(`${stack.webUrl}/locations`);
-  await button(page, 'Edit Warehouse, 62nd Street').waitFor();
-  assert.equal((await cardNames(page)).length, 3);
+  await button(page, editName('MM', 'Warehouse, 62nd Street')).waitFor();
+  assert.equal((await cardNames(page, 'MM')).length, 3);
   assert.equal(await button(page, mm.locationListScreen.addLocation).count(), 0);
   await screenshot(page, 'locations-list-mm-three');
   await assertTouchTargets(page, 3);
 
-  await button(page, 'Edit 78th Street, between 30th and 31st').click();
+  await button(page, editName('MM', '78th Street, between 30th and 31st')).click();
   await page.waitForURL(/\/locations\/\d+$/);
   await mapDrawn(page);
   await button(page, mm.addAndUpdateLocationScreen.update).waitFor();
@@ -196,7 +201,7 @@ test('in Myanmar, three locations and no add button; the update map keeps, then 
   );
 
   // Locate me sends the map to the browser's position, in Yangon.
-  await button(page, 'My location').click();
+  await button(page, mm.appPickups.myLocation).click();
   await page.waitForFunction(
     (expected) =>
       (document.querySelector('textarea[aria-label]') as HTMLTextAreaElement | null)?.value ===
@@ -205,17 +210,17 @@ test('in Myanmar, three locations and no add button; the update map keeps, then 
   );
   // Zoomed out, the offline base layer shows the coast around Yangon.
   for (let step = 0; step < 9; step += 1) {
-    await button(page, 'Zoom out').click();
+    await button(page, mm.appPickups.zoomOut).click();
     await page.waitForTimeout(100);
   }
   await page.waitForTimeout(1500);
   await screenshot(page, 'locations-picker-zoomed-out-mm');
-  await button(page, 'Zoom in').click();
-  await button(page, 'My location').click();
+  await button(page, mm.appPickups.zoomIn).click();
+  await button(page, mm.appPickups.myLocation).click();
   await page.waitForTimeout(1500);
 
   await button(page, mm.addAndUpdateLocationScreen.update).click();
-  await page.getByText('Update is successfull', { exact: true }).waitFor();
+  await page.getByText(mm.appPickups.updated, { exact: true }).waitFor();
   const [put] = await locationRequests('PUT');
   assert.ok(Math.abs(Number(put?.body?.latitude) - KAMAYUT.latitude) < 1e-4, JSON.stringify(put));
   assert.equal(put?.body?.name, KAMAYUT_ADDRESS);
@@ -229,12 +234,12 @@ test('in Myanmar, three locations and no add button; the update map keeps, then 
 test('in Myanmar without location access: the add button, then the message instead of the form', async () => {
   const { page, context, errors } = await customerPage(ecommerce, 'MM');
   await page.goto(`${stack.webUrl}/locations`);
-  await button(page, 'Edit Dhammazedi Road, Bahan').waitFor();
+  await button(page, editName('MM', 'Dhammazedi Road, Bahan')).waitFor();
   await screenshot(page, 'locations-list-mm');
   await button(page, mm.locationListScreen.addLocation).click();
-  await page.getByText('Need to allow location access permission!.', { exact: true }).waitFor();
+  await page.getByText(mm.appPickups.permissionNeeded, { exact: true }).waitFor();
   assert.equal(await addressField(page, 'MM').count(), 0);
-  await button(page, 'Reload').waitFor();
+  await button(page, mm.appPickups.reload).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -47,7 +47,9 @@ test('in Myanmar, the main screens show no English text of the app’s own', asy
 
   await signIn(page, stack.webUrl, account.login, account.password);
   await page.goto(stack.webUrl);
-  await check('home signed in', () => page.getByRole('tab', { name: 'Profile' }).waitFor());
+  await check('home signed in', () =>
+    page.getByRole('tab', { name: mm.appHeaders.profile, exact: true }).waitFor(),
+  );
   await page.goto(`${stack.webUrl}/notifications`);
   await check('notification list', () => heading(mm.appHeaders.notification).waitFor());
   await page.goto(`${stack.webUrl}/setting`);

@@ -22,7 +22,12 @@ const englishTexts = new Set(allTexts(en).map((text) => text.trim()));
  * The Myanmar catalogue's texts, allowed as whole lines only: some keep the operator's Latin
  * words ("Pickup", "Booking", "Waybill"), and a few read the same in both languages.
  */
-const myanmarTexts = new Set(allTexts(mm).map((text) => text.trim()));
+// Multi-line texts are checked line by line, so each of their lines counts too.
+const myanmarTexts = new Set(
+  allTexts(mm)
+    .flatMap((text) => [text, ...text.split('\n')])
+    .map((text) => text.trim()),
+);
 
 /**
  * Display values of the seed (names, towns, addresses, log lines). Lower-case codes ("draft")
@@ -85,6 +90,7 @@ function makeChecker(answered: Set<string>) {
     }
     rest = rest
       .replace(/\b[A-Z]{3}\d+\b/g, ' ') // waybill numbers
+      .replace(/^\d+ (m|km)$/, ' ') // the map's scale bar, metric like the weights
       .replace(new RegExp(`\\b\\d{1,2}[.\\- ](${MONTHS})[.\\- ]\\d{4}\\b`, 'g'), ' ');
     return LATIN.test(rest);
   };

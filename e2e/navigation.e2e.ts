@@ -3,9 +3,16 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { passIntroduction } from './account';
 import { screenshot, startStack, type Stack } from './harness';
+import { tabNamesIn } from './names';
 import { mm } from '../src/i18n/mm';
 
 let stack: Stack;
+
+// The app starts in Myanmar: its controls are named from the Myanmar catalogue.
+const HOME = mm.appA11y.homeTab;
+const CHAT = mm.appA11y.chat;
+const SETTING = mm.appHeaders.setting;
+const BACK = mm.appA11y.back;
 
 before(async () => {
   stack = await startStack();
@@ -27,7 +34,8 @@ test('tabs switch with the address, and the signed-out bar has three buttons in 
   const tabs = bar.getByRole('tab');
   assert.deepEqual(
     await tabs.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label'))),
-    ['Home', 'Chat', 'Setting'],
+    // Signed out, the bar holds every tab but Profile.
+    tabNamesIn('MM').slice(0, 3),
   );
   const box = (await bar.boundingBox())!;
   assert.equal(Math.round(box.width), 280);
@@ -37,24 +45,27 @@ test('tabs switch with the address, and the signed-out bar has three buttons in 
   assert.equal(Math.round(box.y + box.height), window.height - 10);
   await screenshot(page, 'tab-bar-signed-out');
 
-  await bar.getByRole('tab', { name: 'Setting' }).click();
+  await bar.getByRole('tab', { name: SETTING, exact: true }).click();
   await page.waitForURL(/\/setting$/);
   assert.equal(
-    await bar.getByRole('tab', { name: 'Setting' }).getAttribute('aria-selected'),
+    await bar.getByRole('tab', { name: SETTING, exact: true }).getAttribute('aria-selected'),
     'true',
   );
-  await bar.getByRole('tab', { name: 'Home' }).click();
+  await bar.getByRole('tab', { name: HOME, exact: true }).click();
   await page.waitForURL(`${stack.webUrl}/`);
   await page.getByText('Orvel Express မှ').waitFor();
 
   // The chat button opens the Messenger page beside the app and leaves the tab alone.
   const [messenger] = await Promise.all([
     context.waitForEvent('page'),
-    bar.getByRole('tab', { name: 'Chat' }).click(),
+    bar.getByRole('tab', { name: CHAT, exact: true }).click(),
   ]);
   await messenger.waitForURL(`${site()}/messenger`);
   assert.equal(page.url(), `${stack.webUrl}/`);
-  assert.equal(await bar.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
+  assert.equal(
+    await bar.getByRole('tab', { name: HOME, exact: true }).getAttribute('aria-selected'),
+    'true',
+  );
 
   assert.deepEqual(errors, []);
   await context.close();
@@ -79,7 +90,7 @@ test('a web page walks its own history back with the header arrow, then leaves',
   await frame.getByRole('heading', { name: 'Requesting a pickup' }).waitFor();
   await screenshot(page, 'web-page-two-links-in');
 
-  const back = page.getByRole('button', { name: 'Back' });
+  const back = page.getByRole('button', { name: BACK, exact: true });
   await back.click();
   await frame.getByRole('heading', { name: 'Tracking a waybill' }).waitFor();
   assert.match(page.url(), /\/web\?/);
@@ -109,7 +120,7 @@ test('an unreachable page shows the error view; reload brings the page', async (
   assert.equal(await page.locator('iframe').count(), 0);
   await screenshot(page, 'web-page-error');
 
-  await page.getByRole('button', { name: 'Reload' }).click();
+  await page.getByRole('button', { name: mm.appPickups.reload, exact: true }).click();
   await page
     .frameLocator('iframe')
     .getByRole('heading', { name: 'Terms and Conditions' })
@@ -125,7 +136,7 @@ test('a link to a page outside the company sites is not opened in the app frame'
   await page.getByText(mm.appMessages.connectionFailed).waitFor();
   assert.equal(await page.locator('iframe').count(), 0);
   // The tab shell is beneath, so the arrow still has somewhere to go.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: BACK, exact: true }).click();
   await passIntroduction(page);
   await page.getByText('Orvel Express မှ').waitFor();
   await context.close();

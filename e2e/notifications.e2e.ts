@@ -37,7 +37,8 @@ const card = (page: Page, title: string) =>
 async function cardNames(page: Page): Promise<string[]> {
   await card(page, 'Holiday notice').waitFor();
   await page.waitForFunction(
-    () => document.querySelectorAll('[aria-label="Loading notification"]').length === 0,
+    (loading) => document.querySelectorAll(`[aria-label="${loading}"]`).length === 0,
+    mm.appNotifications.loadingNotification,
   );
   return page
     .getByRole('button', { name: /, \d\d\.\d\d\.\d{4}/ })
@@ -77,7 +78,12 @@ test('the list is newest first; an unread message opens its text and comes back 
   const names = await cardNames(page);
   assert.deepEqual(
     names.map((name) => name.replace(/, \d\d\.\d\d\.\d{4}/, '')),
-    ['Pickup confirmed, unread', 'Waybill delivered', 'Holiday notice, unread', 'ဝန်ဆောင်မှုအသစ်'],
+    [
+      `Pickup confirmed, ${mm.appNotifications.unread}`,
+      'Waybill delivered',
+      `Holiday notice, ${mm.appNotifications.unread}`,
+      'ဝန်ဆောင်မှုအသစ်',
+    ],
   );
   assert.equal(await background(page, 'Holiday notice'), PINK);
   assert.equal(await background(page, 'Waybill delivered'), WHITE);
@@ -102,7 +108,7 @@ test('the list is newest first; an unread message opens its text and comes back 
   assert.match(String(statusId), /^\/api\/user\.notification\.status\/\d+$/);
   assert.deepEqual(await puts(), [[statusId, 'read']]);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: mm.appA11y.back, exact: true }).click();
   await page.waitForURL(/\/notifications$/);
   await page.getByRole('button', { name: /^Holiday notice, [\d.]+$/ }).waitFor();
   assert.equal(await background(page, 'Holiday notice'), WHITE);
@@ -111,7 +117,7 @@ test('the list is newest first; an unread message opens its text and comes back 
   // Read now, it sends no second mark.
   await card(page, 'Holiday notice').click();
   await page.waitForURL(/\/notifications\/\d+$/);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: mm.appA11y.back, exact: true }).click();
   await page.waitForURL(/\/notifications$/);
   assert.equal((await puts()).length, 1);
   assert.deepEqual(errors, []);
@@ -124,7 +130,7 @@ test('a pickup message opens its pickup request; a read mark survives a reload',
   await cardNames(page);
   await card(page, 'Pickup confirmed').click();
   await page.waitForURL(/\/pickups\/\d+$/);
-  await page.getByRole('heading', { name: 'Pickup Detail' }).waitFor();
+  await page.getByRole('heading', { name: mm.appHeaders.pickupDetail }).waitFor();
   await until(async () => (await puts()).length === 1);
 
   // The list is fetched again on the next visit, with the mark the backend kept.
@@ -184,8 +190,8 @@ test('a failed list says so and shows "There is no data."', async () => {
     status: 500,
   });
   await page.goto(`${stack.webUrl}/notifications`);
-  await page.getByText('There is no data.').waitFor();
-  await page.getByText('Notifications could not be loaded. Please try again.').waitFor();
+  await page.getByText(mm.appShipments.noData).waitFor();
+  await page.getByText(mm.appNotifications.listFailed).waitFor();
   await screenshot(page, 'notifications-failed');
   assert.deepEqual(errors, []);
   await context.close();

@@ -20,9 +20,15 @@ after(() => stack?.close());
 const account = DEMO_ACCOUNTS.find((a) => a.login === 'demo.ecommerce')!;
 const NUMBER = 'YGN24000104';
 
-/** The "Saved <time>" mark in Myanmar, the app's first language. */
+/**
+ * The "Saved <time>" mark in Myanmar, the app's first language, which gives the hour of a
+ * 24-hour day (no "am" or "pm").
+ */
 const SAVED_MARK = new RegExp(
-  mm.offline.savedAt.replace('{time}', '\\d\\d\\.[A-Z][a-z]{2}\\.\\d{4} \\d{1,2}:\\d\\d [ap]m'),
+  mm.offline.savedAt.replace(
+    '{time}',
+    '\\d\\d\\.[A-Z][a-z]{2}\\.\\d{4} ([01]?\\d|2[0-3]):[0-5]\\d',
+  ),
 );
 
 const savedMark = (page: Page) => page.getByText(SAVED_MARK).filter({ visible: true });

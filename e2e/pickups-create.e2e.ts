@@ -13,6 +13,7 @@ import { signedInPhonePage } from './account';
 import { photoFile } from './fixtures/photo.mjs';
 import { screenshot, startStack, type Stack } from './harness';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { en } from '../src/i18n/en';
 import { mm } from '../src/i18n/mm';
 
 interface Logged {
@@ -46,7 +47,17 @@ beforeEach(async () => {
   await stack.control('main', 'DELETE', '/__test/requests');
 });
 
-/** The local day `offset` days from today: its date and the day button's name. */
+const MM_WEEKDAYS = [
+  mm.appPickups.sun,
+  mm.appPickups.mon,
+  mm.appPickups.tue,
+  mm.appPickups.wed,
+  mm.appPickups.thu,
+  mm.appPickups.fri,
+  mm.appPickups.sat,
+];
+
+/** The local day `offset` days from today: its date and the day button's name in each language. */
 function day(offset: number) {
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
@@ -55,6 +66,7 @@ function day(offset: number) {
   return {
     slashed: `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`,
     button: `${weekday} ${d.getDate()}`,
+    mmButton: `${MM_WEEKDAYS[d.getDay()]} ${d.getDate()}`,
   };
 }
 
@@ -66,7 +78,8 @@ const VAN_DAY = day(5);
 async function openForm(language: 'EN' | 'MM') {
   const opened = await signedInPhonePage(stack, account, language);
   await opened.page.goto(`${stack.webUrl}/pickups/new`);
-  await opened.page.getByRole('button', { name: BIKE_DAY.button, exact: true }).waitFor();
+  const dayName = language === 'MM' ? BIKE_DAY.mmButton : BIKE_DAY.button;
+  await opened.page.getByRole('button', { name: dayName, exact: true }).waitFor();
   return opened;
 }
 
@@ -90,7 +103,12 @@ async function fillCommon(page: Page, dayName: string) {
 /** Every loading layer has faded out. */
 const loadingGone = (page: Page) =>
   page.waitForFunction(
-    () => document.querySelectorAll('[role="progressbar"][aria-label="Loading"]').length === 0,
+    (labels) =>
+      labels.every(
+        (label) =>
+          document.querySelectorAll(`[role="progressbar"][aria-label="${label}"]`).length === 0,
+      ),
+    [en.appAlerts.loading, mm.appAlerts.loading],
   );
 
 /** The success dialog has slid all the way up (its top button stays where it is). */
@@ -219,8 +237,8 @@ test('the form in Myanmar; everything a finger presses is at least 44 × 44', as
   await page.getByRole('button', { name: texts.requestPickup, exact: true }).waitFor();
   await screenshot(page, 'pickups-create-form-mm');
 
-  await page.getByRole('button', { name: 'Mini-van', exact: true }).click();
-  await page.getByRole('button', { name: 'Take photo', exact: true }).waitFor();
+  await page.getByRole('button', { name: mm.appPickups.miniVan, exact: true }).click();
+  await page.getByRole('button', { name: mm.appPickups.takePhotoTile, exact: true }).waitFor();
   // Runs in the page as its source text: anonymous callbacks only.
   const targets = await page.$$eval('[role="button"], [role="radio"]', (nodes) =>
     nodes

@@ -64,7 +64,12 @@ const customerPage = (language: 'EN' | 'MM') => signedInPhonePage(stack, account
 
 const loadingGone = (page: Page) =>
   page.waitForFunction(
-    () => document.querySelectorAll('[role="progressbar"][aria-label="Loading"]').length === 0,
+    (labels) =>
+      labels.every(
+        (label) =>
+          document.querySelectorAll(`[role="progressbar"][aria-label="${label}"]`).length === 0,
+      ),
+    [en.appAlerts.loading, mm.appAlerts.loading],
   );
 // "1 - 10 Of 26", its last word in the page's language.
 const pageLabel = (page: Page) =>
@@ -205,7 +210,7 @@ test('in Myanmar: the list with its Myanmar captions and a detail', async () => 
   await screenshot(page, 'pickups-list-mm');
 
   await card(page, withPhotos.name).click();
-  await page.getByRole('heading', { name: 'Pickup Detail' }).waitFor();
+  await page.getByRole('heading', { name: mm.appPickups.pickupDetail }).waitFor();
   await page.getByText('Two large boxes at the back door').waitFor();
   await loadingGone(page);
   await screenshot(page, 'pickups-detail-mm');

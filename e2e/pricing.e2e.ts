@@ -50,10 +50,14 @@ type Texts = typeof en.priceCalculatorScreen;
 
 /** Opens a city chooser, searches for the city and picks its row. */
 async function chooseCity(page: Page, chooser: string, name: string, mmName: string) {
+  // The search field is named in the page's language.
+  const search = page.getByLabel(
+    new RegExp(`^(${en.trackingScreen.search}|${mm.trackingScreen.search})$`),
+  );
   await page.getByRole('button', { name: chooser, exact: true }).click();
-  await page.getByLabel('Search', { exact: true }).fill(name);
+  await search.fill(name);
   await page.getByRole('button', { name: `${name} (${mmName})`, exact: true }).click();
-  await page.getByLabel('Search', { exact: true }).waitFor({ state: 'detached' });
+  await search.waitFor({ state: 'detached' });
 }
 
 /** Hinthada → Bago at 1.5 kg, typed into the screen as a customer would. */

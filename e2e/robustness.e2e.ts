@@ -77,9 +77,9 @@ async function onlyHome(page: Page) {
   await page.waitForURL(`${stack.webUrl}/`);
   await page.waitForTimeout(600);
   assert.equal(page.url(), `${stack.webUrl}/`);
-  assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+  assert.equal(await tab(page, mm.appA11y.homeTab).getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByRole('dialog').count(), 0);
-  assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
+  assert.equal(await page.getByRole('progressbar', { name: mm.appAlerts.loading }).count(), 0);
 }
 
 test('a double tap on Sign In signs in once and leaves the customer on Home', async () => {
@@ -92,7 +92,7 @@ test('a double tap on Sign In signs in once and leaves the customer on Home', as
 
   await doubleTap(page, page.getByRole('button', { name: mm.loginScreen.signInBtnText }));
 
-  await tab(page, 'Profile').waitFor();
+  await tab(page, mm.appHeaders.profile).waitFor();
   await onlyHome(page);
   await page.getByText(account.name, { exact: false }).first().waitFor();
   await screenshot(page, 'double-tap-sign-in');
@@ -115,7 +115,7 @@ test('a second tap just as Home comes in after the sign-in opens nothing', async
 
   // A slower double tap: its second half lands the moment the screen has changed.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await tab(page, 'Profile').waitFor();
+  await tab(page, mm.appHeaders.profile).waitFor();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 
   await onlyHome(page);
@@ -126,7 +126,7 @@ test('a second tap just as Home comes in after the sign-in opens nothing', async
 test('a double tap on the sign-out "Yes" signs out once and leaves the customer on Home', async () => {
   const { page, context, errors } = await stack.newPage();
   await signIn(page, stack.webUrl, account.login, account.password);
-  await tab(page, 'Setting').click();
+  await tab(page, mm.appHeaders.setting).click();
   await page.waitForURL(/\/setting$/);
   const signOut = page.getByRole('button', { name: mm.settingScreen.signOut });
   await signOut.waitFor();
@@ -141,9 +141,12 @@ test('a double tap on the sign-out "Yes" signs out once and leaves the customer 
   await page.getByText(mm.settingScreen.logoutConfirmation).waitFor();
   await stack.control('main', 'DELETE', '/__test/requests');
 
-  await doubleTap(page, page.getByRole('button', { name: 'Yes', exact: true }));
+  await doubleTap(
+    page,
+    page.getByRole('button', { name: mm.bookingExitConfirmation.yes, exact: true }),
+  );
 
-  await tab(page, 'Profile').waitFor({ state: 'detached' });
+  await tab(page, mm.appHeaders.profile).waitFor({ state: 'detached' });
   await onlyHome(page);
   await screenshot(page, 'double-tap-sign-out');
   assert.equal((await requests('DELETE', '/api/auth/token')).length, 1);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { passIntroduction, signIn } from './account';
 import { screenshot, startStack, type Stack } from './harness';
+import { either, filled } from './names';
 import { e2eEnv } from './ports.mjs';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { mm } from '../src/i18n/mm';
@@ -39,6 +40,16 @@ const requests = async (server: 'main' | 'uat', query = '') =>
 const tab = (page: Page, name: string) =>
   page.getByRole('tablist').getByRole('tab', { name, exact: true });
 
+const SERVER = { main: mm.appAlerts.serverMain, uat: mm.appAlerts.serverUat };
+
+/** The switch's sentence naming the server in use and the one the pass code moves to. */
+const switchPrompt = (current: keyof typeof SERVER) =>
+  filled(mm.appAlerts.serverSwitchPrompt, {
+    current: SERVER[current],
+    other: SERVER[current === 'main' ? 'uat' : 'main'],
+  });
+const anySwitchPrompt = either(switchPrompt('main'), switchPrompt('uat'));
+
 const ROW_LABELS = [
   mm.appAccount.publishVersion,
   mm.settingScreen.changePassword,
@@ -59,7 +70,7 @@ async function rowsIn(page: Page) {
 }
 
 async function openSetting(page: Page) {
-  await tab(page, 'Setting').click();
+  await tab(page, mm.appHeaders.setting).click();
   await page.waitForURL(/\/setting$/);
   await rowsIn(page);
 }
@@ -68,23 +79,23 @@ async function openSetting(page: Page) {
 async function openServerSwitch(page: Page) {
   const version = page.getByRole('button', { name: mm.appAccount.publishVersion });
   for (let tap = 0; tap < 3; tap += 1) await version.click();
-  await page.getByText(/^Now you are using/).waitFor();
+  await page.getByText(anySwitchPrompt).waitFor();
 }
 
 async function signOutFromSetting(page: Page) {
   await openSetting(page);
   await page.getByRole('button', { name: mm.settingScreen.signOut }).click();
   await page.getByText(mm.settingScreen.logoutConfirmation).waitFor();
-  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByRole('button', { name: mm.bookingExitConfirmation.yes, exact: true }).click();
   // Back on Home, and the Profile button has left the bar.
   await page.waitForURL(`${stack.webUrl}/`);
-  await tab(page, 'Profile').waitFor({ state: 'detached' });
+  await tab(page, mm.appHeaders.profile).waitFor({ state: 'detached' });
 }
 
 test('signed in, the Profile tab shows the customer, the reference and the contact rows', async () => {
   const { page, context, errors } = await stack.newPage();
   await signIn(page, stack.webUrl, account.login, account.password);
-  await tab(page, 'Profile').click();
+  await tab(page, mm.appHeaders.profile).click();
   await page.waitForURL(/\/profile$/);
 
   await page.getByRole('heading', { name: mm.appHeaders.profile }).waitFor();
@@ -96,13 +107,15 @@ test('signed in, the Profile tab shows the customer, the reference and the conta
   await screenshot(page, 'profile-signed-in');
 
   // The card opens the code large; a tap beside it closes it.
-  await page.getByRole('button', { name: `Customer reference ${account.ref}` }).click();
-  await page.getByRole('img', { name: 'QR code' }).waitFor();
+  await page
+    .getByRole('button', { name: `${mm.appAlerts.customerReference} ${account.ref}` })
+    .click();
+  await page.getByRole('img', { name: mm.appAlerts.qrCode }).waitFor();
   await screenshot(page, 'profile-qr-code');
   await page
-    .getByRole('button', { name: 'Close', exact: true })
+    .getByRole('button', { name: mm.appA11y.close, exact: true })
     .click({ position: { x: 10, y: 10 } });
-  await page.getByRole('img', { name: 'QR code' }).waitFor({ state: 'detached' });
+  await page.getByRole('img', { name: mm.appAlerts.qrCode }).waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: mm.profileScreen.yourLocation }).click();
   await page.waitForURL(/\/locations$/);
@@ -164,41 +177,33 @@ test('the hidden switch moves every following request to the test server, across
   await passIntroduction(page);
   await openSetting(page);
   await openServerSwitch(page);
-  await page
-    .getByText(
-      'Now you are using Main Server. If you want to change Uat Server, please fill the pass code.',
-    )
-    .waitFor();
+  await page.getByText(switchPrompt('main'), { exact: true }).waitFor();
 
-  const input = page.getByLabel('Pass code', { exact: true });
-  const submit = page.getByRole('button', { name: 'Submit pass code' });
+  const input = page.getByLabel(mm.appAlerts.passCode, { exact: true });
+  const submit = page.getByRole('button', { name: mm.appAlerts.submitPassCode });
   assert.equal(await submit.isDisabled(), true);
   await input.fill('12345678');
   await submit.click();
-  await page.getByText('Incorrect pass code!.').waitFor();
+  await page.getByText(mm.appAlerts.incorrectPassCode).waitFor();
   assert.equal(await input.inputValue(), '12345678');
   await screenshot(page, 'server-switch-wrong-code');
 
   await input.fill(PASS_CODE);
-  await page.getByText('Incorrect pass code!.').waitFor({ state: 'detached' });
+  await page.getByText(mm.appAlerts.incorrectPassCode).waitFor({ state: 'detached' });
   await submit.click();
-  await page.getByText('Successfully changed to Uat Server.').waitFor();
-  await page
-    .getByText(
-      'Now you are using Uat Server. If you want to change Main Server, please fill the pass code.',
-    )
-    .waitFor();
+  await page.getByText(filled(mm.appAlerts.serverSwitchSuccess, { server: SERVER.uat })).waitFor();
+  await page.getByText(switchPrompt('uat'), { exact: true }).waitFor();
   assert.equal(await input.inputValue(), '');
   await screenshot(page, 'server-switch-uat');
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await page.getByText(/^Now you are using/).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: mm.appA11y.close, exact: true }).click();
+  await page.getByText(anySwitchPrompt).waitFor({ state: 'detached' });
 
   // The choice survives a reload.
   await page.reload();
   await rowsIn(page);
   await openServerSwitch(page);
-  await page.getByText(/^Now you are using Uat Server\./).waitFor();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByText(switchPrompt('uat'), { exact: true }).waitFor();
+  await page.getByRole('button', { name: mm.appA11y.close, exact: true }).click();
 
   await stack.control('main', 'DELETE', '/__test/requests');
   await stack.control('uat', 'DELETE', '/__test/requests');

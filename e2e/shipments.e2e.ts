@@ -60,7 +60,12 @@ const customerPage = (language: 'EN' | 'MM') => signedInPhonePage(stack, account
 /** Every loading layer has faded out (a screen beneath may have had one of its own). */
 const loadingGone = (page: Page) =>
   page.waitForFunction(
-    () => document.querySelectorAll('[role="progressbar"][aria-label="Loading"]').length === 0,
+    (labels) =>
+      labels.every(
+        (label) =>
+          document.querySelectorAll(`[role="progressbar"][aria-label="${label}"]`).length === 0,
+      ),
+    [en.appAlerts.loading, mm.appAlerts.loading],
   );
 // "1 - 10 Of 26", its last word in the page's language.
 const pageLabel = (page: Page) =>
@@ -183,7 +188,7 @@ test('in Myanmar: the list with its Myanmar captions and a detail', async () => 
   await screenshot(page, 'shipments-list-mm');
 
   await row(page, 'YGN24000104').click();
-  await page.getByRole('heading', { name: 'Waybill Info' }).waitFor();
+  await page.getByRole('heading', { name: mm.appShipments.waybillInfo }).waitFor();
   await loadingGone(page);
   await screenshot(page, 'shipments-detail-mm');
   assert.deepEqual(errors, []);

@@ -129,6 +129,16 @@ function assertNoSmallTargets(small: string[]) {
   assert.deepEqual(small, [], `controls below ${MIN_SIDE} × ${MIN_SIDE}:\n${small.join('\n')}`);
 }
 
+// The app starts in Myanmar: its controls are named from the Myanmar catalogue.
+const BACK = mm.appA11y.back;
+const CLOSE = mm.appA11y.close;
+const CHANGE_LANGUAGE = mm.appAlerts.changeLanguage;
+const SELECT_REGION = mm.appFindUs.selectRegion;
+const HOME_TAB = mm.appA11y.homeTab;
+const SETTING_TAB = mm.appHeaders.setting;
+const PROFILE_TAB = mm.appHeaders.profile;
+const NOTIFICATION = mm.appHeaders.notification;
+
 const tab = (page: Page, name: string) =>
   page.getByRole('tablist').getByRole('tab', { name, exact: true });
 
@@ -141,20 +151,20 @@ test('signed out: the introduction, Home, Login, Tracking and Find Us', async ()
   small.push(...(await measure(page, 'Introduction', [mm.appIntro.next])));
   await passIntroduction(page);
 
-  await page.getByRole('button', { name: 'Change language' }).waitFor();
-  small.push(...(await measure(page, 'Home (signed out)', ['Change language', 'Home'])));
+  await page.getByRole('button', { name: CHANGE_LANGUAGE, exact: true }).waitFor();
+  small.push(...(await measure(page, 'Home (signed out)', [CHANGE_LANGUAGE, HOME_TAB])));
 
   await page.goto(`${stack.webUrl}/login`);
   await page.getByLabel(mm.appAccount.userName, { exact: true }).waitFor();
-  small.push(...(await measure(page, 'Login', ['Back'])));
+  small.push(...(await measure(page, 'Login', [BACK])));
 
   await page.goto(`${stack.webUrl}/tracking`);
-  await page.getByRole('button', { name: 'Back' }).waitFor();
-  small.push(...(await measure(page, 'Tracking', ['Back'])));
+  await page.getByRole('button', { name: BACK, exact: true }).waitFor();
+  small.push(...(await measure(page, 'Tracking', [BACK])));
 
   await page.goto(`${stack.webUrl}/find-us`);
-  await page.getByRole('button', { name: 'Select Region' }).waitFor();
-  small.push(...(await measure(page, 'Find Us', ['Back', 'Select Region', 'Zoom in'])));
+  await page.getByRole('button', { name: SELECT_REGION, exact: true }).waitFor();
+  small.push(...(await measure(page, 'Find Us', [BACK, SELECT_REGION, mm.appPickups.zoomIn])));
 
   assertNoSmallTargets(small);
   assert.deepEqual(errors, []);
@@ -167,27 +177,31 @@ test('signed in: Home, the notification list, Setting, Profile and its QR code',
   const small: string[] = [];
 
   await signIn(page, stack.webUrl, account.login, account.password);
-  await page.getByRole('button', { name: 'Notification' }).waitFor();
-  small.push(...(await measure(page, 'Home (signed in)', ['Notification', 'Profile'])));
+  await page.getByRole('button', { name: NOTIFICATION, exact: true }).waitFor();
+  small.push(...(await measure(page, 'Home (signed in)', [NOTIFICATION, PROFILE_TAB])));
 
   await page.goto(`${stack.webUrl}/notifications`);
   await page.getByRole('heading', { name: mm.appHeaders.notification }).waitFor();
   await page.getByRole('button', { name: /^Holiday notice, / }).waitFor();
-  small.push(...(await measure(page, 'Notifications', ['Back'])));
+  small.push(...(await measure(page, 'Notifications', [BACK])));
 
   await page.goto(stack.webUrl);
-  await tab(page, 'Setting').click();
+  await tab(page, SETTING_TAB).click();
   await page.getByRole('button', { name: mm.appAccount.termsAndConditions }).waitFor();
-  small.push(...(await measure(page, 'Setting', [mm.appAccount.termsAndConditions, 'Setting'])));
+  small.push(...(await measure(page, 'Setting', [mm.appAccount.termsAndConditions, SETTING_TAB])));
 
-  await tab(page, 'Profile').click();
-  const card = page.getByRole('button', { name: `Customer reference ${account.ref}` });
+  await tab(page, PROFILE_TAB).click();
+  const card = page.getByRole('button', {
+    name: `${mm.appAlerts.customerReference} ${account.ref}`,
+  });
   await card.waitFor();
-  small.push(...(await measure(page, 'Profile', [`Customer reference ${account.ref}`])));
+  small.push(
+    ...(await measure(page, 'Profile', [`${mm.appAlerts.customerReference} ${account.ref}`])),
+  );
 
   await card.click();
-  await page.getByRole('img', { name: 'QR code' }).waitFor();
-  small.push(...(await measure(page, 'Profile QR code', ['Close'])));
+  await page.getByRole('img', { name: mm.appAlerts.qrCode, exact: true }).waitFor();
+  small.push(...(await measure(page, 'Profile QR code', [CLOSE])));
 
   assertNoSmallTargets(small);
   assert.deepEqual(errors, []);

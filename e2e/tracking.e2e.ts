@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { writeQrVideo } from './fixtures/qrVideo.mjs';
 import { ARTIFACTS, launchBrowser, screenshot, startStack, type Stack } from './harness';
+import { either } from './names';
 import { e2eEnv } from './ports.mjs';
 import { en } from '../src/i18n/en';
 import { mm } from '../src/i18n/mm';
@@ -66,7 +67,9 @@ async function englishPage(page: Page) {
 
 /** The loading layer has faded out: the result or the message is in plain view. */
 const loadingGone = (page: Page) =>
-  page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+  page
+    .getByRole('progressbar', { name: either(en.appAlerts.loading, mm.appAlerts.loading) })
+    .waitFor({ state: 'detached' });
 
 /** The guest account went out on both requests, with the number as the backend must see it. */
 async function assertGuestSearch(number: string) {

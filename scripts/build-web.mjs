@@ -1,7 +1,7 @@
 // Builds the browser edition: `node scripts/build-web.mjs [outDir]` (default dist/).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -27,6 +27,22 @@ export function copyScannerWasm() {
   return target;
 }
 
+/**
+ * The export links every stylesheet any module imports into index.html, preloaded and
+ * render-blocking. Leaflet's is for the map screens alone, which come in chunks of their own
+ * well after start-up: it is fetched without blocking the first screen or competing with the
+ * start-up scripts (a print stylesheet, switched to all media once loaded). Returns the html.
+ */
+export function unblockMapStylesheet(html) {
+  const leaflet = /\/_expo\/static\/css\/leaflet-[0-9a-f]{32}\.css/.source;
+  return html
+    .replace(new RegExp(`<link rel="preload" href="(${leaflet})" as="style">\\s*`), '')
+    .replace(
+      new RegExp(`<link rel="stylesheet" href="(${leaflet})">`),
+      `<link rel="stylesheet" href="$1" media="print" onload="this.media='all'">`,
+    );
+}
+
 export function buildWeb({ outDir = path.join(root, 'dist'), env = demoEnv() } = {}) {
   copyScannerWasm();
   const result = spawnSync(
@@ -37,6 +53,8 @@ export function buildWeb({ outDir = path.join(root, 'dist'), env = demoEnv() } =
   if (result.status !== 0) {
     throw new Error(`web export failed with status ${result.status}`);
   }
+  const index = path.join(outDir, 'index.html');
+  writeFileSync(index, unblockMapStylesheet(readFileSync(index, 'utf8')));
   return outDir;
 }
 

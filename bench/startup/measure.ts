@@ -37,7 +37,7 @@ export interface Load {
  * helpers the page does not have). Looks for the text after every DOM change and at every
  * frame, and keeps the moment its element first has a box.
  */
-function probeScript(target: Target): string {
+export function probeScript(target: Target): string {
   return `(() => {
   const storage = ${JSON.stringify(target.storage ?? {})};
   for (const key of Object.keys(storage)) localStorage.setItem(key, storage[key]);

@@ -8,6 +8,8 @@
  *   --no-build              reuse the last builds (dist-startup/, bench/blank/dist/)
  *   BENCH_STARTUP_PAIRS=n   pairs per condition (12)
  *   BENCH_PORT_OFFSET=n     moves the bench's ports (stand-ins 28787/28788, web 28081/28082)
+ *
+ * Where the app's time goes before its first text: bench/startup/profile.ts.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -17,20 +19,10 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { measureLoad, type Condition, type Load, type Target } from './measure';
+import { benchEnv, BROWSER_ARGS, HOME_TEXT, INTRO_PASSED, PORTS, startStandins } from './setup';
 import { CHROMIUM_MISSING, findChromium } from '../../scripts/chromium.mjs';
-import { demoEnv, root } from '../../scripts/env.mjs';
+import { root } from '../../scripts/env.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
-import { buildServer } from '../../server/app';
-import { cloudOptionsFromEnv } from '../../server/cloud/options';
-import { mm } from '../../src/i18n/mm';
-
-const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0) || 0;
-const PORTS = {
-  main: 28787 + offset,
-  uat: 28788 + offset,
-  app: 28081 + offset,
-  blank: 28082 + offset,
-};
 const PAIRS = Math.max(1, Number(process.env.BENCH_STARTUP_PAIRS ?? 12) || 12);
 const LOAD_TIMEOUT_MS = 120_000;
 
@@ -47,35 +39,12 @@ const CONDITIONS: Condition[] = [
 ];
 const BYTES_GOAL = 450 * 1024;
 
-// The journeys' browser flags: nothing of the browser's own talks on the network meanwhile.
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-/** The demo configuration moved to the bench's stand-ins. */
-function benchEnv(): NodeJS.ProcessEnv {
-  const env = demoEnv();
-  for (const [key, value] of Object.entries(env)) {
-    if (key.startsWith('EXPO_PUBLIC_') && typeof value === 'string') {
-      env[key] = value
-        .replaceAll('127.0.0.1:8787', `127.0.0.1:${PORTS.main}`)
-        .replaceAll('127.0.0.1:8788', `127.0.0.1:${PORTS.uat}`);
-    }
-  }
-  return env as NodeJS.ProcessEnv;
 }
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): void {
@@ -245,21 +214,9 @@ async function main(): Promise<void> {
 
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(CHROMIUM_MISSING);
-  const env = benchEnv();
-  const standinOptions = {
-    testMode: false,
-    guestLogin: env.EXPO_PUBLIC_GUEST_LOGIN ?? '',
-    guestPassword: env.EXPO_PUBLIC_GUEST_PASSWORD ?? '',
-    cloud: cloudOptionsFromEnv(env),
-  };
-  const main = buildServer({ ...standinOptions, name: 'main' });
-  const uat = buildServer({ ...standinOptions, name: 'uat' });
   const closers: (() => Promise<unknown>)[] = [];
   try {
-    await main.listen({ host: '127.0.0.1', port: PORTS.main });
-    closers.push(() => main.close());
-    await uat.listen({ host: '127.0.0.1', port: PORTS.uat });
-    closers.push(() => uat.close());
+    closers.push(await startStandins());
     const appWeb = await startStaticServer({ dir: APP_DIST, port: PORTS.app });
     closers.push(appWeb.close);
     const blankWeb = await startStaticServer({ dir: BLANK_DIST, port: PORTS.blank });
@@ -272,12 +229,7 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch({ executablePath: chromiumPath, args: BROWSER_ARGS });
     closers.push(() => browser.close());
-    // The signed-out Home (Myanmar, the first language), the introduction already passed.
-    const app: Target = {
-      url: appWeb.url,
-      text: mm.homeScreen.welcomeText2,
-      storage: { root: JSON.stringify({ route: JSON.stringify({ visibleSplashScreen: false }) }) },
-    };
+    const app: Target = { url: appWeb.url, text: HOME_TEXT, storage: INTRO_PASSED };
     const blank: Target = { url: blankWeb.url, text: blankText() };
 
     // One pair unmeasured: the browser's and the servers' first loads pay for their own start.

@@ -1,10 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
 import { AppTabBar } from './AppTabBar';
 import { config } from '../services/config';
 import { log } from '../services/log';
+import { renderWithStore } from '../test/renderWithStore';
 
 const TABS = ['Home', 'Chat', 'Setting', 'Profile'] as const;
 type Tab = (typeof TABS)[number];
@@ -52,7 +53,7 @@ async function renderBar(
   options: { signedIn?: boolean; prevented?: boolean } = {},
 ) {
   const props = tabBarProps(focused, options);
-  await render(<AppTabBar {...props} isSignedIn={options.signedIn ?? true} />);
+  await renderWithStore(<AppTabBar {...props} isSignedIn={options.signedIn ?? true} />);
   return props;
 }
 
@@ -70,6 +71,23 @@ describe('shape', () => {
     // The chat menu exists but nothing opens it.
     expect(screen.queryByText('Live Chat')).toBeNull();
   });
+
+  test.each([
+    [true, 195, 179],
+    [false, 290, 274],
+    [false, 296, 280],
+  ])(
+    'signed in %s, in a window %d wide (small, or zoomed): the bar is %d wide',
+    async (signedIn, windowWidth, width) => {
+      const dimensions = jest.requireActual<typeof import('react-native')>('react-native');
+      const window = jest
+        .spyOn(dimensions, 'useWindowDimensions')
+        .mockReturnValue({ width: windowWidth, height: 422, scale: 2, fontScale: 1 });
+      await renderBar('Home', { signedIn });
+      expect(screen.getByTestId('tab-bar')).toHaveStyle({ width });
+      window.mockRestore();
+    },
+  );
 
   test('is not drawn while the Chat tab is focused', async () => {
     await renderBar('Chat');

@@ -7,18 +7,23 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
+import { MAX_FONT_SCALE, useText } from '../components/kit';
 import { LoadingModal } from '../components/LoadingModal';
+import { TextKeys } from '../i18n';
 import { Colors, Fonts, Styles } from '../theme';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useMessengerPage } from './useMessengerPage';
 
 export const TAB_BAR_WIDTH = { signedIn: 320, signedOut: 280 } as const;
+/** The least room left on either side of the bar in a narrow (or zoomed) window. */
+export const TAB_BAR_SIDE_ROOM = 8;
 /** The live-chat entry waits for the menu to close before it changes tab. */
 const LIVE_CHAT_DELAY_MS = 300;
 
@@ -36,12 +41,15 @@ function showsTabBar(style: unknown): boolean {
  */
 export function AppTabBar({ state, descriptors, navigation, isSignedIn }: Props) {
   const keyboardShown = useKeyboardShown();
+  const window = useWindowDimensions();
   const messenger = useMessengerPage();
   const [chatMenuOpen, setChatMenuOpen] = useState(false);
   // Keeps the chat menu out of the way until it has been opened once.
   const [firstDrawing, setFirstDrawing] = useState(true);
   const [menuShown] = useState(() => new Animated.Value(0));
   const liveChatTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const messengerChatText = useText(TextKeys.appA11y.messengerChat);
+  const liveChatText = useText(TextKeys.appA11y.liveChat);
 
   useEffect(() => () => clearTimeout(liveChatTimer.current), []);
 
@@ -102,6 +110,7 @@ export function AppTabBar({ state, descriptors, navigation, isSignedIn }: Props)
             >
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={messengerChatText}
                 style={styles.chatMenuEntry}
                 onPress={() => {
                   setChatMenu(false);
@@ -109,10 +118,13 @@ export function AppTabBar({ state, descriptors, navigation, isSignedIn }: Props)
                 }}
               >
                 <MaterialCommunityIcons name="facebook-messenger" size={22} color="#0084FF" />
-                <Text style={styles.chatMenuText}>Messenger Chat</Text>
+                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.chatMenuText}>
+                  {messengerChatText}
+                </Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={liveChatText}
                 style={styles.chatMenuEntry}
                 onPress={() => {
                   setChatMenu(false);
@@ -124,7 +136,9 @@ export function AppTabBar({ state, descriptors, navigation, isSignedIn }: Props)
                 }}
               >
                 <Ionicons name="chatbubbles-outline" size={22} color={Colors.primary} />
-                <Text style={styles.chatMenuText}>Live Chat</Text>
+                <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.chatMenuText}>
+                  {liveChatText}
+                </Text>
               </Pressable>
             </Animated.View>
           )}
@@ -134,7 +148,12 @@ export function AppTabBar({ state, descriptors, navigation, isSignedIn }: Props)
             style={[
               styles.bar,
               Styles.shadow,
-              { width: isSignedIn ? TAB_BAR_WIDTH.signedIn : TAB_BAR_WIDTH.signedOut },
+              {
+                width: Math.min(
+                  isSignedIn ? TAB_BAR_WIDTH.signedIn : TAB_BAR_WIDTH.signedOut,
+                  window.width - 2 * TAB_BAR_SIDE_ROOM,
+                ),
+              },
             ]}
           >
             {routes.map((route) => {
@@ -171,14 +190,20 @@ export function AppTabBar({ state, descriptors, navigation, isSignedIn }: Props)
 const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
   bar: {
-    height: 56,
+    minHeight: 56,
     borderRadius: 28,
     backgroundColor: 'white',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  button: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chatMenu: {
     position: 'absolute',
     bottom: 0,

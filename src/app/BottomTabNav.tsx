@@ -3,13 +3,14 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
+import { useMemo, type ComponentProps, type ComponentType } from 'react';
 
 import { AppTabBar } from './AppTabBar';
 import { useAppSelector } from './hooks';
 import { ChatRoute, ProfileRoute, SettingRoute } from './lazyRoutes';
 import type { TabParamList } from './navigation/types';
 import { screenLayoutWithBoundary } from './ScreenErrorBoundary';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../i18n';
 import { HomeScreen } from '../screens/home/HomeScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -22,11 +23,19 @@ function tabIcon(name: IconName, size: number): BottomTabNavigationOptions['tabB
   };
 }
 
-/** The tabs in their order; the labels are named but not drawn (the bar shows icons). */
+/**
+ * The tabs in their order. The bar shows icons only: `label` is what a screen reader says for
+ * the tab, in the current language.
+ */
 const TABS = {
-  Home: { component: HomeScreen, options: { title: 'Home', tabBarIcon: tabIcon('home', 22) } },
+  Home: {
+    component: HomeScreen,
+    label: TextKeys.appA11y.homeTab,
+    options: { title: 'Home', tabBarIcon: tabIcon('home', 22) },
+  },
   Chat: {
     component: ChatRoute,
+    label: TextKeys.appA11y.chat,
     options: {
       title: 'Chat',
       // The live chat fills the screen: no tab bar under it.
@@ -36,16 +45,26 @@ const TABS = {
   },
   Setting: {
     component: SettingRoute,
+    label: TextKeys.appHeaders.setting,
     options: { title: 'Setting', tabBarIcon: tabIcon('settings', 22) },
   },
   Profile: {
     component: ProfileRoute,
+    label: TextKeys.appHeaders.profile,
     options: { title: 'Profile', tabBarIcon: tabIcon('person', 22) },
   },
 } satisfies Record<
   keyof TabParamList,
-  { component: ComponentType; options: BottomTabNavigationOptions }
+  { component: ComponentType; label: TextKey; options: BottomTabNavigationOptions }
 >;
+
+type TabName = keyof typeof TABS;
+
+/** A tab's screen and options, its accessible name in `language`. */
+function tabScreen(name: TabName, language: LanguageCode) {
+  const { component, label, options } = TABS[name];
+  return { component, options: { ...options, tabBarAccessibilityLabel: t(label, language) } };
+}
 
 const SCREEN_OPTIONS: BottomTabNavigationOptions = { headerShown: false, lazy: true };
 
@@ -55,6 +74,16 @@ const SCREEN_OPTIONS: BottomTabNavigationOptions = { headerShown: false, lazy: t
  */
 export function BottomTabNav() {
   const isSignedIn = useAppSelector((state) => state.auth.isSignedIn);
+  const language = useAppSelector((state) => state.language.language);
+  const tabs = useMemo(
+    () => ({
+      Home: tabScreen('Home', language),
+      Chat: tabScreen('Chat', language),
+      Setting: tabScreen('Setting', language),
+      Profile: tabScreen('Profile', language),
+    }),
+    [language],
+  );
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -62,10 +91,10 @@ export function BottomTabNav() {
       screenLayout={screenLayoutWithBoundary}
       tabBar={(props) => <AppTabBar {...props} isSignedIn={isSignedIn} />}
     >
-      <Tab.Screen name="Home" {...TABS.Home} />
-      <Tab.Screen name="Chat" {...TABS.Chat} />
-      <Tab.Screen name="Setting" {...TABS.Setting} />
-      <Tab.Screen name="Profile" {...TABS.Profile} />
+      <Tab.Screen name="Home" {...tabs.Home} />
+      <Tab.Screen name="Chat" {...tabs.Chat} />
+      <Tab.Screen name="Setting" {...tabs.Setting} />
+      <Tab.Screen name="Profile" {...tabs.Profile} />
     </Tab.Navigator>
   );
 }

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { BookingExitConfirmation } from '../components/BookingExitConfirmation';
+import { useText } from '../components/kit';
+import { TextKeys } from '../i18n';
 
 /** How long the exit dialog takes to close before the booking screen goes away. */
 export const BOOKING_EXIT_DELAY_MS = 300;
@@ -19,6 +21,7 @@ export interface HeaderBackButtonProps {
 export function HeaderBackButton({ navigation, route, onPress }: HeaderBackButtonProps) {
   const asksFirst = route?.name === 'Booking';
   const [confirming, setConfirming] = useState(false);
+  const backText = useText(TextKeys.appA11y.back);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -33,7 +36,7 @@ export function HeaderBackButton({ navigation, route, onPress }: HeaderBackButto
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={backText}
         onPress={press}
         style={styles.button}
       >

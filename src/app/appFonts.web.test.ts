@@ -127,7 +127,10 @@ test("the app's texts need no letter outside the cuts, so no TTF is fetched for 
 
   const english = codes(Object.values(textTables.EN));
   expect(english.length).toBeGreaterThan(40);
-  expect(english.filter((code) => !latin(code)).map((code) => code.toString(16))).toEqual([]);
+  // A few English texts keep Myanmar words; the English faces draw those from the Myanmar cut.
+  expect(
+    english.filter((code) => !latin(code) && !myanmarCut(code)).map((code) => code.toString(16)),
+  ).toEqual([]);
 
   const myanmar = codes(Object.values(textTables.MM)).filter(inMyanmarBlocks);
   expect(myanmar.length).toBeGreaterThan(40);

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { HeaderLogo } from '../components/HeaderLogo';
+import { MAX_FONT_SCALE, useText } from '../components/kit';
+import { TextKeys } from '../i18n';
 import { Colors } from '../theme';
 import { HeaderBackButton, type HeaderBackButtonProps } from './HeaderBackButton';
 
@@ -12,6 +14,12 @@ interface HeaderTitleLeftProps extends HeaderBackButtonProps {
   fontSize?: number;
 }
 
+/** Below this window width (a small phone, or a zoomed browser) the header logo is drawn smaller. */
+export const NARROW_HEADER_WIDTH = 340;
+const LOGO = { wide: { width: 80, height: 40 }, narrow: { width: 48, height: 24 } } as const;
+// The logo's margins and the header's own insets on both sides.
+const HEADER_ROOM = 40;
+
 /** Left side of a standard header: the back arrow followed by the screen's title. */
 export function HeaderTitleLeft({
   title,
@@ -19,12 +27,18 @@ export function HeaderTitleLeft({
   fontSize = 16,
   ...back
 }: HeaderTitleLeftProps) {
+  const { width } = useWindowDimensions();
+  const logo = width < NARROW_HEADER_WIDTH ? LOGO.narrow : LOGO.wide;
+  // The header does not bound its left side: a long title would run under the logo instead of
+  // ending in an ellipsis.
+  const maxWidth = Math.max(width - logo.width - HEADER_ROOM, 0);
   return (
-    <View style={styles.left}>
+    <View style={[styles.left, { maxWidth }]}>
       <HeaderBackButton {...back} />
       <Text
         accessibilityRole="header"
         numberOfLines={1}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[styles.title, { fontFamily, fontSize }]}
       >
         {title}
@@ -33,21 +47,23 @@ export function HeaderTitleLeft({
   );
 }
 
-/** Right side of a standard header. */
+/** Right side of a standard header: the logo, smaller in a narrow window. */
 export function HeaderLogoRight() {
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.logo}>
-      <HeaderLogo />
+      <HeaderLogo logoStyle={width < NARROW_HEADER_WIDTH ? LOGO.narrow : undefined} />
     </View>
   );
 }
 
 /** The close cross of headers that leave by going back rather than with an arrow. */
 export function HeaderCloseButton({ onPress }: { onPress: () => void }) {
+  const closeText = useText(TextKeys.appA11y.close);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={closeText}
       onPress={onPress}
       style={({ pressed }) => [styles.close, pressed && styles.pressed]}
     >
@@ -58,7 +74,7 @@ export function HeaderCloseButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginLeft: 10, color: Colors.textColor },
+  title: { flexShrink: 1, marginLeft: 10, color: Colors.textColor },
   logo: { marginRight: 10 },
   // A 44 square around the 17 cross.
   close: {

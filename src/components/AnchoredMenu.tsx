@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAppSelector } from '../app/hooks';
+import { t, TextKeys } from '../i18n';
 import { Styles } from '../theme';
 
 interface Frame {
@@ -46,6 +48,7 @@ export function AnchoredMenu({
   children,
 }: AnchoredMenuProps) {
   const window = useWindowDimensions();
+  const language = useAppSelector((state) => state.language.language);
   const [frame, setFrame] = useState<Frame | undefined>();
 
   useEffect(() => {
@@ -78,7 +81,7 @@ export function AnchoredMenu({
     <Modal transparent visible={visible} statusBarTranslucent onRequestClose={onClose}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close menu"
+        accessibilityLabel={t(TextKeys.appShipments.closeMenu, language)}
         style={StyleSheet.absoluteFill}
         onPress={onClose}
       />

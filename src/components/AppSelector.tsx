@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
+import { t, TextKeys } from '../i18n';
 import { Colors } from '../theme';
 import { disabledFieldBackground, faintBlack } from './palette';
 import { SelectorList } from './SelectorList';
@@ -52,6 +53,7 @@ export function AppSelector({
   style,
 }: AppSelectorProps) {
   const font = useAppSelector((state) => state.font);
+  const language = useAppSelector((state) => state.language.language);
   const [open, setOpen] = useState(false);
   const selected = isSelectionSet(item);
   const shownText = selected ? labelText(item) : (placeholder ?? '');
@@ -93,7 +95,11 @@ export function AppSelector({
         {clearable ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label ? `Clear ${label}` : 'Clear'}
+            accessibilityLabel={
+              label
+                ? t(TextKeys.appPickups.clearField, language).replace('{label}', label)
+                : t(TextKeys.appPickups.clear, language)
+            }
             disabled={disabled}
             onPress={() => onSelect?.({ value: undefined, label: undefined })}
             style={styles.clear}

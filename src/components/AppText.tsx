@@ -20,6 +20,12 @@ export interface AppTextProps extends Omit<TextProps, 'children' | 'style'> {
 }
 
 /**
+ * How far texts follow the phone's font size setting: up to twice the size the design gives,
+ * which the screens are laid out to hold; beyond it lines would no longer fit a phone's width.
+ */
+export const MAX_FONT_SCALE = 2;
+
+/**
  * The app's one text primitive: looks its text up by key in the current language and takes
  * its face from the store, so a language switch redraws every text in the right face.
  */
@@ -31,6 +37,7 @@ export function AppText({
   size,
   color = 'textColor',
   style,
+  maxFontSizeMultiplier = MAX_FONT_SCALE,
   ...rest
 }: AppTextProps) {
   const language = useAppSelector((state) => state.language.language);
@@ -39,14 +46,25 @@ export function AppText({
   const own: TextStyle = { fontFamily: face, color: Colors[color] };
   if (size !== undefined) own.fontSize = size;
   return (
-    <Text {...rest} style={[own, style]}>
+    <Text {...rest} maxFontSizeMultiplier={maxFontSizeMultiplier} style={[own, style]}>
       {tx !== undefined ? t(tx, language) : children}
     </Text>
   );
 }
 
-/** The current language's text for a key, for labels and props that take a plain string. */
-export function useText(key: TextKey): string {
+/** Puts each value into its `{name}` place in a catalogue text. */
+export function fillText(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) =>
+    name in values ? String(values[name]) : place,
+  );
+}
+
+/**
+ * The current language's text for a key, for labels and props that take a plain string;
+ * `values` fill the text's `{name}` places.
+ */
+export function useText(key: TextKey, values?: Readonly<Record<string, string | number>>): string {
   const language = useAppSelector((state) => state.language.language);
-  return t(key, language);
+  const text = t(key, language);
+  return values ? fillText(text, values) : text;
 }

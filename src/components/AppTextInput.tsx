@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MAX_FONT_SCALE } from './AppText';
 import { useAppSelector } from '../app/hooks';
 import { Colors } from '../theme';
 
@@ -36,7 +37,7 @@ export interface AppTextInputProps extends Omit<
   ref?: Ref<TextInput>;
 }
 
-/** A labelled one-line text box, 40 high. Reports `onChangeText(text)` on every change. */
+/** A labelled one-line text box, at least 40 high. Reports `onChangeText(text)` on every change. */
 export function AppTextInput({
   label,
   value,
@@ -53,13 +54,19 @@ export function AppTextInput({
   return (
     <View style={containerStyle}>
       {label ? (
-        <Text style={[styles.label, { fontFamily: font.light }, labelStyle]}>{label}</Text>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[styles.label, { fontFamily: font.light }, labelStyle]}
+        >
+          {label}
+        </Text>
       ) : null}
       <TextInput
         accessibilityLabel={accessibilityLabel ?? label}
         value={value == null ? '' : String(value)}
         editable={!disabled}
         keyboardType={keyType}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         onChangeText={onChangeText}
         style={[styles.box, { fontFamily: font.regular }, disabled && styles.disabled, style]}
         {...rest}
@@ -71,12 +78,13 @@ export function AppTextInput({
 const styles = StyleSheet.create({
   label: { fontSize: 12, color: Colors.textColor, marginBottom: 4 },
   box: {
-    height: 40,
+    // Grows with the phone's font size instead of cutting the text.
+    minHeight: 40,
     borderWidth: 1,
     borderColor: Colors.borderColor,
     borderRadius: 5,
     paddingHorizontal: 10,
-    paddingVertical: 0,
+    paddingVertical: 8,
     fontSize: 14,
     color: Colors.textColor,
   },

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
-import { useAppSelector } from '../app/hooks';
-import { t, TextKeys } from '../i18n';
-import { Colors, Fonts } from '../theme';
+import { TextKeys } from '../i18n';
+import { Colors } from '../theme';
 import { AppButton } from './AppButton';
+import { AppText, useText } from './AppText';
 import { Dialog } from './Dialog';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
 export interface BookingExitConfirmationProps {
   /** Whether the dialog shows. */
@@ -18,13 +18,18 @@ export interface BookingExitConfirmationProps {
 
 const texts = TextKeys.bookingExitConfirmation;
 
-/** Asks whether to leave the booking, in the current language. Reports the answer. */
+/**
+ * Asks whether to leave the booking, in the current language and that language's face.
+ * Reports the answer.
+ */
 export function BookingExitConfirmation({
   isOpen = false,
   onPressYes,
   onPressNo,
 }: BookingExitConfirmationProps) {
-  const language = useAppSelector((state) => state.language.language);
+  const title = useText(texts.title);
+  const yes = useText(texts.yes);
+  const noText = useText(texts.no);
   const no = () => onPressNo?.();
   return (
     <Dialog visible={isOpen} onRequestClose={no} cardStyle={styles.card}>
@@ -35,16 +40,24 @@ export function BookingExitConfirmation({
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.title} accessibilityRole="header">
-        {`${t(texts.title, language)},`}
-      </Text>
-      <Text style={styles.text}>{t(texts.text, language)}</Text>
+      <AppText font="medium" size={18} style={styles.title} accessibilityRole="header">
+        {`${title},`}
+      </AppText>
+      <AppText tx={texts.text} size={14} style={styles.text} />
       <View style={styles.buttons}>
-        <AppButton onPress={() => onPressYes?.()} style={[styles.button, styles.yes]}>
-          <Text style={[styles.buttonText, styles.yesText]}>{t(texts.yes, language)}</Text>
+        <AppButton
+          accessibilityLabel={yes}
+          onPress={() => onPressYes?.()}
+          style={[styles.button, styles.yes]}
+        >
+          <AppText font="medium" size={14} color="primary">
+            {yes}
+          </AppText>
         </AppButton>
-        <AppButton onPress={no} style={[styles.button, styles.no]}>
-          <Text style={styles.buttonText}>{t(texts.no, language)}</Text>
+        <AppButton accessibilityLabel={noText} onPress={no} style={[styles.button, styles.no]}>
+          <AppText font="medium" size={14} color="black">
+            {noText}
+          </AppText>
         </AppButton>
       </View>
     </Dialog>
@@ -53,18 +66,10 @@ export function BookingExitConfirmation({
 
 const styles = StyleSheet.create({
   card: { width: 320, alignItems: 'center' },
-  title: { fontFamily: Fonts.medium, fontSize: 18, color: Colors.textColor, marginTop: 10 },
-  text: {
-    fontFamily: Fonts.regular,
-    fontSize: 14,
-    color: Colors.textColor,
-    textAlign: 'center',
-    marginVertical: 14,
-  },
+  title: { marginTop: 10 },
+  text: { textAlign: 'center', marginVertical: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   button: { width: 120, height: 45, borderRadius: 5, padding: 0 },
   yes: { borderWidth: 2, borderColor: Colors.primary },
   no: { borderWidth: 1, borderColor: 'black' },
-  buttonText: { fontFamily: Fonts.medium, fontSize: 14, color: 'black' },
-  yesText: { color: Colors.primary },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MAX_FONT_SCALE } from './AppText';
 import { Colors, Fonts } from '../theme';
 
 export interface CheckBoxProps {
@@ -26,7 +27,11 @@ export function CheckBox({ label, checked = false, onPress, style }: CheckBoxPro
       <View style={[styles.box, checked && styles.on]}>
         {checked ? <Ionicons name="checkmark" size={15} color={Colors.primary} /> : null}
       </View>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? (
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }

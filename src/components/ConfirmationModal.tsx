@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, Fonts } from '../theme';
+import { TextKeys } from '../i18n';
+import { Colors } from '../theme';
 import { AppButton } from './AppButton';
+import { AppText, useText } from './AppText';
 import { Dialog } from './Dialog';
 import { useOneAnswer } from './useOneAnswer';
 
@@ -26,18 +28,32 @@ export function ConfirmationModal({
   const answer = useOneAnswer(isOpen);
   const confirm = answer(onConfirm);
   const cancel = answer(onCancel);
+  const confirmText = useText(TextKeys.bookingScreen.confirm);
+  const cancelText = useText(TextKeys.appAlerts.cancel);
   return (
     <Dialog visible={isOpen} onRequestClose={cancel} cardStyle={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
-        Sure???
-      </Text>
-      <Text style={styles.message}>{message ?? ''}</Text>
+      <AppText tx={TextKeys.appAlerts.sure} accessibilityRole="header" font="bold" size={20} />
+      <AppText size={16} style={styles.message}>
+        {message ?? ''}
+      </AppText>
       <View style={styles.buttons}>
-        <AppButton onPress={confirm} style={[styles.button, styles.confirm]}>
-          <Text style={styles.buttonText}>Confirm</Text>
+        <AppButton
+          accessibilityLabel={confirmText}
+          onPress={confirm}
+          style={[styles.button, styles.confirm]}
+        >
+          <AppText font="medium" size={14} color="black">
+            {confirmText}
+          </AppText>
         </AppButton>
-        <AppButton onPress={cancel} style={[styles.button, styles.cancel]}>
-          <Text style={styles.buttonText}>Cancel</Text>
+        <AppButton
+          accessibilityLabel={cancelText}
+          onPress={cancel}
+          style={[styles.button, styles.cancel]}
+        >
+          <AppText font="medium" size={14} color="black">
+            {cancelText}
+          </AppText>
         </AppButton>
       </View>
     </Dialog>
@@ -46,11 +62,9 @@ export function ConfirmationModal({
 
 const styles = StyleSheet.create({
   card: { width: 320 },
-  title: { fontFamily: Fonts.bold, fontSize: 20, color: Colors.textColor, textAlign: 'left' },
-  message: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.textColor, marginVertical: 16 },
+  message: { marginVertical: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: '45%', borderRadius: 5 },
   confirm: { backgroundColor: Colors.secondary },
   cancel: { backgroundColor: 'lightgrey' },
-  buttonText: { fontFamily: Fonts.medium, fontSize: 14, color: 'black' },
 });

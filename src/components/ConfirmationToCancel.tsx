@@ -25,6 +25,8 @@ export function ConfirmationToCancel({
 }: ConfirmationToCancelProps) {
   const language = useAppSelector((state) => state.language.language);
   const keep = () => onNotConfirm?.();
+  const noPlease = t(texts.noPlease, language);
+  const confirm = t(texts.confirm, language);
   return (
     <Dialog visible={isVisible} onRequestClose={keep} cardStyle={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
@@ -32,11 +34,19 @@ export function ConfirmationToCancel({
       </Text>
       <Text style={styles.text}>{`${t(texts.text1, language)} \n${t(texts.text2, language)}`}</Text>
       <View style={styles.buttons}>
-        <AppButton onPress={keep} style={[styles.button, styles.keep]}>
-          <Text style={styles.buttonText}>{`${t(texts.noPlease, language)} `}</Text>
+        <AppButton
+          accessibilityLabel={noPlease}
+          onPress={keep}
+          style={[styles.button, styles.keep]}
+        >
+          <Text style={styles.buttonText}>{`${noPlease} `}</Text>
         </AppButton>
-        <AppButton onPress={() => onConfirm?.()} style={[styles.button, styles.confirm]}>
-          <Text style={[styles.buttonText, styles.confirmText]}>{t(texts.confirm, language)}</Text>
+        <AppButton
+          accessibilityLabel={confirm}
+          onPress={() => onConfirm?.()}
+          style={[styles.button, styles.confirm]}
+        >
+          <Text style={[styles.buttonText, styles.confirmText]}>{confirm}</Text>
         </AppButton>
       </View>
     </Dialog>

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Fonts } from '../theme';
+import { useAppSelector } from '../app/hooks';
+import { t, TextKeys } from '../i18n';
+import { Colors } from '../theme';
 import { formatDisplayDate, parseBounds, parseDateText, type DateBounds } from './dateText';
 import { faintBlack } from './palette';
 
@@ -44,12 +46,17 @@ export function DateField({
   containerStyle,
   style,
 }: DateFieldProps) {
+  const language = useAppSelector((state) => state.language.language);
+  const font = useAppSelector((state) => state.font);
   const day = parseDateText(date);
-  const shownText = day ? formatDisplayDate(day) : 'Select Date';
+  const shownText = day ? formatDisplayDate(day) : t(TextKeys.appPickups.selectDate, language);
   const clearable = day !== undefined && visibleClearBtn === true;
+  const clearLabel = label
+    ? t(TextKeys.appPickups.clearField, language).replace('{label}', label)
+    : t(TextKeys.appPickups.clearDate, language);
   return (
     <View style={containerStyle}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? <Text style={[styles.label, { fontFamily: font.regular }]}>{label}</Text> : null}
       <View style={[styles.box, style]}>
         <Pressable
           accessibilityRole="button"
@@ -58,7 +65,14 @@ export function DateField({
           onPress={onOpen}
           style={styles.opener}
         >
-          <Text style={[styles.text, !day && styles.placeholder, clearable && styles.roomForClear]}>
+          <Text
+            style={[
+              styles.text,
+              { fontFamily: font.regular },
+              !day && styles.placeholder,
+              clearable && styles.roomForClear,
+            ]}
+          >
             {shownText}
           </Text>
           <Ionicons name="calendar-outline" size={18} color={Colors.textColor} />
@@ -66,7 +80,7 @@ export function DateField({
         {clearable ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label ? `Clear ${label}` : 'Clear date'}
+            accessibilityLabel={clearLabel}
             onPress={() => onClearDate?.()}
             style={styles.clear}
           >
@@ -79,7 +93,7 @@ export function DateField({
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: Fonts.regular, fontSize: 12, color: Colors.textColor, marginBottom: 4 },
+  label: { fontSize: 12, color: Colors.textColor, marginBottom: 4 },
   box: {
     height: 40,
     borderWidth: 1,
@@ -95,7 +109,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     gap: 8,
   },
-  text: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, color: Colors.textColor },
+  text: { flex: 1, fontSize: 14, color: Colors.textColor },
   placeholder: { color: faintBlack },
   roomForClear: { marginRight: 40 },
   clear: {

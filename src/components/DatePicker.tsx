@@ -2,6 +2,8 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppSelector } from '../app/hooks';
+import { t, TextKeys } from '../i18n';
 import { Colors, Fonts } from '../theme';
 import { AppButton } from './AppButton';
 import { DateField, useDateInputs, type DatePickerProps } from './DateField';
@@ -18,6 +20,10 @@ export type { DatePickerProps };
 export function DatePicker(props: DatePickerProps) {
   const { date, bounds } = useDateInputs(props);
   const [pending, setPending] = useState<Date | undefined>();
+  const language = useAppSelector((state) => state.language.language);
+  const font = useAppSelector((state) => state.font);
+  const cancelText = t(TextKeys.appHome.cancel, language);
+  const okText = t(TextKeys.appMessages.ok, language);
 
   const close = () => setPending(undefined);
   const confirm = () => {
@@ -31,7 +37,7 @@ export function DatePicker(props: DatePickerProps) {
       <DateField {...props} onOpen={() => setPending(initialDialogDate(date, bounds))} />
       <Dialog visible={pending !== undefined} onRequestClose={close} cardStyle={styles.card}>
         {props.label ? (
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={[styles.title, { fontFamily: font.medium }]} accessibilityRole="header">
             {props.label}
           </Text>
         ) : null}
@@ -47,11 +53,11 @@ export function DatePicker(props: DatePickerProps) {
           />
         ) : null}
         <View style={styles.buttons}>
-          <AppButton onPress={close}>
-            <Text style={styles.buttonText}>Cancel</Text>
+          <AppButton accessibilityLabel={cancelText} onPress={close}>
+            <Text style={[styles.buttonText, { fontFamily: font.medium }]}>{cancelText}</Text>
           </AppButton>
-          <AppButton onPress={confirm}>
-            <Text style={styles.buttonText}>OK</Text>
+          <AppButton accessibilityLabel={okText} onPress={confirm}>
+            <Text style={[styles.buttonText, { fontFamily: font.medium }]}>{okText}</Text>
           </AppButton>
         </View>
       </Dialog>

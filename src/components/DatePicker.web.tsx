@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppSelector } from '../app/hooks';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../i18n';
 import { Colors, Fonts } from '../theme';
 import { AppButton } from './AppButton';
 import { DateField, useDateInputs, type DatePickerProps } from './DateField';
@@ -15,12 +17,31 @@ import { Dialog } from './Dialog';
 
 export type { DatePickerProps };
 
+/** What the dialog says of a day outside the bounds: the days it may be, in the language shown. */
+function boundsHint(from: string | undefined, to: string | undefined, language: LanguageCode) {
+  const texts = TextKeys.appPickups;
+  const key: TextKey =
+    from && to
+      ? texts.chooseDayBetween
+      : from
+        ? texts.chooseDayFrom
+        : to
+          ? texts.chooseDayUntil
+          : texts.chooseDay;
+  return t(key, language)
+    .replace('{from}', from ?? '')
+    .replace('{to}', to ?? '');
+}
+
 /**
  * The browser's date picker: the same box, opening a dialog around the browser's own date
  * input (bounded by min and max). Reports `onDateChange("YYYY-MM-DD")` on OK.
  */
 export function DatePicker(props: DatePickerProps) {
   const { date, bounds } = useDateInputs(props);
+  const language = useAppSelector((state) => state.language.language);
+  const font = useAppSelector((state) => state.font);
+  const text = (key: TextKey) => t(key, language);
   // The input's text while the dialog is open; undefined while closed.
   const [pending, setPending] = useState<string | undefined>();
   const input = useRef<HTMLInputElement>(null);
@@ -53,8 +74,10 @@ export function DatePicker(props: DatePickerProps) {
   const hint = chosen
     ? valid
       ? formatDisplayDate(chosen)
-      : `Choose a day${range[0] ? ` from ${range[0]}` : ''}${range[1] ? ` until ${range[1]}` : ''}.`
-    : 'Select Date';
+      : boundsHint(range[0], range[1], language)
+    : text(TextKeys.appPickups.selectDate);
+  const cancelText = text(TextKeys.appHome.cancel);
+  const okText = text(TextKeys.appMessages.ok);
 
   return (
     <>
@@ -63,13 +86,13 @@ export function DatePicker(props: DatePickerProps) {
         onOpen={() => setPending(toDateText(initialDialogDate(date, bounds)))}
       />
       <Dialog visible={pending !== undefined} onRequestClose={close} cardStyle={styles.card}>
-        <Text style={styles.title} accessibilityRole="header">
-          {props.label || 'Select Date'}
+        <Text style={[styles.title, { fontFamily: font.medium }]} accessibilityRole="header">
+          {props.label || text(TextKeys.appPickups.selectDate)}
         </Text>
         <input
           ref={input}
           type="date"
-          aria-label={props.label || 'Date'}
+          aria-label={props.label || text(TextKeys.appShipments.date)}
           value={pending ?? ''}
           min={bounds.min ? toDateText(bounds.min) : undefined}
           max={bounds.max ? toDateText(bounds.max) : undefined}
@@ -81,16 +104,23 @@ export function DatePicker(props: DatePickerProps) {
         />
         <Text
           accessibilityLiveRegion="polite"
-          style={[styles.hint, chosen && !valid && styles.invalid]}
+          style={[styles.hint, { fontFamily: font.regular }, chosen && !valid && styles.invalid]}
         >
           {hint}
         </Text>
         <View style={styles.buttons}>
-          <AppButton onPress={close}>
-            <Text style={styles.buttonText}>Cancel</Text>
+          <AppButton accessibilityLabel={cancelText} onPress={close}>
+            <Text style={[styles.buttonText, { fontFamily: font.medium }]}>{cancelText}</Text>
           </AppButton>
-          <AppButton onPress={confirm} disabled={!valid}>
-            <Text style={[styles.buttonText, !valid && styles.off]}>OK</Text>
+          <AppButton
+            accessibilityLabel={okText}
+            accessibilityState={{ disabled: !valid }}
+            onPress={confirm}
+            disabled={!valid}
+          >
+            <Text style={[styles.buttonText, { fontFamily: font.medium }, !valid && styles.off]}>
+              {okText}
+            </Text>
           </AppButton>
         </View>
       </Dialog>

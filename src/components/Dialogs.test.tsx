@@ -6,6 +6,7 @@ import { ConfirmationModal } from './ConfirmationModal';
 import { ConfirmationToCancel } from './ConfirmationToCancel';
 import { InfoAlert } from './InfoAlert';
 import { LogoutConfirmation } from './LogoutConfirmation';
+import { mm } from '../i18n/mm';
 import { renderWithStore } from '../test/renderWithStore';
 
 type Handlers = Record<string, jest.Mock>;
@@ -105,6 +106,31 @@ describe.each(cases)('$name', (c) => {
       expect(mock).toHaveBeenCalledTimes(name === handler ? 1 : 0);
     }
   });
+});
+
+test.each<[string, ReactElement, string, string[]]>([
+  [
+    'ConfirmationModal',
+    <ConfirmationModal key="c" isOpen message="m" />,
+    mm.appAlerts.sure,
+    [mm.bookingScreen.confirm, mm.appAlerts.cancel],
+  ],
+  [
+    'LogoutConfirmation',
+    <LogoutConfirmation key="l" isOpen />,
+    mm.settingScreen.logoutConfirmation,
+    [mm.bookingExitConfirmation.yes, mm.bookingExitConfirmation.no],
+  ],
+  [
+    'InfoAlert',
+    <InfoAlert key="i" isOpen message="m" />,
+    mm.appAlerts.information,
+    [mm.appA11y.close],
+  ],
+])('%s speaks Myanmar in Myanmar', async (_name, dialog, header, buttons) => {
+  await renderWithStore(dialog, { lang: 'MM' });
+  expect(screen.getByRole('header', { name: header })).toBeOnTheScreen();
+  for (const name of buttons) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
 });
 
 test('catalogue texts follow the language', async () => {

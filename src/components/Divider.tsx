@@ -10,7 +10,8 @@ export function Divider() {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Text numberOfLines={1} ellipsizeMode="clip" style={styles.dots}>
+      {/* Drawn dots, not words: they keep their size whatever the phone's font size. */}
+      <Text numberOfLines={1} ellipsizeMode="clip" allowFontScaling={false} style={styles.dots}>
         {dots}
       </Text>
     </View>

@@ -12,6 +12,7 @@ import {
 import { useAppSelector } from '../app/hooks';
 import { t, TextKeys } from '../i18n';
 import { Colors, Fonts, Styles } from '../theme';
+import { MAX_FONT_SCALE } from './AppText';
 import { disabledFieldBackground, hintGrey } from './palette';
 
 export interface FormInputProps {
@@ -69,9 +70,15 @@ export function FormInput({
     <View style={containerStyle}>
       {label || optional ? (
         <View style={styles.labelRow}>
-          {label ? <Text style={[Styles.label, labelStyle]}>{label}</Text> : null}
+          {label ? (
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[Styles.label, labelStyle]}>
+              {label}
+            </Text>
+          ) : null}
           {optional ? (
-            <Text style={styles.optional}>{` ${t(TextKeys.formInput.optional, language)}`}</Text>
+            <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.optional}>
+              {` ${t(TextKeys.formInput.optional, language)}`}
+            </Text>
           ) : null}
         </View>
       ) : null}
@@ -85,6 +92,7 @@ export function FormInput({
         submitBehavior="blurAndSubmit"
         editable={!disabled}
         keyboardType={keyboardType}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         placeholder={placeholder}
         maxLength={maxLength}
         style={[styles.box, area ? styles.area : styles.line, disabled && styles.disabled, style]}

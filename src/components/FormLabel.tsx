@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { MAX_FONT_SCALE } from './AppText';
 import { Colors, Fonts } from '../theme';
 
 export interface FormLabelProps {
@@ -12,7 +13,11 @@ export interface FormLabelProps {
 /** A field label in the regular face, size 12. */
 export function FormLabel({ text, style }: FormLabelProps) {
   if (text == null || text === '') return null;
-  return <Text style={[styles.label, style]}>{text}</Text>;
+  return (
+    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, style]}>
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TextKeys } from '../i18n';
 import { Colors } from '../theme';
+import { useText } from './AppText';
 import { OrvelLogo } from './OrvelLogo';
 
 export interface HeaderLogoProps {
@@ -14,13 +16,9 @@ export function HeaderLogo({ logoStyle }: HeaderLogoProps) {
   const { tintColor, ...box } = flat;
   const width = typeof box.width === 'number' ? box.width : 80;
   const height = typeof box.height === 'number' ? box.height : 40;
+  const label = useText(TextKeys.appAlerts.logo);
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Orvel Express"
-      style={[styles.box, box]}
-    >
+    <View accessible accessibilityRole="image" accessibilityLabel={label} style={[styles.box, box]}>
       <OrvelLogo width={width} height={height} color={tintColor ?? Colors.primary} />
     </View>
   );

@@ -1,9 +1,10 @@
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
 import { ImageButton, type ImageSource } from './ImageButton';
+import { renderWithStore } from '../test/renderWithStore';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -37,14 +38,14 @@ describe('tiles', () => {
     [2, 2, true],
     [3, 3, false],
   ])('%i pictures: %i thumbnails, camera tile %s', async (count, thumbnails, camera) => {
-    await render(<ImageButton imageUrls={pictures(count)} />);
+    await renderWithStore(<ImageButton imageUrls={pictures(count)} />);
     expect(screen.queryAllByRole('imagebutton')).toHaveLength(thumbnails);
     expect(screen.queryAllByRole('button', { name: /^Remove photo/ })).toHaveLength(thumbnails);
     expect(screen.queryByRole('button', { name: 'Take photo' }) !== null).toBe(camera);
   });
 
   test('each tile is a third of the window less the margins', async () => {
-    await render(<ImageButton imageUrls={pictures(1)} />);
+    await renderWithStore(<ImageButton imageUrls={pictures(1)} />);
     const side = (750 - 50) / 3; // the test window is 750 wide
     const tile = screen.getByRole('button', { name: 'Take photo' });
     expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ width: side, height: side });
@@ -62,7 +63,7 @@ describe('tiles', () => {
         />
       );
     }
-    await render(<Form />);
+    await renderWithStore(<Form />);
     expect(screen.queryByRole('button', { name: 'Take photo' })).toBeNull();
 
     await user.press(screen.getByRole('button', { name: 'Remove photo 2' }));
@@ -76,7 +77,7 @@ describe('tiles', () => {
     const onImage = jest.fn();
     const user = userEvent.setup();
     const list = pictures(2);
-    await render(
+    await renderWithStore(
       <ImageButton
         imageUrls={list}
         visibleCameraButton={false}
@@ -94,7 +95,7 @@ describe('tiles', () => {
     const onCross = jest.fn();
     const user = userEvent.setup();
     const list = pictures(1);
-    await render(
+    await renderWithStore(
       <ImageButton
         imageUrls={list}
         disabled
@@ -113,7 +114,7 @@ describe('tiles', () => {
   test.each([null, undefined, [{}, { uri: null }]])(
     'odd lists (%p) draw without failing',
     async (odd) => {
-      await render(<ImageButton imageUrls={odd as never} />);
+      await renderWithStore(<ImageButton imageUrls={odd as never} />);
       expect(screen.getByRole('button', { name: 'Take photo' })).toBeOnTheScreen();
     },
   );
@@ -127,7 +128,7 @@ describe('optional mark', () => {
     [{ required: true }, false],
     [{ required: true, disabled: false }, false],
   ])('%p shows the mark: %s', async (flags, shown) => {
-    await render(<ImageButton label="Package Photo" {...flags} />);
+    await renderWithStore(<ImageButton label="Package Photo" {...flags} />);
     expect(screen.getByText('Package Photo')).toBeOnTheScreen();
     expect(screen.queryByText(' [Optional]') !== null).toBe(shown);
   });
@@ -144,7 +145,7 @@ describe('taking a photo', () => {
     jest.useFakeTimers();
     try {
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-      await render(<ImageButton handleOnTakenPhoto={onTaken} />);
+      await renderWithStore(<ImageButton handleOnTakenPhoto={onTaken} />);
       await user.press(screen.getByRole('button', { name: 'Take photo' }));
 
       // Once the permission is answered the camera still waits for the next turn of the loop.
@@ -168,7 +169,7 @@ describe('taking a photo', () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue(denied as never);
     const onTaken = jest.fn();
     const user = userEvent.setup();
-    await render(<ImageButton handleOnTakenPhoto={onTaken} />);
+    await renderWithStore(<ImageButton handleOnTakenPhoto={onTaken} />);
     await user.press(screen.getByRole('button', { name: 'Take photo' }));
     expect(alert).toHaveBeenCalledWith('Permission', 'Camera Permission is required!', undefined);
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
@@ -192,7 +193,7 @@ describe('taking a photo', () => {
     arrange();
     const onTaken = jest.fn();
     const user = userEvent.setup();
-    await render(<ImageButton handleOnTakenPhoto={onTaken} />);
+    await renderWithStore(<ImageButton handleOnTakenPhoto={onTaken} />);
     await user.press(screen.getByRole('button', { name: 'Take photo' }));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(onTaken).not.toHaveBeenCalled();

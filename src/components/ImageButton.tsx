@@ -11,9 +11,11 @@ import {
 } from 'react-native';
 
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
+import { useAppSelector } from '../app/hooks';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../i18n';
 import { showAlert } from '../services/alert';
 import { log } from '../services/log';
-import { Colors, Fonts } from '../theme';
+import { Colors } from '../theme';
 
 /** A thumbnail's picture: a local file or a web address. */
 export interface ImageSource {
@@ -45,10 +47,10 @@ export interface ImageButtonProps {
 export type PhotoResult = ImagePicker.ImagePickerSuccessResult;
 
 /**
- * Asks for the camera; a refusal shows the permission alert. False when refused or when the
- * request itself failed (that is not shown).
+ * Asks for the camera; a refusal shows the permission alert in `language`. False when refused
+ * or when the request itself failed (that is not shown).
  */
-export async function cameraAllowed(): Promise<boolean> {
+export async function cameraAllowed(language: LanguageCode): Promise<boolean> {
   let granted: boolean;
   try {
     granted = (await ImagePicker.requestCameraPermissionsAsync()).granted;
@@ -56,7 +58,12 @@ export async function cameraAllowed(): Promise<boolean> {
     log.warn('camera permission request failed', error);
     return false;
   }
-  if (!granted) showAlert('Permission', 'Camera Permission is required!');
+  if (!granted) {
+    showAlert(
+      t(TextKeys.appPickups.permission, language),
+      t(TextKeys.appPickups.cameraPermission, language),
+    );
+  }
   return granted;
 }
 
@@ -107,6 +114,11 @@ export function ImageButton({
   imageWrapperStyle,
 }: ImageButtonProps) {
   const { width } = useWindowDimensions();
+  const language = useAppSelector((state) => state.language.language);
+  const font = useAppSelector((state) => state.font);
+  const text = (key: TextKey) => t(key, language);
+  const numbered = (key: TextKey, index: number) =>
+    text(key).replace('{number}', String(index + 1));
   const side = (width - 50) / 3;
   const tile = [styles.tile, { width: side, height: side }, imageWrapperStyle];
   const images = Array.isArray(imageUrls) ? imageUrls : [];
@@ -114,7 +126,7 @@ export function ImageButton({
   const showCamera = visibleCameraButton && images.length < MAX_PHOTOS;
 
   const onCamera = async () => {
-    if (!(await cameraAllowed())) return;
+    if (!(await cameraAllowed(language))) return;
     const result = await openOnNextTurn(() => ImagePicker.launchCameraAsync(CAMERA_OPTIONS));
     if (result) handleOnTakenPhoto?.(result);
   };
@@ -123,8 +135,12 @@ export function ImageButton({
     <View style={style}>
       {label || showOptional ? (
         <View style={styles.labelRow}>
-          {label ? <Text style={styles.label}>{label}</Text> : null}
-          {showOptional ? <Text style={styles.optional}> [Optional]</Text> : null}
+          {label ? <Text style={[styles.label, { fontFamily: font.regular }]}>{label}</Text> : null}
+          {showOptional ? (
+            <Text style={[styles.optional, { fontFamily: font.regular }]}>
+              {` ${text(TextKeys.createPickupScreen.optional)}`}
+            </Text>
+          ) : null}
         </View>
       ) : null}
       <View style={styles.tiles}>
@@ -135,17 +151,24 @@ export function ImageButton({
             <View key={`${index}-${uri ?? ''}`} style={tile}>
               <Pressable
                 accessibilityRole="imagebutton"
-                accessibilityLabel={`Photo ${index + 1}`}
+                accessibilityLabel={numbered(TextKeys.appPickups.photo, index)}
                 disabled={disabled}
                 onPress={() => handleOnPressImage?.(event())}
                 style={styles.fill}
               >
-                {uri ? <Image source={{ uri }} style={styles.fill} resizeMode="cover" /> : null}
+                {uri ? (
+                  <Image
+                    source={{ uri }}
+                    style={styles.fill}
+                    resizeMode="cover"
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : null}
               </Pressable>
               {visibleImageCrossButton ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Remove photo ${index + 1}`}
+                  accessibilityLabel={numbered(TextKeys.appPickups.removePhotoNumber, index)}
                   onPress={() => handleOnPressImgCrossButton?.(event())}
                   style={styles.crossTarget}
                 >
@@ -160,7 +183,7 @@ export function ImageButton({
         {showCamera ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Take photo"
+            accessibilityLabel={text(TextKeys.appPickups.takePhotoTile)}
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={onCamera}
@@ -176,8 +199,8 @@ export function ImageButton({
 
 const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
-  label: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.textColor },
-  optional: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.gray },
+  label: { fontSize: 13, color: Colors.textColor },
+  optional: { fontSize: 13, color: Colors.gray },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
   tile: {
     borderWidth: StyleSheet.hairlineWidth,

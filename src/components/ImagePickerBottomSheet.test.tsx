@@ -1,8 +1,9 @@
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, StyleSheet } from 'react-native';
 
 import { ImagePickerBottomSheet } from './ImagePickerBottomSheet';
+import { renderWithStore } from '../test/renderWithStore';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -38,7 +39,7 @@ describe('layout', () => {
     [false, true, 300, ['Take Photo', 'Pick Photo', 'View Photo']],
     [false, false, 220, ['Take Photo', 'Pick Photo']],
   ])('remove %s, view %s: %i high with %p', async (remove, view, height, entries) => {
-    await render(
+    await renderWithStore(
       <ImagePickerBottomSheet
         visible
         visibleRemoveButton={remove}
@@ -56,7 +57,7 @@ describe('layout', () => {
   });
 
   test('shows nothing while not visible', async () => {
-    await render(<ImagePickerBottomSheet title="Package" onClose={jest.fn()} />);
+    await renderWithStore(<ImagePickerBottomSheet title="Package" onClose={jest.fn()} />);
     expect(screen.queryByText('Package')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -67,7 +68,7 @@ describe('entries', () => {
     const onClose = jest.fn();
     const onPicked = jest.fn();
     const user = userEvent.setup();
-    await render(<ImagePickerBottomSheet visible onClose={onClose} onPicked={onPicked} />);
+    await renderWithStore(<ImagePickerBottomSheet visible onClose={onClose} onPicked={onPicked} />);
     await user.press(screen.getByRole('button', { name: 'Take Photo' }));
 
     await waitFor(() => expect(onPicked).toHaveBeenCalledWith(photo));
@@ -81,7 +82,7 @@ describe('entries', () => {
     const onClose = jest.fn();
     const onPicked = jest.fn();
     const user = userEvent.setup();
-    await render(<ImagePickerBottomSheet visible onClose={onClose} onPicked={onPicked} />);
+    await renderWithStore(<ImagePickerBottomSheet visible onClose={onClose} onPicked={onPicked} />);
     await user.press(screen.getByRole('button', { name: 'Pick Photo' }));
 
     await waitFor(() => expect(onPicked).toHaveBeenCalledWith(photo));
@@ -102,7 +103,9 @@ describe('entries', () => {
       picker.requestCameraPermissionsAsync.mockResolvedValue(denied as never);
       const onPicked = jest.fn();
       const user = userEvent.setup();
-      await render(<ImagePickerBottomSheet visible onClose={jest.fn()} onPicked={onPicked} />);
+      await renderWithStore(
+        <ImagePickerBottomSheet visible onClose={jest.fn()} onPicked={onPicked} />,
+      );
       await user.press(screen.getByRole('button', { name: entry }));
 
       await waitFor(() =>
@@ -124,7 +127,9 @@ describe('entries', () => {
   ])('%s cancelled or failing reports nothing', async (entry, screenOf) => {
     const onPicked = jest.fn();
     const user = userEvent.setup();
-    await render(<ImagePickerBottomSheet visible onClose={jest.fn()} onPicked={onPicked} />);
+    await renderWithStore(
+      <ImagePickerBottomSheet visible onClose={jest.fn()} onPicked={onPicked} />,
+    );
 
     screenOf().mockResolvedValueOnce({ canceled: true, assets: null });
     await user.press(screen.getByRole('button', { name: entry }));
@@ -141,7 +146,7 @@ describe('entries', () => {
     const onRemove = jest.fn();
     const onView = jest.fn();
     const user = userEvent.setup();
-    await render(
+    await renderWithStore(
       <ImagePickerBottomSheet
         visible
         visibleRemoveButton

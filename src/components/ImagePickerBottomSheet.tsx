@@ -2,7 +2,9 @@ import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts } from '../theme';
+import { useAppSelector } from '../app/hooks';
+import { t, TextKeys, type TextKey } from '../i18n';
+import { Colors } from '../theme';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { cameraAllowed, openOnNextTurn, type PhotoResult } from './ImageButton';
 import { hairline } from './palette';
@@ -10,6 +12,7 @@ import { USE_NATIVE_DRIVER } from '../app/nativeDriver';
 
 export interface ImagePickerBottomSheetProps {
   visible?: boolean;
+  /** The sheet's heading; "Image" in the current language unless told. */
   title?: string;
   visibleRemoveButton?: boolean;
   visibleViewButton?: boolean;
@@ -39,7 +42,7 @@ const CLOSE_SPEED = 1;
  */
 export function ImagePickerBottomSheet({
   visible = false,
-  title = 'Image',
+  title,
   visibleRemoveButton = false,
   visibleViewButton = false,
   onClose,
@@ -47,6 +50,9 @@ export function ImagePickerBottomSheet({
   onPressRemoveButton,
   onPressViewButton,
 }: ImagePickerBottomSheetProps) {
+  const language = useAppSelector((state) => state.language.language);
+  const font = useAppSelector((state) => state.font);
+  const text = (key: TextKey) => t(key, language);
   const height = SHEET_HEIGHTS[Number(visibleRemoveButton) + Number(visibleViewButton)]!;
   // 0 is fully open, `height` fully closed.
   const [offset] = useState(() => new Animated.Value(0));
@@ -105,7 +111,7 @@ export function ImagePickerBottomSheet({
 
   const takePhoto = async () => {
     onClose();
-    if (!(await cameraAllowed())) return;
+    if (!(await cameraAllowed(language))) return;
     const result = await openOnNextTurn(() => ImagePicker.launchCameraAsync(PICK_OPTIONS));
     if (result) onPicked?.(result);
   };
@@ -113,7 +119,7 @@ export function ImagePickerBottomSheet({
   // Picking asks for the camera too, with the same alert: the sheet treats both sources alike.
   const pickPhoto = async () => {
     onClose();
-    if (!(await cameraAllowed())) return;
+    if (!(await cameraAllowed(language))) return;
     const result = await openOnNextTurn(() => ImagePicker.launchImageLibraryAsync(PICK_OPTIONS));
     if (result) onPicked?.(result);
   };
@@ -126,7 +132,7 @@ export function ImagePickerBottomSheet({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close sheet"
+          accessibilityLabel={text(TextKeys.appPickups.closeSheet)}
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />
@@ -137,23 +143,45 @@ export function ImagePickerBottomSheet({
       >
         <View {...drag.panHandlers} style={styles.header}>
           <View style={styles.handle} />
-          <Text style={styles.title}>{title}</Text>
+          <Text style={[styles.title, { fontFamily: font.medium }]}>
+            {title ?? text(TextKeys.appPickups.image)}
+          </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={text(TextKeys.appA11y.close)}
             onPress={onClose}
             style={styles.close}
           >
             <MaterialCommunityIcons name="close" size={24} color={Colors.textColor} />
           </Pressable>
         </View>
-        <Entry icon="camera" label="Take Photo" onPress={takePhoto} />
-        <Entry icon="image-multiple" label="Pick Photo" onPress={pickPhoto} />
+        <Entry
+          icon="camera"
+          label={text(TextKeys.appPickups.takePhoto)}
+          fontFamily={font.regular}
+          onPress={takePhoto}
+        />
+        <Entry
+          icon="image-multiple"
+          label={text(TextKeys.appPickups.pickPhoto)}
+          fontFamily={font.regular}
+          onPress={pickPhoto}
+        />
         {visibleRemoveButton ? (
-          <Entry icon="delete" label="Remove Photo" onPress={() => onPressRemoveButton?.()} />
+          <Entry
+            icon="delete"
+            label={text(TextKeys.appPickups.removePhoto)}
+            fontFamily={font.regular}
+            onPress={() => onPressRemoveButton?.()}
+          />
         ) : null}
         {visibleViewButton ? (
-          <Entry icon="eye" label="View Photo" onPress={() => onPressViewButton?.()} />
+          <Entry
+            icon="eye"
+            label={text(TextKeys.appPickups.viewPhoto)}
+            fontFamily={font.regular}
+            onPress={() => onPressViewButton?.()}
+          />
         ) : null}
       </Animated.View>
     </View>
@@ -164,10 +192,12 @@ export function ImagePickerBottomSheet({
 function Entry({
   icon,
   label,
+  fontFamily,
   onPress,
 }: {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   label: string;
+  fontFamily: string;
   onPress: () => void;
 }) {
   return (
@@ -178,7 +208,7 @@ function Entry({
       style={styles.entry}
     >
       <MaterialCommunityIcons name={icon} size={24} color={Colors.textColor} />
-      <Text style={styles.entryText}>{label}</Text>
+      <Text style={[styles.entryText, { fontFamily }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -204,7 +234,7 @@ const styles = StyleSheet.create({
     backgroundColor: hairline,
     marginBottom: 10,
   },
-  title: { fontFamily: Fonts.medium, fontSize: 20, color: Colors.textColor },
+  title: { fontSize: 20, color: Colors.textColor },
   // A 44 square around the cross, which stays where it was drawn (its right edge on the padding).
   close: {
     position: 'absolute',
@@ -223,5 +253,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.borderColor,
   },
-  entryText: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.textColor },
+  entryText: { fontSize: 16, color: Colors.textColor },
 });

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { ImageViewer, startPage } from './ImageViewer';
+import { renderWithStore } from '../test/renderWithStore';
 
 const three = [
   { url: 'https://cloud.test/pickups/1.jpg' },
@@ -13,7 +14,7 @@ const list = () => screen.getByTestId('image-viewer-pages');
 
 describe('ImageViewer', () => {
   test('opens at the given picture and follows a swipe', async () => {
-    await render(<ImageViewer isVisible images={three} index={2} onClose={jest.fn()} />);
+    await renderWithStore(<ImageViewer isVisible images={three} index={2} onClose={jest.fn()} />);
     expect(screen.getByText('3 / 3')).toBeOnTheScreen();
     expect(screen.getByLabelText('Picture 3 of 3')).toBeOnTheScreen();
 
@@ -42,14 +43,14 @@ describe('ImageViewer', () => {
   test('the × and the hardware back report onClose', async () => {
     const onClose = jest.fn();
     const user = userEvent.setup();
-    await render(<ImageViewer isVisible images={three} onClose={onClose} />);
+    await renderWithStore(<ImageViewer isVisible images={three} onClose={onClose} />);
     await user.press(screen.getByRole('button', { name: 'Close' }));
     await fireEvent(screen.getByTestId('image-viewer'), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
   test('a double tap zooms the picture and holds the pages still until zoomed out', async () => {
-    await render(<ImageViewer isVisible images={three} onClose={jest.fn()} />);
+    await renderWithStore(<ImageViewer isVisible images={three} onClose={jest.fn()} />);
     const page = screen.getByLabelText('Picture 1 of 3');
     expect(list().props.scrollEnabled).toBe(true);
 
@@ -69,13 +70,15 @@ describe('ImageViewer', () => {
   ])('%s opens without failing and can be closed', async (_case, images) => {
     const onClose = jest.fn();
     const user = userEvent.setup();
-    await render(<ImageViewer isVisible images={images as never} index={4} onClose={onClose} />);
+    await renderWithStore(
+      <ImageViewer isVisible images={images as never} index={4} onClose={onClose} />,
+    );
     await user.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   test('shows nothing while not visible', async () => {
-    await render(<ImageViewer images={three} onClose={jest.fn()} />);
+    await renderWithStore(<ImageViewer images={three} onClose={jest.fn()} />);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 });

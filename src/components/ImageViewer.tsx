@@ -17,6 +17,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppSelector } from '../app/hooks';
+import { t, TextKeys } from '../i18n';
 import { Colors, Fonts } from '../theme';
 import { AppButton } from './AppButton';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
@@ -80,6 +82,8 @@ function ViewerPages({
 }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const language = useAppSelector((state) => state.language.language);
+  const pictureOf = t(TextKeys.appPickups.pictureOf, language);
   const [current, setCurrent] = useState(first);
   const [zoomed, setZoomed] = useState(false);
 
@@ -111,7 +115,9 @@ function ViewerPages({
         renderItem={({ item, index: page }) => (
           <ZoomablePicture
             uri={typeof item?.url === 'string' ? item.url : ''}
-            label={`Picture ${page + 1} of ${pictures.length}`}
+            label={pictureOf
+              .replace('{number}', String(page + 1))
+              .replace('{count}', String(pictures.length))}
             width={width}
             height={height}
             active={page === current}
@@ -125,7 +131,7 @@ function ViewerPages({
         </Text>
       ) : null}
       <AppButton
-        accessibilityLabel="Close"
+        accessibilityLabel={t(TextKeys.appA11y.close, language)}
         onPress={onClose}
         style={[styles.close, { top: closeTop }]}
       >
@@ -293,7 +299,12 @@ function ZoomablePicture({
 
   return (
     <View style={{ width, height }} {...zoom.responder.panHandlers}>
-      <Pressable onPress={() => zoom.tap()} style={styles.page} accessibilityLabel={label}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={label}
+        onPress={() => zoom.tap()}
+        style={styles.page}
+      >
         <Animated.View
           style={[
             styles.page,

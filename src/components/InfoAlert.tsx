@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors, Fonts } from '../theme';
+import { TextKeys } from '../i18n';
+import { Colors } from '../theme';
+import { AppText, useText } from './AppText';
 import { Dialog } from './Dialog';
 
 export interface InfoAlertProps {
@@ -17,6 +19,7 @@ export interface InfoAlertProps {
 export function InfoAlert({ isOpen = false, message = '', onClose }: InfoAlertProps) {
   const { width } = useWindowDimensions();
   const close = () => onClose?.();
+  const closeLabel = useText(TextKeys.appA11y.close);
   return (
     <Dialog
       visible={isOpen}
@@ -24,19 +27,25 @@ export function InfoAlert({ isOpen = false, message = '', onClose }: InfoAlertPr
       cardStyle={[styles.card, { width: width * 0.8 }]}
     >
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          Information
-        </Text>
+        <AppText
+          tx={TextKeys.appAlerts.information}
+          accessibilityRole="header"
+          font="medium"
+          size={16}
+          color="white"
+        />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={closeLabel}
           onPress={close}
           style={styles.close}
         >
           <Ionicons name="close" size={24} color="white" />
         </Pressable>
       </View>
-      <Text style={styles.message}>{message ?? ''}</Text>
+      <AppText size={16} color="black" style={styles.message}>
+        {message ?? ''}
+      </AppText>
     </Dialog>
   );
 }
@@ -51,13 +60,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 15,
   },
-  title: { fontFamily: Fonts.medium, fontSize: 16, color: 'white' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  message: {
-    fontFamily: Fonts.regular,
-    fontSize: 16,
-    color: 'black',
-    textAlign: 'center',
-    padding: 20,
-  },
+  message: { textAlign: 'center', padding: 20 },
 });

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { useText } from './AppText';
+import { TextKeys } from '../i18n';
 import { Colors } from '../theme';
 
 export interface LoadingModalProps {
@@ -12,6 +14,7 @@ const ignoreBack = () => undefined;
 
 /** A blocking busy layer over the whole screen. */
 export function LoadingModal({ isOpen = false }: LoadingModalProps) {
+  const label = useText(TextKeys.appAlerts.loading);
   return (
     <Modal
       transparent
@@ -24,7 +27,7 @@ export function LoadingModal({ isOpen = false }: LoadingModalProps) {
         style={styles.backdrop}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel={label}
       >
         <ActivityIndicator size="large" color={Colors.primary} />
       </View>

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { useAppSelector } from '../app/hooks';
 import { t, TextKeys } from '../i18n';
-import { Colors, Fonts } from '../theme';
+import { Colors } from '../theme';
 import { AppButton } from './AppButton';
+import { AppText } from './AppText';
 import { Dialog } from './Dialog';
 import { logoutYesBackground } from './palette';
 import { useOneAnswer } from './useOneAnswer';
@@ -28,6 +29,8 @@ export function LogoutConfirmation({
   const answer = useOneAnswer(isOpen);
   const yes = answer(onPressYES);
   const no = answer(onPressNO);
+  const yesText = t(TextKeys.bookingExitConfirmation.yes, language);
+  const noText = t(TextKeys.bookingExitConfirmation.no, language);
   return (
     <Dialog visible={isOpen} onRequestClose={no} cardStyle={styles.card}>
       <MaterialCommunityIcons
@@ -37,15 +40,23 @@ export function LogoutConfirmation({
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <Text style={styles.question} accessibilityRole="header">
-        {t(TextKeys.settingScreen.logoutConfirmation, language)}
-      </Text>
+      <AppText
+        tx={TextKeys.settingScreen.logoutConfirmation}
+        accessibilityRole="header"
+        font="bold"
+        size={16}
+        style={styles.question}
+      />
       <View style={styles.buttons}>
-        <AppButton onPress={yes} style={[styles.button, styles.yes]}>
-          <Text style={[styles.buttonText, styles.yesText]}>Yes</Text>
+        <AppButton accessibilityLabel={yesText} onPress={yes} style={[styles.button, styles.yes]}>
+          <AppText font="medium" size={14} color="white">
+            {yesText}
+          </AppText>
         </AppButton>
-        <AppButton onPress={no} style={[styles.button, styles.no]}>
-          <Text style={styles.buttonText}>No</Text>
+        <AppButton accessibilityLabel={noText} onPress={no} style={[styles.button, styles.no]}>
+          <AppText font="medium" size={14} color="black">
+            {noText}
+          </AppText>
         </AppButton>
       </View>
     </Dialog>
@@ -54,17 +65,9 @@ export function LogoutConfirmation({
 
 const styles = StyleSheet.create({
   card: { width: 300, alignItems: 'center' },
-  question: {
-    fontFamily: Fonts.bold,
-    fontSize: 16,
-    color: Colors.textColor,
-    textAlign: 'center',
-    marginVertical: 16,
-  },
+  question: { textAlign: 'center', marginVertical: 16 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
   button: { flex: 1, borderRadius: 5 },
   yes: { backgroundColor: logoutYesBackground },
   no: { borderWidth: StyleSheet.hairlineWidth, borderColor: 'grey' },
-  buttonText: { fontFamily: Fonts.medium, fontSize: 14, color: 'black' },
-  yesText: { color: 'white' },
 });

@@ -3,7 +3,9 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { MAX_FONT_SCALE, useText } from './AppText';
 import { useAppSelector } from '../app/hooks';
+import { TextKeys } from '../i18n';
 import { Colors, Styles } from '../theme';
 
 /** The part of a screen's navigator the header uses. */
@@ -37,6 +39,7 @@ export function NavHeader({
 }: NavHeaderProps) {
   const font = useAppSelector((state) => state.font);
   const insets = useContext(SafeAreaInsetsContext);
+  const backText = useText(TextKeys.appA11y.back);
   const goBack = () => {
     if (navigation && (navigation.canGoBack?.() ?? true)) navigation.goBack();
   };
@@ -46,7 +49,7 @@ export function NavHeader({
         {visibleBackBtn ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={backText}
             onPress={goBack}
             style={styles.back}
           >
@@ -56,6 +59,7 @@ export function NavHeader({
         <Text
           accessibilityRole="header"
           numberOfLines={1}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={[
             Styles.navHeaderText,
             styles.title,
@@ -73,7 +77,8 @@ export function NavHeader({
 
 const styles = StyleSheet.create({
   header: { backgroundColor: 'white' },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // Grows with the title when the phone's font size is large.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 16, marginLeft: 4 },
   titleAlone: { marginLeft: 12 },

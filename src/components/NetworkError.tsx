@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from './AppText';
+import { AppText, useText } from './AppText';
 import { TextKeys } from '../i18n';
 import { hintGrey } from './palette';
 
@@ -12,11 +12,12 @@ export interface NetworkErrorProps {
 
 /** Shown in place of a screen's content when there is no connection. */
 export function NetworkError({ onPressReload }: NetworkErrorProps) {
+  const reload = useText(TextKeys.appPickups.reload);
   return (
     <View style={styles.area}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Reload"
+        accessibilityLabel={reload}
         onPress={() => onPressReload?.()}
         style={styles.reload}
       >

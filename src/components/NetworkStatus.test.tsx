@@ -1,8 +1,9 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { NetworkStatus } from './NetworkStatus';
+import { renderWithStore } from '../test/renderWithStore';
 
 const fetchState = jest.mocked(NetInfo.fetch);
 let isConnected: boolean | null;
@@ -24,7 +25,7 @@ const banner = () => screen.queryByText('You are offline !');
 
 async function renderBanner() {
   const commits = jest.fn();
-  const view = await render(
+  const view = await renderWithStore(
     <Profiler id="banner" onRender={commits}>
       <NetworkStatus />
     </Profiler>,

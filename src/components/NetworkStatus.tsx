@@ -1,10 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { USE_NATIVE_DRIVER } from '../app/nativeDriver';
-import { Colors, Fonts } from '../theme';
+import { TextKeys } from '../i18n';
+import { Colors } from '../theme';
 
 /** How often the banner asks whether the device is connected. */
 export const NETWORK_POLL_MS = 100;
@@ -84,8 +86,8 @@ export function NetworkStatus() {
     >
       <MaterialCommunityIcons name="wifi-off" size={30} color={Colors.secondary} />
       <View style={styles.lines}>
-        <Text style={styles.title}>You are offline !</Text>
-        <Text style={styles.detail}>Please check your internet connection</Text>
+        <AppText tx={TextKeys.appAlerts.offlineTitle} font="medium" size={18} color="white" />
+        <AppText tx={TextKeys.appAlerts.offlineDetail} size={13} color="white" />
       </View>
     </Animated.View>
   );
@@ -106,6 +108,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
   },
   lines: { marginLeft: 14, flexShrink: 1 },
-  title: { fontFamily: Fonts.medium, fontSize: 18, color: 'white' },
-  detail: { fontFamily: Fonts.regular, fontSize: 13, color: 'white' },
 });

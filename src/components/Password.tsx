@@ -3,7 +3,6 @@ import { useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -12,7 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, Fonts, Styles } from '../theme';
+import { useAppSelector } from '../app/hooks';
+import { TextKeys } from '../i18n';
+import { Colors } from '../theme';
+import { AppText, useText } from './AppText';
 import { disabledFieldBackground } from './palette';
 
 export interface PasswordProps {
@@ -58,15 +60,26 @@ export function Password({
   onSubmitEditing,
 }: PasswordProps) {
   const [shown, setShown] = useState(false);
+  const passwordLabel = useText(TextKeys.appAccount.password);
+  const toggleLabel = useText(
+    shown ? TextKeys.appAlerts.hidePassword : TextKeys.appAlerts.showPassword,
+  );
+  // The placeholder and the typed text take the current language's face.
+  const face = useAppSelector((state) => state.font.regular);
   const text = value == null ? '' : String(value);
   return (
     <View style={containerStyle}>
-      {label ? <Text style={[Styles.label, styles.label, labelStyle]}>{label}</Text> : null}
+      {label ? (
+        // Styles.label's size and colour, in the current language's face.
+        <AppText size={13} style={[styles.label, labelStyle]}>
+          {label}
+        </AppText>
+      ) : null}
       <View style={[styles.row, disabled && styles.disabled]}>
         <Ionicons name="lock-closed-outline" size={18} color={Colors.textColor} />
         <TextInput
           ref={ref}
-          accessibilityLabel={label || 'Password'}
+          accessibilityLabel={label || passwordLabel}
           value={text}
           onChangeText={onChangeText}
           secureTextEntry={!shown}
@@ -79,12 +92,12 @@ export function Password({
           returnKeyType={returnKeyType}
           submitBehavior={submitBehavior}
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
-          style={styles.input}
+          style={[styles.input, { fontFamily: face }]}
         />
         {text !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+            accessibilityLabel={toggleLabel}
             onPress={() => setShown((was) => !was)}
             style={styles.toggle}
           >
@@ -118,7 +131,6 @@ const styles = StyleSheet.create({
     height: '100%',
     paddingHorizontal: 8,
     paddingVertical: 0,
-    fontFamily: Fonts.regular,
     fontSize: 14,
     color: Colors.textColor,
   },

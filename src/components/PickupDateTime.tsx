@@ -9,7 +9,7 @@ import { Loading } from './Loading';
 import { PopupDropdown } from './PopupDropdown';
 import type { SelectItem } from './types';
 import { useAppSelector } from '../app/hooks';
-import { TextKeys } from '../i18n';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../i18n';
 import { HolidayApi, weekHolidaysDomain } from '../screens/pickups/HolidayApi';
 import { PickupApi } from '../screens/pickups/PickupApi';
 import {
@@ -37,12 +37,38 @@ import { Colors } from '../theme';
 
 export type { DayEntry, PickupMode } from '../screens/pickups/week';
 
-export const TODAY_CLOSED_TITLE = 'Pickup Time';
-export const TODAY_CLOSED_MESSAGE = 'You can not pickup today.Try again tomorrow!';
+export const TODAY_CLOSED_TITLE = TextKeys.createPickupScreen.pickupTime;
+export const TODAY_CLOSED_MESSAGE = TextKeys.appPickups.todayClosed;
 /** The booking form's hint: underlined dates already have a pickup. */
 export const RESERVED_HINT = '[Underlined နေ့စွဲများသည် pickup ရှိပြီးသား ဖြစ်သည်]';
 
 type Report = (item: SelectItem | undefined) => void;
+
+const texts = TextKeys.appPickups;
+// Sunday first, as dayjs counts the days of the week.
+const DAY_KEYS: readonly TextKey[] = [
+  texts.sun,
+  texts.mon,
+  texts.tue,
+  texts.wed,
+  texts.thu,
+  texts.fri,
+  texts.sat,
+];
+const MONTH_KEYS: readonly TextKey[] = [
+  texts.jan,
+  texts.feb,
+  texts.mar,
+  texts.apr,
+  texts.may,
+  texts.jun,
+  texts.jul,
+  texts.aug,
+  texts.sep,
+  texts.oct,
+  texts.nov,
+  texts.dec,
+];
 
 interface AppliedDate {
   date: string | null | undefined;
@@ -103,9 +129,11 @@ export function PickupDateTime({
   const dateLabel = useText(TextKeys.createPickupScreen.pickupDate);
   const timeLabel = useText(TextKeys.createPickupScreen.pickupTime);
   const customerId = useAppSelector((state) => state.auth.user?.id);
+  const language = useAppSelector((state) => state.language.language);
 
   const [days, setDays] = useState<DayEntry[]>([]);
-  const [label, setLabel] = useState('');
+  // The week's first and last day; the label is worded as it is drawn, in the language shown.
+  const [span, setSpan] = useState<{ first: string; last: string } | null>(null);
   // The week loads as soon as the control is shown, so it starts out loading.
   const [loading, setLoading] = useState(true);
   const [hours, setHours] = useState<readonly SelectItem[]>(HOUR_CHOICES);
@@ -129,7 +157,7 @@ export function PickupDateTime({
           // Loads that overlap may end in any order: the last one to end sets the week.
           if (!mounted.current) return;
           setDays(week.days);
-          setLabel(week.label);
+          setSpan(week.span);
         },
         (error: unknown) => {
           // The previous week stays; leaving and coming back tries again.
@@ -203,7 +231,9 @@ export function PickupDateTime({
 
   const onPressDay = (entry: DayEntry) => {
     if (isTodayClosed(entry.date, new Date())) {
-      showAlert(TODAY_CLOSED_TITLE, TODAY_CLOSED_MESSAGE, [{ text: 'OK' }]);
+      showAlert(t(TODAY_CLOSED_TITLE, language), t(TODAY_CLOSED_MESSAGE, language), [
+        { text: t(TextKeys.appMessages.ok, language) },
+      ]);
       return;
     }
     onChangeDate(entry.date);
@@ -217,6 +247,9 @@ export function PickupDateTime({
   };
 
   const locked = isFor === 'booking' && reserved;
+  const label = span
+    ? weekLabel(span.first, span.last, (month) => t(MONTH_KEYS[month]!, language))
+    : '';
 
   return (
     <View style={containerStyle}>
@@ -236,7 +269,7 @@ export function PickupDateTime({
         <>
           <View style={[styles.week, pickupWrapperStyle]}>
             <View style={styles.band}>
-              <AppText fixedFace font="medium" size={14} accessibilityRole="header">
+              <AppText font="medium" size={14} accessibilityRole="header">
                 {label}
               </AppText>
             </View>
@@ -248,6 +281,7 @@ export function PickupDateTime({
                   selected={entry.date === selectedDate}
                   disabled={isDayDisabled(entry, isFor)}
                   underlined={isFor === 'booking' && isReservedDay(entry)}
+                  language={language}
                   onPress={onPressDay}
                 />
               ))}
@@ -257,7 +291,7 @@ export function PickupDateTime({
             <FormLabel text={timeLabel} style={styles.timeLabel} />
             <View style={styles.timeRow}>
               <TimeGroup
-                name="From"
+                name={t(TextKeys.appHome.from, language)}
                 iconColor={Colors.completedGreen}
                 hour={fromHour}
                 minute={fromMinute}
@@ -268,7 +302,7 @@ export function PickupDateTime({
                 onMinute={(item) => onChangeFromMinute(item)}
               />
               <TimeGroup
-                name="To"
+                name={t(TextKeys.appHome.to, language)}
                 iconColor={Colors.primary}
                 hour={toHour}
                 minute={toMinute}
@@ -291,7 +325,7 @@ async function fetchWeek(customerId: number | undefined, now: Date) {
   const holidays = await new HolidayApi().getWeeklyPublicHolidays(weekHolidaysDomain(first, last));
   const pickups = await new PickupApi().getWeekPickups(customerId ?? Number.NaN, first, last);
   const markers = markerList(pickups.map(reservedMarker), holidays.map(holidayMarker));
-  return { days: buildWeek(now, markers), label: weekLabel(first, last) };
+  return { days: buildWeek(now, markers), span: { first, last } };
 }
 
 interface DayProps {
@@ -299,24 +333,34 @@ interface DayProps {
   selected: boolean;
   disabled: boolean;
   underlined: boolean;
+  language: LanguageCode;
   onPress: (entry: DayEntry) => void;
 }
 
-function Day({ entry, selected, disabled, underlined, onPress }: DayProps) {
-  const dayOfMonth = String(dayjs(entry.date).date());
+function Day({ entry, selected, disabled, underlined, language, onPress }: DayProps) {
+  const day = dayjs(entry.date);
+  const dayOfMonth = String(day.date());
   const numberColor = disabled ? 'dayUnavailable' : selected ? 'white' : 'textColor';
+  // English shows "Mon" with its first letter bold; Myanmar the day's whole name, smaller.
+  const name = language === 'EN' ? entry.day : t(DAY_KEYS[day.day()]!, language);
   return (
     <View style={styles.dayColumn}>
-      <AppText fixedFace size={12}>
-        <AppText fixedFace font="bold" size={12}>
-          {entry.day.slice(0, 1)}
+      {language === 'EN' ? (
+        <AppText fixedFace size={12}>
+          <AppText fixedFace font="bold" size={12}>
+            {name.slice(0, 1)}
+          </AppText>
+          {name.slice(1)}
         </AppText>
-        {entry.day.slice(1)}
-      </AppText>
+      ) : (
+        <AppText size={10} style={styles.dayName}>
+          {name}
+        </AppText>
+      )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${entry.day} ${dayOfMonth}`}
-        accessibilityValue={{ text: dayValue(entry) }}
+        accessibilityLabel={`${name} ${dayOfMonth}`}
+        accessibilityValue={{ text: dayValue(entry, language) }}
         accessibilityState={{ disabled, selected }}
         disabled={disabled}
         onPress={() => onPress(entry)}
@@ -334,9 +378,9 @@ function Day({ entry, selected, disabled, underlined, onPress }: DayProps) {
 }
 
 /** What a screen reader says of a day besides its name. */
-function dayValue(entry: DayEntry): string {
-  if (entry.pickup.dateType === 'holiday') return 'holiday';
-  if (entry.pickup.dateType === 'reserved') return 'pickup requested';
+function dayValue(entry: DayEntry, language: LanguageCode): string {
+  if (entry.pickup.dateType === 'holiday') return t(texts.holiday, language);
+  if (entry.pickup.dateType === 'reserved') return t(texts.pickupRequested, language);
   return '';
 }
 
@@ -363,12 +407,14 @@ function TimeGroup({
   onHour,
   onMinute,
 }: TimeGroupProps) {
+  const language = useAppSelector((state) => state.language.language);
+  const text = (key: TextKey) => t(key, language);
   return (
     <View style={styles.group} accessibilityLabel={name}>
       <Ionicons name="time-outline" size={22} color={iconColor} style={styles.clock} />
       <TimeMenu
-        placeholder="Hour"
-        caption="Hour"
+        placeholder={text(texts.hour)}
+        caption={text(texts.hour)}
         item={hour}
         items={hours}
         disabled={disabled}
@@ -378,8 +424,8 @@ function TimeGroup({
         :
       </AppText>
       <TimeMenu
-        placeholder="Min"
-        caption="Minute"
+        placeholder={text(texts.min)}
+        caption={text(texts.minute)}
         item={minute}
         items={minutes}
         disabled={disabled}
@@ -410,7 +456,7 @@ function TimeMenu({ placeholder, caption, item, items, disabled, onSelect }: Tim
         onSelect={onSelect}
         style={styles.menuBox}
       />
-      <AppText fixedFace size={10} color="gray" style={styles.caption}>
+      <AppText size={10} color="gray" style={styles.caption}>
         {caption}
       </AppText>
     </View>
@@ -430,6 +476,8 @@ const styles = StyleSheet.create({
   },
   days: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   dayColumn: { flex: 1, alignItems: 'center' },
+  // Long Myanmar names wrap inside their column; two lines' room keeps the circles in a row.
+  dayName: { width: '100%', minHeight: 36, lineHeight: 18, textAlign: 'center' },
   // The circle is 30 across; a finger gets the 44 square around it.
   dayTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   circle: {

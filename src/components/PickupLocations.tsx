@@ -47,6 +47,8 @@ export function PickupLocations({
   const insets = useSafeAreaInsets();
   const title = useText(TextKeys.createPickupScreen.pickupLocation);
   const addText = useText(TextKeys.locationListScreen.addLocation);
+  const closeLocations = useText(TextKeys.appPickups.closeLocations);
+  const closeText = useText(TextKeys.appA11y.close);
 
   useEffect(() => {
     new PickupLocationApi().getPickupLocations().then(
@@ -66,7 +68,7 @@ export function PickupLocations({
       <View accessibilityViewIsModal style={styles.backdrop}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close the locations"
+          accessibilityLabel={closeLocations}
           onPress={close}
           style={styles.dimmed}
         />
@@ -81,7 +83,7 @@ export function PickupLocations({
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={closeText}
               onPress={close}
               style={styles.close}
             >

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { QrCodeModal } from './QrCodeModal';
+import { renderWithStore } from '../test/renderWithStore';
 
 interface Node {
   type: string;
@@ -30,7 +31,7 @@ describe('QrCodeModal', () => {
   test('the close button, a tap outside the card and the hardware back close it; a tap on the code does not', async () => {
     const onClosed = jest.fn();
     const user = userEvent.setup();
-    await render(<QrCodeModal isOpen qrData="E00123" onClosed={onClosed} />);
+    await renderWithStore(<QrCodeModal isOpen qrData="E00123" onClosed={onClosed} />);
 
     await user.press(screen.getByRole('image', { name: 'QR code' }));
     expect(onClosed).not.toHaveBeenCalled();
@@ -48,7 +49,7 @@ describe('QrCodeModal', () => {
   });
 
   test('draws the code 300 across with its modules in a red-to-cyan gradient', async () => {
-    await render(<QrCodeModal isOpen qrData="E00123" onClosed={jest.fn()} />);
+    await renderWithStore(<QrCodeModal isOpen qrData="E00123" onClosed={jest.fn()} />);
     const tree = screen.toJSON();
     const [svg] = nodesOfType(tree, 'RNSVGSvgView');
     expect(svg?.props).toMatchObject({ bbWidth: 300, bbHeight: 300 });
@@ -62,7 +63,7 @@ describe('QrCodeModal', () => {
   });
 
   test('shows nothing while closed', async () => {
-    await render(<QrCodeModal qrData="E00123" onClosed={jest.fn()} />);
+    await renderWithStore(<QrCodeModal qrData="E00123" onClosed={jest.fn()} />);
     expect(screen.queryByRole('image', { name: 'QR code' })).toBeNull();
   });
 
@@ -74,7 +75,7 @@ describe('QrCodeModal', () => {
   ])('%s data leaves a blank card, still closable', async (_case, qrData) => {
     const onClosed = jest.fn();
     const user = userEvent.setup();
-    await render(<QrCodeModal isOpen qrData={qrData} onClosed={onClosed} />);
+    await renderWithStore(<QrCodeModal isOpen qrData={qrData} onClosed={onClosed} />);
     expect(screen.getByRole('image', { name: 'QR code' })).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClosed).toHaveBeenCalledTimes(1);

@@ -1,6 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { useText } from './AppText';
+import { TextKeys } from '../i18n';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { log } from '../services/log';
 import { Colors, Styles } from '../theme';
@@ -21,6 +23,8 @@ const GRADIENT = ['rgb(255,0,0)', 'rgb(0,255,255)'];
  */
 export function QrCodeModal({ isOpen = false, qrData, onClosed }: QrCodeModalProps) {
   const text = typeof qrData === 'string' ? qrData : '';
+  const codeLabel = useText(TextKeys.appAlerts.qrCode);
+  const closeLabel = useText(TextKeys.appA11y.close);
   return (
     <Modal
       transparent
@@ -45,7 +49,7 @@ export function QrCodeModal({ isOpen = false, qrData, onClosed }: QrCodeModalPro
             style={styles.code}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="QR code"
+            accessibilityLabel={codeLabel}
           >
             {text ? (
               <QRCode
@@ -61,7 +65,7 @@ export function QrCodeModal({ isOpen = false, qrData, onClosed }: QrCodeModalPro
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={closeLabel}
           onPress={onClosed}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >

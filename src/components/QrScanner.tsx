@@ -6,20 +6,19 @@ import {
   Modal,
   Platform,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
-import { useAppSelector } from '../app/hooks';
-import { t, TextKeys } from '../i18n';
+import { TextKeys } from '../i18n';
 import { log } from '../services/log';
 import { prepareScanner } from '../services/scannerSetup';
-import { Colors, Fonts } from '../theme';
+import { Colors } from '../theme';
 import { AppButton } from './AppButton';
 import { AppStatusBar } from './AppStatusBar';
+import { AppText, useText } from './AppText';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { Loading } from './Loading';
 import { dimmedBackdrop } from './palette';
 import { USE_NATIVE_DRIVER } from '../app/nativeDriver';
@@ -46,9 +45,6 @@ export const SCANNED_CODE_TYPES = [
   'upc_a',
   'upc_e',
 ] as const;
-
-const REFUSED_MESSAGE =
-  'Need to allow camera permission to scan QR Code or Barcode from your waybill document.';
 
 const PULSE_MS = 1500;
 const FRAME_SHARE = 0.65;
@@ -117,7 +113,7 @@ export function QrScanner({ onScanned, onCancel }: QrScannerProps) {
 }
 
 function ScannerView({ onScanned, onCancel }: QrScannerProps) {
-  const language = useAppSelector((s) => s.language.language);
+  const cancelLabel = useText(TextKeys.appAlerts.cancel);
   const { width, height } = useWindowDimensions();
   // The ref stops codes that arrive in the same frame; the state stops the preview delivering.
   const scannedRef = useRef(false);
@@ -141,13 +137,16 @@ function ScannerView({ onScanned, onCancel }: QrScannerProps) {
         barcodeScannerSettings={{ barcodeTypes: [...SCANNED_CODE_TYPES] }}
         onBarcodeScanned={scanned ? undefined : handleScanned}
       />
-      <Text style={[styles.message, { top: height * 0.1 }]}>
-        {t(TextKeys.trackingScreen.qrScanMsg, language)}
-      </Text>
+      <AppText
+        tx={TextKeys.trackingScreen.qrScanMsg}
+        size={16}
+        color="white"
+        style={[styles.message, { top: height * 0.1 }]}
+      />
       <View pointerEvents="none" style={styles.frameArea}>
         <AimingFrame side={width * FRAME_SHARE} />
       </View>
-      <AppButton accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
+      <AppButton accessibilityLabel={cancelLabel} onPress={onCancel} style={styles.cancel}>
         <MaterialCommunityIcons name="close" size={36} color={Colors.white} />
       </AppButton>
     </View>
@@ -194,10 +193,16 @@ function AimingFrame({ side }: { side: number }) {
 function PermissionRefused({ onCancel }: { onCancel: () => void }) {
   const insets = useSafeAreaInsets();
   const top = Platform.OS === 'ios' ? insets.top + 10 : 0;
+  const closeLabel = useText(TextKeys.appA11y.close);
   return (
     <View style={styles.refused}>
-      <Text style={styles.refusedText}>{REFUSED_MESSAGE}</Text>
-      <AppButton accessibilityLabel="Close" onPress={onCancel} style={[styles.close, { top }]}>
+      <AppText
+        tx={TextKeys.appAlerts.cameraPermissionNeeded}
+        size={18}
+        color="gray"
+        style={styles.refusedText}
+      />
+      <AppButton accessibilityLabel={closeLabel} onPress={onCancel} style={[styles.close, { top }]}>
         <MaterialCommunityIcons name="close" size={30} color={Colors.black} />
       </AppButton>
     </View>
@@ -212,9 +217,6 @@ const styles = StyleSheet.create({
     left: 20,
     right: 20,
     textAlign: 'center',
-    color: Colors.white,
-    fontFamily: Fonts.regular,
-    fontSize: 16,
   },
   frameArea: {
     ...StyleSheet.absoluteFill,
@@ -271,11 +273,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 30,
   },
-  refusedText: {
-    textAlign: 'center',
-    color: Colors.gray,
-    fontFamily: Fonts.regular,
-    fontSize: 18,
-  },
+  refusedText: { textAlign: 'center' },
   close: { position: 'absolute', right: 10 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MAX_FONT_SCALE } from './AppText';
 import { useAppSelector } from '../app/hooks';
 import { Colors } from '../theme';
 
@@ -27,7 +28,14 @@ export function RadioButton({ label, selected = false, onPress, style }: RadioBu
       <View style={[styles.circle, selected && styles.on]}>
         {selected ? <View style={styles.dot} /> : null}
       </View>
-      {label ? <Text style={[styles.label, { fontFamily: font.regular }]}>{label}</Text> : null}
+      {label ? (
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[styles.label, { fontFamily: font.regular }]}
+        >
+          {label}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }

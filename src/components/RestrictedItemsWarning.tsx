@@ -4,16 +4,16 @@ import {
   Easing,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../app/nativeDriver';
-import { Colors, Fonts } from '../theme';
+import { Colors } from '../theme';
+import { AppText } from './AppText';
 
-/** What may not be sent, as the company words it. */
+/** What may not be sent, as the company words it: in Myanmar whatever the app's language. */
 export const RESTRICTED_ITEMS_TEXT =
   'ဥပဒေအရ မလွတ်ကင်းသောစာ၊ ပစ္စည်းများ ၊ မီးလောင်စေသော ပစ္စည်းများ၊ ပေါက်ကွဲစေနိုင်သော ပစ္စည်းများ ၊ လက်နက်များ ငွေစက္ကူများ၊ ငွေကဲ့သို့ရှိသောပစ္စည်းများ ပေါက်မဲ ထီလက်မှတ်များ၊ ရွှေ၊ ငွေ၊ ကျောက်မျက်ရတနာများ၊ ပျက်စီးလွယ်သော ပစ္စည်းများအား ပေးပို့ခြင်းကို ခွင့်မပြုပါ။';
 
@@ -53,7 +53,7 @@ export function RestrictedItemsWarning({
     return () => loop.stop();
   }, [copyWidth, shift]);
 
-  const textStyle = [styles.text, { color: textColor }];
+  const textStyle = { color: textColor };
   const copy = `${RESTRICTED_ITEMS_TEXT} `;
   return (
     <View style={[styles.strip, containerStyle]}>
@@ -65,21 +65,23 @@ export function RestrictedItemsWarning({
         pointerEvents="none"
       >
         <Animated.View style={[styles.track, { transform: [{ translateX: shift }] }]}>
-          <Text
+          <AppText
             numberOfLines={1}
+            size={14}
             style={textStyle}
             onLayout={(event) => setCopyWidth(event.nativeEvent.layout.width)}
           >
             {copy}
-          </Text>
-          <Text
+          </AppText>
+          <AppText
             numberOfLines={1}
+            size={14}
             style={textStyle}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
             {copy}
-          </Text>
+          </AppText>
         </Animated.View>
       </ScrollView>
     </View>
@@ -89,5 +91,4 @@ export function RestrictedItemsWarning({
 const styles = StyleSheet.create({
   strip: { backgroundColor: 'white', overflow: 'hidden', paddingVertical: 8 },
   track: { flexDirection: 'row' },
-  text: { fontFamily: Fonts.regular, fontSize: 14 },
 });

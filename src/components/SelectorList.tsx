@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../app/hooks';
+import { t, TextKeys, type TextKey } from '../i18n';
 import { Colors } from '../theme';
 import { hairline, hintGrey } from './palette';
 import { filterByLabel } from './selectorSearch';
@@ -33,6 +34,8 @@ const allOf = (items: SelectorListProps['items']): SelectItem[] =>
  */
 export function SelectorList({ title, items, selected, onSelect, onClose }: SelectorListProps) {
   const font = useAppSelector((state) => state.font);
+  const language = useAppSelector((state) => state.language.language);
+  const text = (key: TextKey) => t(key, language);
   const [query, setQuery] = useState('');
   const [shown, setShown] = useState(() => allOf(items));
   // A new list from the caller replaces the rows unfiltered; the search text stays.
@@ -69,7 +72,7 @@ export function SelectorList({ title, items, selected, onSelect, onClose }: Sele
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={text(TextKeys.appA11y.close)}
             onPress={onClose}
             style={styles.close}
           >
@@ -82,8 +85,8 @@ export function SelectorList({ title, items, selected, onSelect, onClose }: Sele
               <View style={styles.searchBox}>
                 <Ionicons name="search" size={18} color={hintGrey} />
                 <TextInput
-                  accessibilityLabel="Search"
-                  placeholder="Enter text to search..."
+                  accessibilityLabel={text(TextKeys.trackingScreen.search)}
+                  placeholder={text(TextKeys.appPickups.searchPlaceholder)}
                   value={query}
                   onChangeText={search}
                   autoCorrect={false}
@@ -93,7 +96,7 @@ export function SelectorList({ title, items, selected, onSelect, onClose }: Sele
                 {query !== '' ? (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="Clear search"
+                    accessibilityLabel={text(TextKeys.appPickups.clearSearch)}
                     onPress={clearSearch}
                     style={styles.clear}
                   >
@@ -116,11 +119,11 @@ export function SelectorList({ title, items, selected, onSelect, onClose }: Sele
               keyboardShouldPersistTaps="handled"
               renderItem={({ item }) => {
                 const inert = current !== undefined && item.value === current;
-                const text = labelText(item);
+                const label = labelText(item);
                 return (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={text}
+                    accessibilityLabel={label}
                     accessibilityState={{ disabled: inert, selected: inert }}
                     disabled={inert}
                     onPress={() => onSelect(item)}
@@ -131,7 +134,7 @@ export function SelectorList({ title, items, selected, onSelect, onClose }: Sele
                     ]}
                   >
                     <Text numberOfLines={1} style={[styles.rowText, { fontFamily: font.regular }]}>
-                      {text}
+                      {label}
                     </Text>
                   </Pressable>
                 );
@@ -140,7 +143,9 @@ export function SelectorList({ title, items, selected, onSelect, onClose }: Sele
           </>
         ) : (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>There is no any data.</Text>
+            <Text style={[styles.emptyText, { fontFamily: font.regular }]}>
+              {text(TextKeys.appPickups.noAnyData)}
+            </Text>
           </View>
         )}
       </SafeAreaView>

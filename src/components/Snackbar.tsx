@@ -1,8 +1,10 @@
 import { useContext, useEffect, useEffectEvent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Colors, Fonts } from '../theme';
+import { AppText, useText } from './AppText';
+import { TextKeys } from '../i18n';
+import { Colors } from '../theme';
 
 /** How long the bar stays before it reports `onDismiss()`. */
 export const SNACKBAR_DURATION_MS = 3000;
@@ -17,7 +19,7 @@ export interface SnackbarProps {
   onDismiss?: () => void;
   /** "OK" was pressed. */
   onPressOk?: () => void;
-  /** The button's text in the current language; screens pass it, the bar has no store. */
+  /** The button's text; "OK" in the current language unless given. */
   okText?: string;
 }
 
@@ -31,8 +33,9 @@ export function Snackbar({
   type = 'success',
   onDismiss,
   onPressOk,
-  okText = 'OK',
+  okText,
 }: SnackbarProps) {
+  const ok = useText(TextKeys.appMessages.ok);
   const insets = useContext(SafeAreaInsetsContext);
   // The callback may be a new function on every redraw; that must not restart the clock.
   const dismiss = useEffectEvent(() => onDismiss?.());
@@ -46,15 +49,24 @@ export function Snackbar({
   if (!visible) return null;
   return (
     <View style={[styles.bar, { bottom: 10 + (insets?.bottom ?? 0) }]}>
-      <Text
+      {/* The message is in the current language, so it takes that language's face. */}
+      <AppText
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
+        size={14}
         style={[styles.message, type === 'error' ? styles.error : styles.success]}
       >
         {message ?? ''}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={() => onPressOk?.()} style={styles.action}>
-        <Text style={styles.actionText}>{okText}</Text>
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={okText ?? ok}
+        onPress={() => onPressOk?.()}
+        style={styles.action}
+      >
+        <AppText font="medium" size={16} style={styles.actionText}>
+          {okText ?? ok}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -74,9 +86,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingLeft: 16,
   },
-  message: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, paddingVertical: 12 },
+  message: { flex: 1, paddingVertical: 12 },
   error: { color: Colors.primary },
   success: { color: 'white' },
   action: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontFamily: Fonts.medium, fontSize: 16, color: 'white', paddingHorizontal: 8 },
+  actionText: { color: 'white', paddingHorizontal: 8 },
 });

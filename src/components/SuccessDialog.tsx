@@ -7,9 +7,9 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from './AppButton';
-import { AppText } from './AppText';
+import { AppText, useText } from './AppText';
 import { HeaderLogo } from './HeaderLogo';
-import type { TextKey } from '../i18n';
+import { TextKeys, type TextKey } from '../i18n';
 import { Colors } from '../theme';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
@@ -35,28 +35,44 @@ export interface SuccessDialogProps {
 const stayOpen = () => undefined;
 
 export function SuccessDialog({ visible, icon, texts, onKeep, onGoTo }: SuccessDialogProps) {
+  const keepLabel = useText(texts.keep);
+  const goToLabel = useText(texts.goTo);
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={stayOpen}>
       <SafeAreaView style={styles.dialog}>
         <View style={styles.header}>
-          <AppText fixedFace font="medium" size={18} accessibilityRole="header">
-            Success
-          </AppText>
+          <AppText
+            tx={TextKeys.appBooking.success}
+            font="medium"
+            size={18}
+            accessibilityRole="header"
+          />
           <HeaderLogo />
         </View>
         <View style={styles.body}>
           <MaterialCommunityIcons name={icon} size={90} color={Colors.primary} />
-          <AppText fixedFace font="bold" size={20} style={styles.centred}>
-            Congratulations.
-          </AppText>
+          <AppText
+            tx={TextKeys.appBooking.congratulations}
+            font="bold"
+            size={20}
+            style={styles.centred}
+          />
           <AppText tx={texts.message} font="medium" size={15} style={styles.centred} />
           <AppText tx={texts.note} size={12} color="gray" style={styles.centred} />
         </View>
         <View style={styles.buttons}>
-          <AppButton onPress={onKeep} style={[styles.button, styles.keep]}>
+          <AppButton
+            accessibilityLabel={keepLabel}
+            onPress={onKeep}
+            style={[styles.button, styles.keep]}
+          >
             <AppText tx={texts.keep} font="medium" size={15} color="black" />
           </AppButton>
-          <AppButton onPress={onGoTo} style={[styles.button, styles.goTo]}>
+          <AppButton
+            accessibilityLabel={goToLabel}
+            onPress={onGoTo}
+            style={[styles.button, styles.goTo]}
+          >
             <AppText tx={texts.goTo} font="medium" size={15} color="white" />
           </AppButton>
         </View>

@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
+import { useAppSelector } from '../app/hooks';
 import { isSettling } from '../app/NavigationSettle';
+import { t, TextKeys } from '../i18n';
 import { dialogDelayMs } from '../services/errorHandler';
-import { Colors, Fonts } from '../theme';
+import { Colors } from '../theme';
 import { AnchoredMenu } from './AnchoredMenu';
 import { AppButton } from './AppButton';
 import { hairline } from './palette';
@@ -15,7 +17,7 @@ export interface ThreeDotMoreProps {
   menuItems?: readonly MenuEntry[] | null;
   /** The chosen entry's key, once the menu has finished closing. */
   handleOnPressMenuItem?: (key: string) => void;
-  /** The accessible name of the three-dot button. */
+  /** The three-dot button's accessible name; unless told, "More options" in the current language. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   menuStyle?: StyleProp<ViewStyle>;
@@ -28,10 +30,12 @@ export interface ThreeDotMoreProps {
 export function ThreeDotMore({
   menuItems,
   handleOnPressMenuItem,
-  accessibilityLabel = 'More options',
+  accessibilityLabel,
   style,
   menuStyle,
 }: ThreeDotMoreProps) {
+  const language = useAppSelector((state) => state.language.language);
+  const font = useAppSelector((state) => state.font);
   const [open, setOpen] = useState(false);
   const anchor = useRef<View>(null);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -51,7 +55,7 @@ export function ThreeDotMore({
   return (
     <View ref={anchor} collapsable={false}>
       <AppButton
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? t(TextKeys.appShipments.moreOptions, language)}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(entries.length > 0)}
         style={style}
@@ -74,7 +78,7 @@ export function ThreeDotMore({
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
             {entry.icon ? <View style={styles.icon}>{entry.icon}</View> : null}
-            <Text style={styles.label}>{entry.label}</Text>
+            <Text style={[styles.label, { fontFamily: font.regular }]}>{entry.label}</Text>
           </Pressable>
         ))}
       </AnchoredMenu>
@@ -93,5 +97,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: hairline },
   icon: { width: 40 },
-  label: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.textColor },
+  label: { fontSize: 14, color: Colors.textColor },
 });

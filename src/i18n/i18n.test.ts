@@ -1,12 +1,5 @@
-import {
-  type LanguageCode,
-  type TextKey,
-  TextKeys,
-  i18n,
-  languageFromLocale,
-  t,
-  textTables,
-} from '.';
+import { type LanguageCode, type TextKey, TextKeys, languageFromLocale, t, textTables } from '.';
+import { i18n } from './engine';
 
 const ZWNJ = '\u200C';
 const MYANMAR_SCRIPT = /[\u1000-\u109F]/;
@@ -25,6 +18,12 @@ const identicalRows: [TextKey, string][] = [
   ['booking-screen-service-pickup', 'Pickup'],
 ];
 const identicalKeys = new Set(identicalRows.map(([key]) => key));
+// Booking texts the English screens have always shown half in Myanmar.
+const mixedEnglishKeys = new Set<TextKey>([
+  'app_booking_manual_number_wrong',
+  'app_booking_scan_note',
+  'app_booking_with_receiver_info',
+]);
 
 describe('catalogue', () => {
   it('starts with the 17 groups of the original tables, in the order they are built', () => {
@@ -117,7 +116,9 @@ describe('t', () => {
   it('gives a different, Myanmar-script text in MM for every other key', () => {
     const translated = allKeys.filter((key) => !identicalKeys.has(key));
     expect(translated.filter((key) => !MYANMAR_SCRIPT.test(t(key, 'MM')))).toEqual([]);
-    expect(translated.filter((key) => MYANMAR_SCRIPT.test(t(key, 'EN')))).toEqual([]);
+    expect(
+      translated.filter((key) => !mixedEnglishKeys.has(key) && MYANMAR_SCRIPT.test(t(key, 'EN'))),
+    ).toEqual([]);
     expect(translated.filter((key) => t(key, 'EN') === t(key, 'MM'))).toEqual([]);
   });
 

@@ -1,5 +1,3 @@
-import { createInstance } from 'i18next';
-
 import { en } from './en';
 import { mm } from './mm';
 import { type GroupTexts, type TextGroup, type TextKey, TextKeys } from './TextKeys';
@@ -42,38 +40,12 @@ export function languageFromLocale(locale: string | undefined): LanguageCode {
   return primary === 'en' ? 'EN' : DEFAULT_LANGUAGE;
 }
 
-function phoneLanguage(): LanguageCode {
-  try {
-    return languageFromLocale(Intl.DateTimeFormat().resolvedOptions().locale);
-  } catch {
-    return DEFAULT_LANGUAGE;
-  }
-}
-
-export const i18n = createInstance();
-
-// Resources are in memory, so initialising synchronously means `t` works on the first draw.
-void i18n.init({
-  resources: {
-    EN: { translation: textTables.EN },
-    MM: { translation: textTables.MM },
-  },
-  lng: phoneLanguage(),
-  fallbackLng: ['EN', 'MM'],
-  initAsync: false,
-  // Booking keys contain "-"; keep i18next from reading any key as a path or a namespace.
-  keySeparator: false,
-  nsSeparator: false,
-  // Texts go to <Text>, never to HTML, so there is nothing to escape.
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  showSupportNotice: false,
-});
-
 /**
- * The text of `key` in `language`. Callers always pass the store's current language rather
- * than relying on the engine's own, so a language switch shows on the next redraw.
+ * The text of `key` in `language`. Callers always pass the store's current language, so a
+ * language switch shows on the next redraw.
  */
 export function t(key: TextKey, language: LanguageCode): string {
-  return i18n.t(key, { lng: language });
+  // The tables are the engine's own resources, read directly: i18next stays out of start-up.
+  // Its fallbacks kept: the other language's text, then the key itself.
+  return textTables[language][key] ?? textTables.EN[key] ?? textTables.MM[key] ?? key;
 }

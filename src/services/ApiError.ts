@@ -1,6 +1,6 @@
-import axios from 'axios';
-
 import { isRecord } from './answers';
+import axios from './axiosChecks';
+import { en } from '../i18n/en';
 
 export type ApiErrorCode = number | 'network_error' | 'unknown' | string;
 
@@ -23,7 +23,11 @@ export class ApiError extends Error {
   }
 }
 
-export const NETWORK_ERROR_MESSAGE = 'Network Error!.';
+/**
+ * The record's own text for a request without an answer, English like every error record;
+ * the alerts word it in the app's language (see errorHandler).
+ */
+export const NETWORK_ERROR_MESSAGE = en.appAlerts.networkError;
 
 /** A failure of the HTTP client that never got an answer (no connection, dropped, unresolved). */
 export function isNetworkError(failure: unknown): boolean {

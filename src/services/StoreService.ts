@@ -2,6 +2,7 @@ import type { Persistor } from 'redux-persist';
 
 import type { UserRecord } from './records';
 import { boundStore, persistor } from '../app/store';
+import type { LanguageCode } from '../i18n';
 
 export interface StoreSnapshot {
   isSignedIn: boolean;
@@ -12,12 +13,14 @@ export interface StoreSnapshot {
   expoPushNotiToken: string;
   notiId: number | string;
   serverName: string;
+  /** The language the app shows its own texts in. */
+  language: LanguageCode;
 }
 
 /** How code that is not a screen reads the sign-in data; it never changes state. */
 export const StoreService = {
   getState(): StoreSnapshot {
-    const { auth, notification, apiServer } = boundStore().getState();
+    const { auth, notification, apiServer, language } = boundStore().getState();
     return {
       isSignedIn: auth.isSignedIn,
       userName: auth.userName,
@@ -27,6 +30,7 @@ export const StoreService = {
       expoPushNotiToken: notification.expoPushNotiToken,
       notiId: notification.notiId,
       serverName: apiServer.serverName,
+      language: language.language,
     };
   },
   /** Calls `listener` after every change of the state; answers the function that stops it. */

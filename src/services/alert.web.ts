@@ -1,3 +1,6 @@
+import { StoreService } from './StoreService';
+import { t, TextKeys } from '../i18n';
+
 /**
  * react-native-web's Alert does nothing, so the browser build queues alerts
  * here and `AlertHost` draws them as an in-app dialog.
@@ -26,7 +29,9 @@ function emit(): void {
 }
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  // A phone's own alert names its button in the phone's language; here it is the app's.
+  const ok = t(TextKeys.appMessages.ok, StoreService.getState().language);
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: ok }];
   queue = [...queue, { id: nextId++, title, message, buttons: list }];
   emit();
 }

@@ -1,15 +1,14 @@
-import axios, { type AxiosResponse } from 'axios';
-import qs from 'qs';
+import type { AxiosResponse } from 'axios';
 
 import { showAlert } from './alert';
-import { ApiError, malformedAnswer, normalizeError, parseBody } from './ApiError';
-import { Api } from './constants';
-import { NO_BODY, transport } from './httpAdapter';
+import { malformedAnswer, normalizeError, parseBody } from './ApiError';
+import { loadHttpClient } from './loadHttpClient';
 import { log } from './log';
 import { StoreService } from './StoreService';
 import { navigate } from '../app/navigationRef';
 import { boundStore } from '../app/store';
 import { actions as authActions } from '../app/store/auth';
+import { t, TextKeys } from '../i18n';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -44,63 +43,20 @@ export interface ApiResponse<T = unknown> {
   data: T;
 }
 
-const FORM = 'application/x-www-form-urlencoded';
+type HttpClient = Awaited<ReturnType<typeof loadHttpClient>>;
 
-const http = axios.create({
-  ...transport,
-  // We encode and parse ourselves, so the wire form stays exactly ours.
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [(data: unknown) => data],
-  responseType: 'text',
-  validateStatus: (status) => status >= 200 && status < 300,
-});
+let client: Promise<HttpClient> | undefined;
 
-const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-/** Caller's record, then login, password and db; the caller's own non-empty credentials win. */
-function withCredentials(fields: Record<string, unknown> | undefined): Record<string, unknown> {
-  const { userName, password } = StoreService.getState();
-  const out: Record<string, unknown> = { ...(fields ?? {}) };
-  out.login = isGiven(out.login) ? out.login : userName;
-  out.password = isGiven(out.password) ? out.password : password;
-  out.db = Api.DATABASE;
-  return out;
-}
-
-function queryString(params: Record<string, unknown> | undefined): string {
-  if (!params) return '';
-  const text = qs.stringify(params, { arrayFormat: 'repeat' });
-  return text ? `?${text}` : '';
-}
-
-/** The exact request `orvelApi` sends for a description; exported for tests. */
-export function prepareRequest(request: ApiRequest) {
-  const method = String(request.method ?? '').toUpperCase();
-  if (!['GET', 'POST', 'PUT', 'DELETE'].includes(method)) {
-    throw new ApiError('unknown', { name: 'UnsupportedMethod', message: method }, '');
-  }
-  const { serverName, token } = StoreService.getState();
-  const callerToken = request.headers?.['access-token'];
-  const callerType = request.headers?.['Content-Type'];
-  const contentType = isGiven(callerType) ? String(callerType) : FORM;
-  const headers = {
-    Accept: 'application/json',
-    'access-token': isGiven(callerToken) ? String(callerToken) : token,
-    'Content-Type': contentType,
-  };
-  let url = (request.server ?? serverName) + request.url;
-  let body: string | undefined;
-  if (method === 'POST' || method === 'PUT') {
-    const fields = withCredentials(request.data);
-    body = /json/i.test(contentType)
-      ? JSON.stringify(fields)
-      : qs.stringify(fields, { arrayFormat: 'indices' });
-    url += queryString(request.params);
-  } else {
-    url += queryString(withCredentials(request.params));
-    body = NO_BODY;
-  }
-  return { method: method as HttpMethod, url, headers, body };
+/**
+ * The HTTP client and the request encoder, loaded with the first request: nothing on Home's
+ * first frame needs them. A load that failed (the browser offline) is tried again next time.
+ */
+function httpClient(): Promise<HttpClient> {
+  client ??= loadHttpClient().catch((error: unknown) => {
+    client = undefined;
+    throw error;
+  });
+  return client;
 }
 
 function handleUnauthorized(): void {
@@ -109,7 +65,7 @@ function handleUnauthorized(): void {
     navigate('Login');
   } catch (error) {
     log.warn('sign-out after 401/403 failed', error);
-    showAlert('401 navigation error in Interceptor Service.');
+    showAlert(t(TextKeys.appAlerts.navigationFailed, StoreService.getState().language));
   }
 }
 
@@ -117,7 +73,10 @@ function handleUnauthorized(): void {
 export async function orvelApi<T = unknown>(request: ApiRequest): Promise<ApiResponse<T>> {
   let response: AxiosResponse<unknown>;
   try {
-    const prepared = prepareRequest(request);
+    // The request goes out as the sign-in stands now, even when the client is still loading.
+    const state = StoreService.getState();
+    const { http, prepareRequest } = await httpClient();
+    const prepared = prepareRequest(request, state);
     response = await http.request({
       method: prepared.method,
       url: prepared.url,

@@ -11,6 +11,8 @@ import { startRecorder, type Reply } from '../test/httpRecorder';
 
 // The web preset would read the whole app configuration while compiling; the environment has it.
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+// Jest cannot run the browser build's `import()` of the client: it is required, as on the phones.
+jest.mock('./loadHttpClient', () => ({ loadHttpClient: async () => require('./httpClient') }));
 
 type Recorder = Awaited<ReturnType<typeof startRecorder>>;
 type HostFetch = Pick<typeof globalThis, 'fetch' | 'Request' | 'Response' | 'Headers'>;

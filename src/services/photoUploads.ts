@@ -13,6 +13,8 @@ import {
   type UploadResult,
 } from './cloud';
 import { getPickupFilename } from './files';
+import { StoreService } from './StoreService';
+import { t, TextKeys, type LanguageCode } from '../i18n';
 
 /** A photo upload that failed again after a fresh cloud sign-in: it ends like a failed request. */
 export class UploadRetryFailed extends Error {
@@ -51,8 +53,18 @@ export async function uploadPhotosInOrder(
   return uploaded;
 }
 
-/** The upload alert's message: the failure's text and code, as JSON. */
-export function uploadFailureText(failure: unknown): string {
+/**
+ * The upload alert's message: the failure's text and code, as JSON. In Myanmar an unreadable
+ * photo is said in Myanmar; the cloud's own failures still show as it gave them.
+ */
+export function uploadFailureText(
+  failure: unknown,
+  language: LanguageCode = StoreService.getState().language,
+): string {
   const { message, code } = (failure ?? {}) as { message?: unknown; code?: unknown };
+  // The storage module loads on demand, so its constant is not imported here: its text is.
+  if (language === 'MM' && message === t(TextKeys.appAlerts.fileUnreadable, 'EN')) {
+    return t(TextKeys.appAlerts.fileUnreadable, language);
+  }
   return JSON.stringify({ message, errorCode: code });
 }

@@ -5,7 +5,7 @@
  */
 import fc from 'fast-check';
 
-import { prepareRequest } from './orvelApi';
+import { prepareRequest } from './httpClient';
 import { domain, fieldList, QueryBuildError, type DomainValue } from './query';
 import { bindStore, createMemoryStore } from '../app/store';
 import { actions as apiServerActions } from '../app/store/apiServer';

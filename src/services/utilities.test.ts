@@ -7,6 +7,9 @@ import { LocationService } from './LocationService';
 import { isInternetConnected } from './network';
 import { PhoneService } from './PhoneService';
 import { domain, fieldList, literal, QueryBuildError } from './query';
+import { bindStore, createMemoryStore, language as languageSlice } from '../app/store';
+import type { LanguageCode } from '../i18n';
+import { mm } from '../i18n/mm';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied' },
@@ -53,10 +56,11 @@ describe('PhoneService.dialCall', () => {
 });
 
 describe('LocationService.checkLocationPermission', () => {
-  test.each([
+  test.each<[string, boolean, LanguageCode, unknown]>([
     [
       'denied',
       false,
+      'EN',
       {
         success: false,
         errorCode: 'permission_not_granted',
@@ -66,14 +70,38 @@ describe('LocationService.checkLocationPermission', () => {
     [
       'granted',
       false,
+      'EN',
       {
         success: false,
         errorCode: 'location_service_not_enabled',
         message: 'Please open the location service!.',
       },
     ],
-    ['granted', true, { success: true }],
-  ])('permission %s, services on: %p', async (status, servicesOn, expected) => {
+    [
+      'denied',
+      false,
+      'MM',
+      {
+        success: false,
+        errorCode: 'permission_not_granted',
+        message: mm.appPickups.permissionNeeded,
+      },
+    ],
+    [
+      'granted',
+      false,
+      'MM',
+      {
+        success: false,
+        errorCode: 'location_service_not_enabled',
+        message: mm.appPickups.locationServiceOff,
+      },
+    ],
+    ['granted', true, 'MM', { success: true }],
+  ])('permission %s, services on: %p, in %s', async (status, servicesOn, language, expected) => {
+    const store = createMemoryStore();
+    store.dispatch(languageSlice.actions.changeLanguage(language));
+    bindStore(store);
     jest
       .mocked(Location.requestForegroundPermissionsAsync)
       .mockResolvedValueOnce({ status } as never);

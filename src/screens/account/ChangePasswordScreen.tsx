@@ -19,18 +19,13 @@ import {
   type TextFieldHandle,
 } from '../../components/kit';
 import { t, TextKeys, type TextKey } from '../../i18n';
+import { en } from '../../i18n/en';
 import { log } from '../../services/log';
 import { Colors, Styles } from '../../theme';
 
-export const CHANGE_SUCCEEDED_MESSAGE = 'Changing new password is successful!.';
-export const CHANGE_FAILED_MESSAGE = 'Changing new password is fail!.';
-// The messages are looked up as they are shown, so they follow a language change.
-const MESSAGE_KEYS: Readonly<Record<string, TextKey>> = {
-  [CHANGE_SUCCEEDED_MESSAGE]: TextKeys.appAccount.changeSucceeded,
-  [CHANGE_FAILED_MESSAGE]: TextKeys.appAccount.changeFailed,
-  'New password and Confirmed password are not same !.': TextKeys.appAccount.passwordsDiffer,
-  'Old password is not correct!.': TextKeys.appAccount.oldPasswordWrong,
-};
+/** The outcomes as English mode words them. */
+export const CHANGE_SUCCEEDED_MESSAGE = en.appAccount.changeSucceeded;
+export const CHANGE_FAILED_MESSAGE = en.appAccount.changeFailed;
 /** The pause between the success message and the sign-out. */
 export const SIGN_OUT_DELAY_MS = 1000;
 
@@ -39,9 +34,10 @@ const HEADER_HEIGHT = 56;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
 
+/** A message by key: it is looked up as it is shown, so it follows a language change. */
 interface Message {
   kind: 'error' | 'success';
-  text: string;
+  text: TextKey;
 }
 
 /**
@@ -61,10 +57,6 @@ export function ChangePasswordScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { isSignedIn, user, password: storedPassword } = useAppSelector((state) => state.auth);
   const language = useAppSelector((state) => state.language.language);
-  const messageText = (text: string) => {
-    const key = MESSAGE_KEYS[text];
-    return key === undefined ? text : t(key, language);
-  };
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const newPasswordInput = useRef<TextFieldHandle>(null);
@@ -117,11 +109,11 @@ export function ChangePasswordScreen({ navigation }: Props) {
       log.warn('password change failed', error);
       started.current = false;
       setProgress('idle');
-      setMessage({ kind: 'error', text: CHANGE_FAILED_MESSAGE });
+      setMessage({ kind: 'error', text: TextKeys.appAccount.changeFailed });
       return;
     }
     setProgress('changed');
-    setMessage({ kind: 'success', text: CHANGE_SUCCEEDED_MESSAGE });
+    setMessage({ kind: 'success', text: TextKeys.appAccount.changeSucceeded });
     // Not cancelled when the screen closes: the old password is no longer valid either way.
     setTimeout(signOutToHome, SIGN_OUT_DELAY_MS);
   };
@@ -182,6 +174,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
             containerStyle={styles.field}
           />
           <AppButton
+            accessibilityLabel={t(TextKeys.appAccount.changePassword, language)}
             disabled={!canChange}
             onPress={change}
             style={[styles.button, !canChange && styles.buttonDisabled]}
@@ -198,7 +191,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
 
       <Snackbar
         visible={message !== null}
-        message={message ? messageText(message.text) : undefined}
+        message={message ? t(message.text, language) : undefined}
         type={message?.kind}
         onDismiss={() => setMessage(null)}
         onPressOk={() => setMessage(null)}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   ScrollView,
@@ -8,7 +8,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { fillText, useText } from '../../components/kit';
 import { useAutoPager } from '../../components/useAutoPager';
+import { TextKeys } from '../../i18n';
 import { Colors } from '../../theme';
 
 /** How long each picture stays before the banner moves on. */
@@ -29,17 +31,27 @@ export function LoginBanner({ images, height, children }: LoginBannerProps) {
   const { width } = useWindowDimensions();
   const count = images.length;
   const { page, scroller, onSwiped } = useAutoPager(count, width, BANNER_INTERVAL_MS);
+  const bannerLabel = useText(TextKeys.appAlerts.banner);
+  // The banner grows when its text needs more room (large system text); the pictures follow.
+  const [shownHeight, setShownHeight] = useState(height);
+  const position = useText(TextKeys.appA11y.position);
 
   return (
-    <View style={[styles.banner, { height }]}>
+    <View
+      style={[styles.banner, { minHeight: height }]}
+      onLayout={(event) => setShownHeight(Math.max(height, event.nativeEvent.layout.height))}
+    >
       <ScrollView
+        style={StyleSheet.absoluteFill}
         ref={scroller}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
-        accessibilityLabel="Banner"
-        accessibilityValue={count > 0 ? { text: `${page + 1} of ${count}` } : undefined}
+        accessibilityLabel={bannerLabel}
+        accessibilityValue={
+          count > 0 ? { text: fillText(position, { n: page + 1, count }) } : undefined
+        }
       >
         {images.map((source, index) => (
           <Image
@@ -47,7 +59,7 @@ export function LoginBanner({ images, height, children }: LoginBannerProps) {
             source={source}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
-            style={{ width, height }}
+            style={{ width, height: shownHeight }}
           />
         ))}
       </ScrollView>
@@ -64,5 +76,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.veil,
     pointerEvents: 'none',
   },
-  overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  overlay: { flexGrow: 1, pointerEvents: 'box-none' },
 });

@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { LoginBanner, BANNER_INTERVAL_MS } from './LoginBanner';
@@ -8,6 +8,7 @@ import { notification } from '../../app/store';
 import { t, TextKeys, type LanguageCode } from '../../i18n';
 import { OFFLINE_MESSAGE } from '../../services/constants';
 import { ACCOUNTS, renderApp, standinForFile } from '../../test/app';
+import { renderWithStore } from '../../test/renderWithStore';
 import { Colors } from '../../theme';
 
 // Home's own start-up requests are not part of these screens' request logs.
@@ -216,7 +217,7 @@ describe('LoginBanner', () => {
 
   test('moves on every 2 seconds and wraps from the last picture to the first', async () => {
     const picture = require('../../../assets/images/banner_4.jpg');
-    await render(<LoginBanner images={[picture, picture, picture]} height={200} />);
+    await renderWithStore(<LoginBanner images={[picture, picture, picture]} height={200} />);
     const banner = () => screen.getByLabelText('Banner');
     expect(banner()).toHaveAccessibilityValue({ text: '1 of 3' });
     await act(() => jest.advanceTimersByTime(BANNER_INTERVAL_MS - 1));

@@ -19,11 +19,13 @@ import {
   type TextFieldHandle,
 } from '../../components/kit';
 import { t, TextKeys, type TextKey } from '../../i18n';
+import { en } from '../../i18n/en';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
 import { Colors, Styles } from '../../theme';
 
-export const LOGIN_FAILED_MESSAGE = 'Login is fail!. Please try again.';
+/** The failure as English mode words it. */
+export const LOGIN_FAILED_MESSAGE = en.appAccount.loginFailed;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -91,13 +93,13 @@ export function LoginScreen({ navigation }: Props) {
       <KeyboardForm contentContainerStyle={styles.content}>
         <LoginBanner images={BANNER_IMAGES} height={height / 3.3}>
           <AppButton
-            accessibilityLabel="Back"
+            accessibilityLabel={t(TextKeys.appA11y.back, language)}
             onPress={() => leave()}
             style={[styles.back, { top: insets?.top ?? 0 }]}
           >
             <Ionicons name="arrow-back" size={24} color={Colors.white} />
           </AppButton>
-          <View style={[styles.heading, { top: height * 0.1 }]}>
+          <View style={[styles.heading, { paddingTop: height * 0.1 }]}>
             <AppText
               accessibilityRole="header"
               tx={TextKeys.loginScreen.headerText1}
@@ -146,6 +148,7 @@ export function LoginScreen({ navigation }: Props) {
             containerStyle={styles.password}
           />
           <AppButton
+            accessibilityLabel={t(TextKeys.loginScreen.signInBtnText, language)}
             disabled={!canSignIn}
             onPress={signIn}
             style={[styles.signIn, !canSignIn && styles.signInDisabled]}
@@ -165,8 +168,9 @@ export function LoginScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 30 },
-  back: { position: 'absolute', left: 5 },
-  heading: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 20 },
+  // Above the heading, which lies in the flow across the whole banner.
+  back: { position: 'absolute', left: 5, zIndex: 1 },
+  heading: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 16 },
   subtitle: { marginTop: 4, textAlign: 'center' },
   card: {
     width: '85%',

@@ -1,7 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +17,7 @@ import { profileRows, type ProfileRowKind } from './profileRows';
 import { useAppSelector } from '../../app/hooks';
 import { AppButton, HeaderLogo, QrCodeModal } from '../../components';
 import { AppText, Screen, useText } from '../../components/kit';
-import { TextKeys } from '../../i18n';
+import { t, TextKeys, type TextKey } from '../../i18n';
 import { log } from '../../services/log';
 import { Colors, Styles } from '../../theme';
 
@@ -21,12 +29,12 @@ const ROW_ICONS: Record<ProfileRowKind, ComponentProps<typeof Ionicons>['name']>
   remark: 'chatbox-ellipses',
 };
 
-const ROW_LABELS: Record<ProfileRowKind, string> = {
-  business: 'Business name',
-  phone: 'Phone',
-  email: 'E-mail',
-  address: 'Address',
-  remark: 'Remark',
+const ROW_LABELS: Record<ProfileRowKind, TextKey> = {
+  business: TextKeys.appAlerts.businessName,
+  phone: TextKeys.appAlerts.phone,
+  email: TextKeys.appAlerts.email,
+  address: TextKeys.addAndUpdateLocationScreen.address,
+  remark: TextKeys.appAlerts.remark,
 };
 
 const CODE_SIZE = 100;
@@ -46,6 +54,9 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const [qrOpen, setQrOpen] = useState(false);
   const locationsText = useText(TextKeys.profileScreen.yourLocation);
+  const referenceText = useText(TextKeys.appAlerts.customerReference);
+  const qrHint = useText(TextKeys.appAlerts.showsQrLarger);
+  const language = useAppSelector((state) => state.language.language);
 
   if (!isSignedIn || !user) return null;
 
@@ -68,8 +79,8 @@ export function ProfileScreen() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={ref ? `Customer reference ${ref}` : 'Customer reference'}
-        accessibilityHint="Shows the QR code larger"
+        accessibilityLabel={ref ? `${referenceText} ${ref}` : referenceText}
+        accessibilityHint={qrHint}
         onPress={() => setQrOpen(true)}
         style={styles.card}
       >
@@ -98,10 +109,10 @@ export function ProfileScreen() {
             key={row.kind}
             style={styles.row}
             accessible
-            accessibilityLabel={`${ROW_LABELS[row.kind]}: ${row.text}`}
+            accessibilityLabel={`${t(ROW_LABELS[row.kind], language)}: ${row.text}`}
           >
             <Ionicons name={ROW_ICONS[row.kind]} size={16} color={Colors.primary} />
-            <AppText size={14} style={styles.rowText}>
+            <AppText size={14} style={[styles.rowText, breakLongWords]}>
               {row.text}
             </AppText>
           </View>
@@ -128,6 +139,13 @@ export function ProfileScreen() {
     </Screen>
   );
 }
+
+// An e-mail or a long address has no space to wrap at; phones break such words themselves,
+// the browser only when asked.
+const breakLongWords = Platform.select<TextStyle>({
+  web: { wordBreak: 'break-word' } as TextStyle,
+  default: {},
+});
 
 const styles = StyleSheet.create({
   header: {

@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { INCORRECT_PASS_CODE, serverSwitchPrompt, serverSwitchSuccess } from './serverSwitch';
+import { serverSwitchPrompt, serverSwitchSuccess } from './serverSwitch';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { apiServer } from '../../app/store';
 import { AppButton, AppTextInput } from '../../components';
 import { keyboardRoom } from '../../components/keyboardRoom';
-import { AppText } from '../../components/kit';
+import { AppText, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
 import { config } from '../../services/config';
 import { Colors } from '../../theme';
 
@@ -24,6 +25,11 @@ export interface ServerSwitchDialogProps {
 export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDialogProps) {
   const dispatch = useAppDispatch();
   const isUsedMainServer = useAppSelector((state) => state.apiServer.isUsedMainServer);
+  const language = useAppSelector((state) => state.language.language);
+  const closeSwitchLabel = useText(TextKeys.appAlerts.closeServerSwitch);
+  const closeLabel = useText(TextKeys.appA11y.close);
+  const passCodeLabel = useText(TextKeys.appAlerts.passCode);
+  const submitLabel = useText(TextKeys.appAlerts.submitPassCode);
   const [passCode, setPassCode] = useState('');
   const [errorShown, setErrorShown] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
@@ -69,14 +75,14 @@ export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDial
         {/* A sibling of the box, so taps inside the box never reach it. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close server switch"
+          accessibilityLabel={closeSwitchLabel}
           onPress={close}
           style={styles.backdrop}
         />
         <View accessibilityViewIsModal style={styles.box}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={closeLabel}
             onPress={close}
             style={({ pressed }) => [styles.cross, pressed && styles.pressed]}
           >
@@ -91,12 +97,16 @@ export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDial
             importantForAccessibility="no"
           />
           <AppText size={14} style={styles.centred}>
-            {serverSwitchPrompt(isUsedMainServer)}
+            {serverSwitchPrompt(isUsedMainServer, language)}
           </AppText>
           {errorShown ? (
-            <AppText accessibilityRole="alert" size={13} color="errorRed" style={styles.message}>
-              {INCORRECT_PASS_CODE}
-            </AppText>
+            <AppText
+              tx={TextKeys.appAlerts.incorrectPassCode}
+              accessibilityRole="alert"
+              size={13}
+              color="errorRed"
+              style={styles.message}
+            />
           ) : null}
           {successShown ? (
             <AppText
@@ -105,12 +115,12 @@ export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDial
               color="successGreen"
               style={styles.message}
             >
-              {serverSwitchSuccess(isUsedMainServer)}
+              {serverSwitchSuccess(isUsedMainServer, language)}
             </AppText>
           ) : null}
           <View style={styles.entry}>
             <AppTextInput
-              accessibilityLabel="Pass code"
+              accessibilityLabel={passCodeLabel}
               value={passCode}
               onChangeText={changeText}
               secureTextEntry
@@ -123,7 +133,7 @@ export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDial
               containerStyle={styles.inputBox}
             />
             <AppButton
-              accessibilityLabel="Submit pass code"
+              accessibilityLabel={submitLabel}
               disabled={!canSubmit}
               accessibilityState={{ disabled: !canSubmit }}
               onPress={submit}

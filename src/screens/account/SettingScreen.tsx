@@ -23,8 +23,6 @@ export const ROW_DELAYS_MS = [300, 400, 500, 600, 700] as const;
 export const ROW_FADE_MS = 300;
 const ROW_SLIDE_FROM = 50;
 
-const USER_GUIDE_TITLE = 'User Guide';
-
 /** A page of the company's web site, whether or not the configured address ends with "/". */
 function sitePage(path: string): string {
   return config.websiteUrl.replace(/\/+$/, '') + path;
@@ -139,7 +137,7 @@ export function SettingScreen() {
       key="guide"
       icon="book-outline"
       label={userGuideLabel}
-      onPress={() => openPage(USER_GUIDE_TITLE, '/user-guide/')}
+      onPress={() => openPage(userGuideLabel, '/user-guide/')}
     />,
     <SettingRow
       key="terms"

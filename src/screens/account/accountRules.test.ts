@@ -6,6 +6,8 @@ import {
   serverSwitchSuccess,
   TAP_RESET_MS,
 } from './serverSwitch';
+import { t } from '../../i18n';
+import { mm } from '../../i18n/mm';
 import { demoUser } from '../../test/fixtures';
 
 describe('password typing', () => {
@@ -55,7 +57,7 @@ describe('password typing', () => {
       confirmedPassword,
       storedPassword: 'pw',
     });
-    expect(check.ok ? null : check.message).toBe(message);
+    expect(check.ok ? null : t(check.message, 'EN')).toBe(message);
   });
 });
 
@@ -154,7 +156,22 @@ describe('server switch', () => {
       'Successfully changed to Uat Server.',
     ],
   ])('texts while main is %p', (isMain, prompt, success) => {
-    expect(serverSwitchPrompt(isMain)).toBe(prompt);
-    expect(serverSwitchSuccess(isMain)).toBe(success);
+    expect(serverSwitchPrompt(isMain, 'EN')).toBe(prompt);
+    expect(serverSwitchSuccess(isMain, 'EN')).toBe(success);
   });
+
+  test.each([true, false])(
+    'in Myanmar, with main %p, the texts name both servers in Myanmar only',
+    (isMain) => {
+      const { serverMain, serverUat } = mm.appAlerts;
+      const [inUse, other] = isMain ? [serverMain, serverUat] : [serverUat, serverMain];
+      const prompt = serverSwitchPrompt(isMain, 'MM');
+      const success = serverSwitchSuccess(isMain, 'MM');
+      expect(prompt.indexOf(inUse)).toBeLessThan(prompt.indexOf(other));
+      expect(prompt.indexOf(inUse)).toBeGreaterThanOrEqual(0);
+      expect(success).toContain(inUse);
+      expect(success).not.toContain(other);
+      expect(`${prompt} ${success}`).not.toMatch(/[A-Za-z{}]/);
+    },
+  );
 });

@@ -1,3 +1,5 @@
+import { TextKeys } from '../../i18n';
+
 /** True for a non-blank text made only of the ASCII letters and digits. */
 export function isAlphaNumeric(text: string): boolean {
   return /^[A-Za-z0-9]+$/.test(text);
@@ -12,10 +14,14 @@ export function filterPasswordInput(previous: string, next: string): string {
   return isAlphaNumeric(next) ? next : previous;
 }
 
+/** A refused change names its message by key: the screen shows it in the current language. */
 export type PasswordCheck =
   | { ok: true }
-  | { ok: false; message: 'New password and Confirmed password are not same !.' }
-  | { ok: false; message: 'Old password is not correct!.' };
+  | {
+      ok: false;
+      message:
+        typeof TextKeys.appAccount.passwordsDiffer | typeof TextKeys.appAccount.oldPasswordWrong;
+    };
 
 /** The checks before anything is sent, in their order. */
 export function checkPasswordChange(input: {
@@ -25,10 +31,10 @@ export function checkPasswordChange(input: {
   storedPassword: string;
 }): PasswordCheck {
   if (input.newPassword !== input.confirmedPassword) {
-    return { ok: false, message: 'New password and Confirmed password are not same !.' };
+    return { ok: false, message: TextKeys.appAccount.passwordsDiffer };
   }
   if (input.oldPassword !== input.storedPassword) {
-    return { ok: false, message: 'Old password is not correct!.' };
+    return { ok: false, message: TextKeys.appAccount.oldPasswordWrong };
   }
   return { ok: true };
 }

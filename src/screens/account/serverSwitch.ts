@@ -1,3 +1,6 @@
+import { fillText } from '../../components/kit';
+import { t, TextKeys, type LanguageCode } from '../../i18n';
+
 /** Taps on the version row that open the server switch, and the reset timers. */
 export const SWITCH_TAPS = 3;
 export const TAP_RESET_MS = 30_000;
@@ -47,22 +50,20 @@ export function createTapCounter(): TapCounter {
   };
 }
 
-const serverLabel = (isMain: boolean) => (isMain ? 'Main' : 'Uat');
+const serverLabel = (isMain: boolean, language: LanguageCode) =>
+  t(isMain ? TextKeys.appAlerts.serverMain : TextKeys.appAlerts.serverUat, language);
 
-export function serverSwitchPrompt(isUsedMainServer: boolean): string {
-  return (
-    'Now you are using ' +
-    serverLabel(isUsedMainServer) +
-    ' ' +
-    'Server. If you want to change' +
-    ' ' +
-    serverLabel(!isUsedMainServer) +
-    ' Server, please fill the pass code.'
-  );
+/** Names the server in use and the one the pass code switches to. */
+export function serverSwitchPrompt(isUsedMainServer: boolean, language: LanguageCode): string {
+  return fillText(t(TextKeys.appAlerts.serverSwitchPrompt, language), {
+    current: serverLabel(isUsedMainServer, language),
+    other: serverLabel(!isUsedMainServer, language),
+  });
 }
 
-export function serverSwitchSuccess(isUsedMainServer: boolean): string {
-  return 'Successfully changed to' + ' ' + serverLabel(isUsedMainServer) + ' Server.';
+/** Names the server now in use, after a switch. */
+export function serverSwitchSuccess(isUsedMainServer: boolean, language: LanguageCode): string {
+  return fillText(t(TextKeys.appAlerts.serverSwitchSuccess, language), {
+    server: serverLabel(isUsedMainServer, language),
+  });
 }
-
-export const INCORRECT_PASS_CODE = 'Incorrect pass code!.';

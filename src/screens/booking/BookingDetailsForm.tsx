@@ -38,7 +38,6 @@ import { AppText, KeyboardForm, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import type { UploadResult } from '../../services/cloud';
-import { OFFLINE_MESSAGE } from '../../services/constants';
 import { dialogDelayMs, errorHandler } from '../../services/errorHandler';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
@@ -50,8 +49,6 @@ import {
 import { Colors } from '../../theme';
 
 export const WAYBILL_PHOTO_FOLDER = 'waybills/';
-export const UPLOAD_FAILED_TITLE = 'Fail to upload image to Firebase.';
-export const BOOKING_FAILED_TITLE = 'Booking creation is failed!.';
 export const MAX_PHOTOS = 3;
 
 export interface BookingResult {
@@ -93,6 +90,15 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
   const parcelLabel = useText(TextKeys.bookingScreen.parcel);
   const descriptionLabel = useText(TextKeys.bookingScreen.description);
   const instructionLabel = useText(TextKeys.bookingScreen.instruction);
+  const texts = {
+    offline: useText(TextKeys.appBooking.networkError),
+    photoRequired: useText(TextKeys.appBooking.photoRequired),
+    uploadFailed: useText(TextKeys.appBooking.uploadFailed),
+    bookingFailed: useText(TextKeys.appBooking.bookingFailed),
+    back: useText(TextKeys.bookingScreen.back),
+    confirm: useText(TextKeys.bookingScreen.confirm),
+    ok: useText(TextKeys.appMessages.ok),
+  };
 
   const set = (fields: Partial<BookingFormState>) => dispatch(actions.setBookingFieldValue(fields));
   const unicode = useUnicodeFields<'description' | 'instruction'>();
@@ -104,14 +110,14 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
     const connected = await isInternetConnected().catch(() => false);
     if (!connected) {
       setLoading(false);
-      setMessage(OFFLINE_MESSAGE);
+      setMessage(texts.offline);
       return false;
     }
     // Read at the press: the values of both steps as they are now.
     const current = store.getState().bookingForm;
     const user = store.getState().auth.user;
     if (current.packagePhotoUrls.length === 0) {
-      setMessage(`${photoLabel} is required!.`);
+      setMessage(texts.photoRequired);
       return false;
     }
     setMessage(null);
@@ -123,9 +129,9 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
       setLoading(false);
       log.warn('package photo upload failed', failure);
       if (failure instanceof UploadRetryFailed) {
-        errorHandler({ title: BOOKING_FAILED_TITLE, error: failure.failure });
+        errorHandler({ title: texts.bookingFailed, error: failure.failure });
       } else {
-        showAlert(UPLOAD_FAILED_TITLE, uploadFailureText(failure));
+        showAlert(texts.uploadFailed, uploadFailureText(failure));
       }
       return false;
     }
@@ -150,7 +156,7 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
       return true;
     } catch (error) {
       setLoading(false);
-      errorHandler({ title: BOOKING_FAILED_TITLE, error });
+      errorHandler({ title: texts.bookingFailed, error });
       return false;
     }
   };
@@ -230,10 +236,18 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
         />
         {unicode.noteFor('instruction', form.instruction)}
         <View style={styles.row}>
-          <AppButton onPress={onBack} style={[styles.button, styles.back]}>
+          <AppButton
+            accessibilityLabel={texts.back}
+            onPress={onBack}
+            style={[styles.button, styles.back]}
+          >
             <AppText tx={TextKeys.bookingScreen.back} font="medium" size={15} color="black" />
           </AppButton>
-          <AppButton onPress={() => void confirm()} style={[styles.button, styles.confirm]}>
+          <AppButton
+            accessibilityLabel={texts.confirm}
+            onPress={() => void confirm()}
+            style={[styles.button, styles.confirm]}
+          >
             <AppText tx={TextKeys.bookingScreen.confirm} font="medium" size={15} color="white" />
           </AppButton>
         </View>
@@ -249,7 +263,9 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
         visible={message !== null}
         message={message}
         type="error"
+        okText={texts.ok}
         onDismiss={() => setMessage(null)}
+        onPressOk={() => setMessage(null)}
       />
       <ImageViewer
         images={form.packagePhotoUrls.map((url) => ({ url }))}

@@ -15,12 +15,13 @@ import {
   RestrictedItemsWarning,
 } from '../../components';
 import { AppText, Screen, useHardwareBack } from '../../components/kit';
+import { TextKeys } from '../../i18n';
 import { isInternetConnected } from '../../services/network';
 import { CityApi } from '../pickups/CityApi';
 import { TownshipApi } from '../pickups/TownshipApi';
 
 export const EXIT_DELAY_MS = 500;
-const STEPS = ['Basic Information', 'Other'];
+const STEPS = [TextKeys.appBooking.stepBasic, TextKeys.appBooking.stepOther];
 
 export function BookingScreen() {
   const dispatch = useAppDispatch();
@@ -79,9 +80,7 @@ export function BookingScreen() {
       <RestrictedItemsWarning />
       <View style={styles.steps}>
         {STEPS.map((label, index) => (
-          <AppText key={label} style={index === step ? styles.current : styles.other}>
-            {label}
-          </AppText>
+          <AppText key={label} tx={label} style={index === step ? styles.current : styles.other} />
         ))}
       </View>
       <ScrollView keyboardShouldPersistTaps="handled">

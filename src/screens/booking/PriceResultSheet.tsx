@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PriceResult } from './BookingApi';
-import { useAppSelector } from '../../app/hooks';
-import { AppText } from '../../components/kit';
+import { AppText, useText } from '../../components/kit';
+import { TextKeys, type TextKey } from '../../i18n';
 
 export interface PriceResultSheetProps {
   open: boolean;
@@ -11,28 +11,32 @@ export interface PriceResultSheetProps {
   onClose: () => void;
 }
 
-const TITLE = { EN: 'This cost will be...', MM: 'Waybill တစ်ခုလုံးစာ ကျသင့်ငွေမှာ...' };
-
 export function PriceResultSheet({ open, result, cod, onClose }: PriceResultSheetProps) {
-  const language = useAppSelector((state) => state.language.language);
+  const closePrice = useText(TextKeys.appBooking.closePrice);
+  const close = useText(TextKeys.appBooking.close);
   if (!result) return null;
-  const lines: [string, string | number, boolean][] = [
-    ['Service Charges', result.service_charges, false],
-    ['Pickup Price', result.pickup_charges, false],
-    ['Discount', result.discount_amount, false],
-    ['Net Service Charges', result.net_service_charges, true],
-    ['COD', cod, false],
-    ['Estimated Processing Day', result.processing_day, false],
+  const lines: [TextKey, string | number, boolean][] = [
+    [TextKeys.appBooking.serviceCharges, result.service_charges, false],
+    [TextKeys.appBooking.pickupPrice, result.pickup_charges, false],
+    [TextKeys.appBooking.discount, result.discount_amount, false],
+    [TextKeys.appBooking.netServiceCharges, result.net_service_charges, true],
+    [TextKeys.bookingScreen.cod, cod, false],
+    [TextKeys.appBooking.processingDay, result.processing_day, false],
   ];
   return (
     <Modal transparent visible={open} animationType="slide" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close the price" style={styles.backdrop} onPress={onClose} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={closePrice}
+        style={styles.backdrop}
+        onPress={onClose}
+      />
       <View style={styles.sheet}>
         <View style={styles.header}>
-          <AppText style={styles.title}>{language === 'EN' ? TITLE.EN : TITLE.MM}</AppText>
+          <AppText tx={TextKeys.appBooking.priceSheetTitle} style={styles.title} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={close}
             onPress={onClose}
             style={styles.close}
           >
@@ -41,7 +45,11 @@ export function PriceResultSheet({ open, result, cod, onClose }: PriceResultShee
         </View>
         {lines.map(([label, value, strong]) => (
           <View key={label} style={styles.line}>
-            <AppText style={strong ? styles.strong : undefined}>{label} :</AppText>
+            {/* The caption is a text of its own, the colon drawn beside it. */}
+            <AppText style={strong ? styles.strong : undefined}>
+              <AppText tx={label} style={strong ? styles.strong : undefined} />
+              {' :'}
+            </AppText>
             <AppText style={strong ? styles.strong : undefined}>{String(value)}</AppText>
           </View>
         ))}

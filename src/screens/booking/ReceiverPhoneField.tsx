@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTextInput } from '../../components';
-import { AppText } from '../../components/kit';
+import { AppText, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
 
 export interface ReceiverPhoneFieldProps {
   label: string;
@@ -25,6 +26,12 @@ export interface ReceiverPhoneFieldProps {
 
 export function ReceiverPhoneField(props: ReceiverPhoneFieldProps) {
   const { searching, showEdit, showSaveCancel } = props;
+  const texts = {
+    lookingUp: useText(TextKeys.appBooking.lookingUpReceiver),
+    edit: useText(TextKeys.appBooking.editInfo),
+    save: useText(TextKeys.appBooking.saveReceiver),
+    cancel: useText(TextKeys.appBooking.cancelEdit),
+  };
   return (
     <View>
       <View style={styles.row}>
@@ -41,24 +48,36 @@ export function ReceiverPhoneField(props: ReceiverPhoneFieldProps) {
           containerStyle={styles.input}
         />
         {searching ? (
-          <ActivityIndicator accessibilityLabel="Looking up the receiver" style={styles.action} />
+          <ActivityIndicator accessibilityLabel={texts.lookingUp} style={styles.action} />
         ) : showEdit ? (
-          <Pressable accessibilityRole="button" onPress={props.onEdit} style={styles.action}>
-            <AppText style={styles.link}>✎ Edit Info</AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.edit}
+            onPress={props.onEdit}
+            style={styles.action}
+          >
+            {/* The pencil is drawn, not read: the label names the action alone. */}
+            <AppText style={styles.link}>{`✎ ${texts.edit}`}</AppText>
           </Pressable>
         ) : showSaveCancel ? (
           <>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={texts.save}
               accessibilityState={{ disabled: !props.canSave }}
               disabled={!props.canSave}
               onPress={props.onSave}
               style={styles.action}
             >
-              <AppText style={props.canSave ? styles.link : styles.off}>Save</AppText>
+              <AppText style={props.canSave ? styles.link : styles.off}>{texts.save}</AppText>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={props.onCancel} style={styles.action}>
-              <AppText style={styles.link}>Cancel</AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.cancel}
+              onPress={props.onCancel}
+              style={styles.action}
+            >
+              <AppText style={styles.link}>{texts.cancel}</AppText>
             </Pressable>
           </>
         ) : null}

@@ -45,7 +45,7 @@ import { AppText, useText } from '../../components/kit';
 import type { DayEntry } from '../../components/PickupDateTime';
 import { PickupLocationAddress } from '../../components/PickupLocationAddress';
 import { PickupLocations } from '../../components/PickupLocations';
-import { TextKeys } from '../../i18n';
+import { t as textOf, TextKeys, type TextKey } from '../../i18n';
 import { errorHandler } from '../../services/errorHandler';
 import { checkMobileNumber, normalisedMobileNumber } from '../../services/mobileNumber';
 import { toUnicode } from '../../services/myanmarText';
@@ -54,9 +54,21 @@ import type { Relation } from '../../services/records';
 import { WaybillApi } from '../shipments/WaybillApi';
 
 export const LOOKUP_DELAY_MS = 500;
-export const SCAN_NOTE =
-  'Orvel Express မှ ကြိုတင်ထုတ်ပေးထားသည့် Waybill ဖြစ်ပါက Waybill ပါ QR code (သို့) Barcode ကို ဖတ်ပေးပါ။';
 const EMPTY = { value: '', label: '' };
+
+// The built-in choice lists keep their English labels, which the form stores and sends; what
+// the customer reads is the catalogue's text for each value.
+const CHOICE_TEXTS: Readonly<Record<string, TextKey>> = {
+  manual: TextKeys.appBooking.typeManual,
+  sticker: TextKeys.appBooking.typeSticker,
+  digital: TextKeys.appBooking.typeDigital,
+  sender: TextKeys.appBooking.paymentBySender,
+  receiver: TextKeys.appBooking.paymentByReceiver,
+  prepaid: TextKeys.appBooking.paymentPrepaid,
+  postpaid: TextKeys.appBooking.paymentPostpaid,
+  '7_days': TextKeys.appBooking.paymentSevenDays,
+  invoice: TextKeys.appBooking.paymentInvoice,
+};
 
 export interface ReceiverServiceFormProps {
   visible: boolean;
@@ -85,6 +97,7 @@ export function ReceiverServiceForm({
   const cities = useAppSelector((state) => state.city.cities);
   const townships = useAppSelector((state) => state.township.townships);
   const savedLocations = useAppSelector((state) => state.pickupLocation.pickupLocations);
+  const language = useAppSelector((state) => state.language.language);
   const set = (fields: Partial<BookingFormState>) => dispatch(actions.setBookingFieldValue(fields));
 
   const [divisions, setDivisions] = useState<Division[]>([]);
@@ -110,7 +123,8 @@ export function ReceiverServiceForm({
     message: '',
     type: 'success' as 'success' | 'error',
   });
-  const fail = (message: string) => setSnack({ visible: true, message, type: 'error' });
+  const fail = (message: TextKey) => failWith(textOf(message, language));
+  const failWith = (message: string) => setSnack({ visible: true, message, type: 'error' });
   const unicode = useUnicodeFields<'name' | 'address' | 'tmpName'>();
   // The number is judged when the customer leaves the field or continues, not while typing.
   const [phoneChecked, setPhoneChecked] = useState(false);
@@ -253,10 +267,10 @@ export function ReceiverServiceForm({
       );
       finishEditing();
       setLoading(false);
-      setSnack({ visible: true, message: MESSAGES.saved, type: 'success' });
+      setSnack({ visible: true, message: textOf(MESSAGES.saved, language), type: 'success' });
     } catch (error) {
       setLoading(false);
-      errorHandler({ title: MESSAGES.saveFailed, error });
+      errorHandler({ title: textOf(MESSAGES.saveFailed, language), error });
     }
   };
 
@@ -264,7 +278,7 @@ export function ReceiverServiceForm({
     setScanning(false);
     if (form.waybillType.value === 'manual') return set({ manualWaybillCode: text });
     if (form.waybillStickers.some((s) => s.name === text)) set({ manualWaybillCode: text });
-    else fail(stickerNotFound(text));
+    else failWith(stickerNotFound(text, language));
   };
 
   const calculate = async () => {
@@ -318,7 +332,7 @@ export function ReceiverServiceForm({
     // The number is not needed to continue, but one that is given must be a mobile number.
     if (form.withReceiverInfo && phoneCheck && !phoneCheck.valid) {
       setPhoneChecked(true);
-      return fail(t.invalidMobile);
+      return failWith(t.invalidMobile);
     }
     onNext();
   };
@@ -360,6 +374,25 @@ export function ReceiverServiceForm({
     paymentType: useText(TextKeys.bookingScreen.paymentType),
     continue: useText(TextKeys.bookingScreen.continue),
     invalidMobile: useText(TextKeys.myanmarInput.invalidMobile),
+    waybillType: useText(TextKeys.appBooking.waybillType),
+    manualNumber: useText(TextKeys.appBooking.manualNumberPlaceholder),
+    clearNumber: useText(TextKeys.appBooking.clearNumber),
+    selectWaybillNo: useText(TextKeys.appBooking.selectWaybillNo),
+    qrScan: useText(TextKeys.trackingScreen.qrScan),
+    withReceiverInfo: useText(TextKeys.appBooking.withReceiverInfo),
+    selectState: useText(TextKeys.appBooking.selectState),
+    selectCity: useText(TextKeys.appBooking.selectCity),
+    selectTownship: useText(TextKeys.appBooking.selectTownship),
+    lessWeight: useText(TextKeys.appBooking.lessWeight),
+    moreWeight: useText(TextKeys.appBooking.moreWeight),
+    select: useText(TextKeys.appBooking.selectPlaceholder),
+    ok: useText(TextKeys.appMessages.ok),
+  };
+  /** A choice as the customer reads it; the stored entry keeps its own label. */
+  const shown = <Entry extends { value: unknown; label: string }>(entry: Entry): Entry => {
+    // A dropdown's `find` may have stored nothing; that shows as no choice.
+    const key = entry ? CHOICE_TEXTS[String(entry.value)] : undefined;
+    return key ? { ...entry, label: textOf(key, language) } : entry;
   };
 
   if (!visible) return null;
@@ -367,8 +400,8 @@ export function ReceiverServiceForm({
     <>
       <AppSelector
         label={t.state}
-        title="State/Division"
-        placeholder="Select state/division..."
+        title={t.state}
+        placeholder={t.selectState}
         items={divisions.map((d) => ({ value: d.id, label: d.name }))}
         item={division}
         disabled={disabled}
@@ -379,7 +412,7 @@ export function ReceiverServiceForm({
       />
       <AppSelector
         label={t.city}
-        placeholder="Select City"
+        placeholder={t.selectCity}
         items={cityItems}
         item={form.receiverCity.value === '' ? null : form.receiverCity}
         disabled={disabled}
@@ -391,10 +424,10 @@ export function ReceiverServiceForm({
   return (
     <View style={styles.form}>
       <PopupDropdown
-        label="Waybill Type"
+        label={t.waybillType}
         placeholder=""
-        items={WAYBILL_TYPES}
-        item={form.waybillType}
+        items={WAYBILL_TYPES.map(shown)}
+        item={shown(form.waybillType)}
         onSelect={(item) =>
           set({
             waybillType: WAYBILL_TYPES.find((e) => e.value === item.value) ?? WAYBILL_TYPES[0],
@@ -404,21 +437,25 @@ export function ReceiverServiceForm({
       />
       {form.waybillType.value !== 'digital' && (
         <View>
-          <AppText>
-            {form.waybillType.value === 'manual' ? 'Manual Waybill No.' : 'Sticker Waybill No.'}
-          </AppText>
+          <AppText
+            tx={
+              form.waybillType.value === 'manual'
+                ? TextKeys.appBooking.manualWaybillNo
+                : TextKeys.appBooking.stickerWaybillNo
+            }
+          />
           <View style={styles.row}>
             {form.waybillType.value === 'manual' ? (
               <View style={styles.grow}>
                 <AppTextInput
                   value={form.manualWaybillCode}
-                  placeholder="A1234567890"
+                  placeholder={t.manualNumber}
                   onChangeText={(text) => set({ manualWaybillCode: text })}
                 />
                 {form.manualWaybillCode !== '' && (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="Clear"
+                    accessibilityLabel={t.clearNumber}
                     onPress={() => set({ manualWaybillCode: '' })}
                     style={styles.clear}
                   >
@@ -428,8 +465,8 @@ export function ReceiverServiceForm({
               </View>
             ) : (
               <AppSelector
-                title="Select waybill no."
-                placeholder="Select waybill no."
+                title={t.selectWaybillNo}
+                placeholder={t.selectWaybillNo}
                 visibleClearButton
                 items={form.waybillStickers.map((s) => ({
                   value: String(s.name),
@@ -446,17 +483,18 @@ export function ReceiverServiceForm({
             )}
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={t.qrScan}
               onPress={() => setScanning(true)}
               style={styles.button}
             >
-              <AppText style={styles.buttonText}>QR Scan</AppText>
+              <AppText style={styles.buttonText}>{t.qrScan}</AppText>
             </Pressable>
           </View>
-          <AppText style={styles.note}>{SCAN_NOTE}</AppText>
+          <AppText tx={TextKeys.appBooking.scanNote} style={styles.note} />
         </View>
       )}
       <CheckBox
-        label="Receiver Information ဖြည့်မည်"
+        label={t.withReceiverInfo}
         checked={form.withReceiverInfo}
         onPress={() => set({ withReceiverInfo: !form.withReceiverInfo })}
       />
@@ -498,7 +536,7 @@ export function ReceiverServiceForm({
           {selectors(locked)}
           <AppSelector
             label={t.township}
-            placeholder="Select Township"
+            placeholder={t.selectTownship}
             items={townshipItems}
             item={form.receiverTownship.value === '' ? null : form.receiverTownship}
             disabled={locked}
@@ -543,7 +581,7 @@ export function ReceiverServiceForm({
           <View style={styles.row}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="-"
+              accessibilityLabel={t.lessWeight}
               style={styles.step}
               onPress={() => {
                 setSheet(false);
@@ -567,7 +605,7 @@ export function ReceiverServiceForm({
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="+"
+              accessibilityLabel={t.moreWeight}
               style={styles.step}
               onPress={() => {
                 setSheet(false);
@@ -619,7 +657,7 @@ export function ReceiverServiceForm({
       )}
       {form.checkedCOD && (
         <FormInput
-          label="COD"
+          label={t.cod}
           required
           keyboardType="number-pad"
           value={form.codAmount}
@@ -631,6 +669,7 @@ export function ReceiverServiceForm({
       )}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={t.calculate}
         onPress={() => void calculate()}
         style={[styles.wide, styles.calculate]}
       >
@@ -640,15 +679,15 @@ export function ReceiverServiceForm({
         <FormInput
           label={t.paymentBy}
           disabled
-          value={form.paymentBy.label}
+          value={shown(form.paymentBy).label}
           onChangeText={() => undefined}
         />
       ) : (
         <PopupDropdown
           label={t.paymentBy}
-          placeholder="Select..."
-          items={PAYMENT_BY}
-          item={form.paymentBy}
+          placeholder={t.select}
+          items={PAYMENT_BY.map(shown)}
+          item={shown(form.paymentBy)}
           onSelect={(item) => set({ paymentBy: PAYMENT_BY.find((e) => e.value === item.value) })}
         />
       )}
@@ -656,15 +695,15 @@ export function ReceiverServiceForm({
         <FormInput
           label={t.paymentType}
           disabled
-          value={form.paymentType.label}
+          value={shown(form.paymentType).label}
           onChangeText={() => undefined}
         />
       ) : (
         <PopupDropdown
           label={t.paymentType}
-          placeholder="Select..."
-          items={PAYMENT_TYPES}
-          item={form.paymentType}
+          placeholder={t.select}
+          items={PAYMENT_TYPES.map(shown)}
+          item={shown(form.paymentType)}
           onSelect={(item) =>
             set({ paymentType: PAYMENT_TYPES.find((e) => e.value === item.value) })
           }
@@ -672,6 +711,7 @@ export function ReceiverServiceForm({
       )}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={t.continue}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={next}
@@ -701,6 +741,7 @@ export function ReceiverServiceForm({
         visible={snack.visible}
         message={snack.message}
         type={snack.type}
+        okText={t.ok}
         onDismiss={() => setSnack((s) => ({ ...s, visible: false }))}
         onPressOk={() => setSnack((s) => ({ ...s, visible: false }))}
       />

@@ -10,6 +10,7 @@ import {
   phoneChange,
   priceProblemAfterNetwork,
   priceProblemBeforeNetwork,
+  stickerNotFound,
   subtractHalfKg,
 } from './bookingRules';
 import { WAYBILL_TYPES } from '../../app/referenceLists';
@@ -156,4 +157,13 @@ describe('"Calculate Price"', () => {
       MESSAGES.pickupLocationRequired,
     );
   });
+});
+
+describe('a scanned number that is none of the stickers', () => {
+  it.each([
+    ['EN', 'This waybill number(A1234567890) is not found in waybill stickers generated for you!.'],
+    ['MM', 'ဤဘေလ်အမှတ် (A1234567890) ကို သင့်အတွက် ထုတ်ပေးထားသော ဘေလ်စတစ်ကာများတွင် ရှာမတွေ့ပါ။'],
+  ] as const)('is named in the %s message', (language, message) =>
+    expect(stickerNotFound('A1234567890', language)).toBe(message),
+  );
 });

@@ -1,27 +1,33 @@
 import type { BookingFormState } from '../../app/store/bookingForm';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 
+/**
+ * What the checks answer: catalogue keys, which the form shows in the current language. The
+ * rules stay pure; they know nothing of the store.
+ */
 export const MESSAGES = {
-  manualNumber: 'Manual Waybill No. မှားယွင်းနေပါသည်။',
-  serviceType: 'Service Type is required.',
-  paymentBy: 'Payment By is required.',
-  paymentType: 'Payment Type is required.',
-  weightRequired: 'Weight is required.',
-  weightAboveZero: 'Weight must be greater than 0.',
-  codRequired: 'COD(Cash on delivery) is required.',
-  codAboveZero: 'COD(Cash on delivery) must be greater than 0.',
-  pickupDate: 'Please select pickup date.',
-  pickupLocation: 'Please select pickup location.',
-  pickupTime: 'Please select pickup time.',
-  receiverCity: 'Receiver city is required.',
-  network: 'Network Error!. Please check your internet connection.',
-  codAmount: 'COD Amount is required.',
-  pickupLocationRequired: 'Pickup location is required.',
-  saved: 'Saving receiver info is successful.',
-  saveFailed: 'Saving receiver info is failed.',
-} as const;
+  manualNumber: TextKeys.appBooking.manualNumberWrong,
+  serviceType: TextKeys.appBooking.serviceTypeRequired,
+  paymentBy: TextKeys.appBooking.paymentByRequired,
+  paymentType: TextKeys.appBooking.paymentTypeRequired,
+  weightRequired: TextKeys.appBooking.weightRequired,
+  weightAboveZero: TextKeys.appBooking.weightAboveZero,
+  codRequired: TextKeys.appBooking.codRequired,
+  codAboveZero: TextKeys.appBooking.codAboveZero,
+  pickupDate: TextKeys.appBooking.pickupDateRequired,
+  pickupLocation: TextKeys.appBooking.pickupLocationMissing,
+  pickupTime: TextKeys.appBooking.pickupTimeRequired,
+  receiverCity: TextKeys.appBooking.receiverCityRequired,
+  network: TextKeys.appBooking.networkError,
+  codAmount: TextKeys.appBooking.codAmountRequired,
+  pickupLocationRequired: TextKeys.appBooking.pickupLocationRequired,
+  saved: TextKeys.appBooking.receiverSaved,
+  saveFailed: TextKeys.appBooking.receiverSaveFailed,
+} as const satisfies Record<string, TextKey>;
 
-export const stickerNotFound = (code: string) =>
-  `This waybill number(${code}) is not found in waybill stickers generated for you!.`;
+/** A scanned number that is none of the customer's stickers, in `language`. */
+export const stickerNotFound = (code: string, language: LanguageCode) =>
+  t(TextKeys.appBooking.stickerNotFound, language).replace('{code}', code);
 
 /** The weight as stored: a number, or the text as the customer typed it. */
 export type Weight = number | string;
@@ -126,14 +132,14 @@ export function continueEnabled(form: Form, blocked: boolean): boolean {
   return true;
 }
 
-function weightProblem(weight: Weight): string | undefined {
+function weightProblem(weight: Weight): TextKey | undefined {
   if (isEmpty(weight)) return MESSAGES.weightRequired;
   if (!(Number(weight) > 0)) return MESSAGES.weightAboveZero;
   return undefined;
 }
 
 /** The first failing check of "Continue", or undefined when the flow may go on. */
-export function continueProblem(form: Form): string | undefined {
+export function continueProblem(form: Form): TextKey | undefined {
   if (form.waybillType.value === 'manual' && isRefusedManualNumber(form.manualWaybillCode)) {
     return MESSAGES.manualNumber;
   }
@@ -155,13 +161,13 @@ export function continueProblem(form: Form): string | undefined {
 }
 
 /** The first failing check of "Calculate Price" before the connection is asked about. */
-export function priceProblemBeforeNetwork(form: Form): string | undefined {
+export function priceProblemBeforeNetwork(form: Form): TextKey | undefined {
   if (!hasOption(form.receiverCity)) return MESSAGES.receiverCity;
   return weightProblem(form.weight);
 }
 
 /** The checks of "Calculate Price" that follow the connection's. */
-export function priceProblemAfterNetwork(form: Form): string | undefined {
+export function priceProblemAfterNetwork(form: Form): TextKey | undefined {
   if (form.checkedCOD && isEmpty(form.codAmount)) return MESSAGES.codAmount;
   if (form.checkedPickup && !form.pickupLocation) return MESSAGES.pickupLocationRequired;
   return undefined;

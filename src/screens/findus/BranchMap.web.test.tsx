@@ -3,9 +3,11 @@
  * decides which pin is large, what a press does and whether the device is drawn.
  */
 import { act, createRef } from 'react';
+import { Provider } from 'react-redux';
 
 import { BranchMap, type BranchMapHandle, type MapPin } from './BranchMap';
 import type { GeoMapProps } from '../../components/map/GeoMap.types';
+import { createControlStore } from '../../test/renderWithStore';
 
 interface Root {
   render(node: React.ReactNode): void;
@@ -62,16 +64,19 @@ async function show(pins: MapPin[], userPosition?: { latitude: number; longitude
   const events = { onMapReady: jest.fn(), onRegionChangeComplete: jest.fn() };
   const handle = createRef<BranchMapHandle>();
   root = createRoot(document.body.appendChild(document.createElement('div')));
+  const store = createControlStore();
   const draw = (next: MapPin[], position = userPosition) =>
     act(async () =>
       root!.render(
-        <BranchMap
-          ref={handle}
-          initialRegion={REGION}
-          pins={next}
-          userPosition={position}
-          {...events}
-        />,
+        <Provider store={store}>
+          <BranchMap
+            ref={handle}
+            initialRegion={REGION}
+            pins={next}
+            userPosition={position}
+            {...events}
+          />
+        </Provider>,
       ),
     );
   await draw(pins);

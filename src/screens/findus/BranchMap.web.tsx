@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
 
 import type { BranchMapProps } from './BranchMap.types';
+import { useText } from '../../components/kit';
 import { GeoMap, type MapMarker } from '../../components/map/GeoMap';
+import { TextKeys } from '../../i18n';
 
 export type {
   BranchMapHandle,
@@ -24,6 +26,7 @@ export function BranchMap({
   style,
   ref,
 }: BranchMapProps) {
+  const label = useText(TextKeys.appFindUs.branchOffices);
   const markers = useMemo<MapMarker[]>(
     () =>
       pins.map(({ active, ...pin }) => ({
@@ -36,7 +39,7 @@ export function BranchMap({
   return (
     <GeoMap
       ref={ref}
-      accessibilityLabel="Branch offices"
+      accessibilityLabel={label}
       initialRegion={initialRegion}
       markers={markers}
       // The browser asks for location use only through the screen's button; once that found

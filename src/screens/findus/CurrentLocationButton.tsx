@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
 import { Colors } from '../../theme';
 
 /** The header button that moves the map to the device's position. */
 export function CurrentLocationButton({ onPress }: { onPress: () => void }) {
+  const label = useText(TextKeys.appPickups.myLocation);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="My location"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

@@ -5,6 +5,8 @@ import { Alert, BackHandler, type HardwareBackPressEvent, Linking } from 'react-
 
 import type { RootStackParamList } from '../../app/navigation/types';
 import { BRANCH_OFFICES } from '../../data/branchOffices';
+import type { LanguageCode } from '../../i18n';
+import { mm } from '../../i18n/mm';
 import { renderApp } from '../../test/app';
 import { BlankScreen } from '../BlankScreen';
 import { FindUsScreen } from './FindUsScreen';
@@ -112,8 +114,8 @@ function Stage() {
   );
 }
 
-async function openFindUs() {
-  const rendered = await renderApp({ tree: <Stage /> });
+async function openFindUs(language: LanguageCode = 'EN') {
+  const rendered = await renderApp({ tree: <Stage />, language });
   await act(() => rendered.navigation.navigate('FindUs'));
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const current = () => rendered.navigation.getCurrentRoute()?.name;
@@ -388,6 +390,23 @@ describe('the current-location button', () => {
       expect(mockMap.moves).toEqual([]);
     },
   );
+
+  test('in Myanmar the controls and the location alert are Myanmar', async () => {
+    location.hasServicesEnabledAsync.mockResolvedValue(false);
+    const { user } = await openFindUs('MM');
+    for (const name of [mm.appFindUs.selectRegion, mm.appPickups.zoomIn, mm.appPickups.zoomOut]) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    await user.press(screen.getByRole('button', { name: mm.appPickups.myLocation }));
+    await wait(700);
+    expect(alert.mock.calls).toEqual([
+      [
+        mm.appFindUs.locationServiceTitle,
+        mm.appFindUs.locationServiceOff,
+        [{ text: mm.appMessages.ok }],
+      ],
+    ]);
+  });
 
   test('a failure to get the position shows "error" and closes the dialog', async () => {
     location.getCurrentPositionAsync.mockRejectedValue(new Error('timeout'));

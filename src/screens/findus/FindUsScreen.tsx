@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import {
   BranchMap,
@@ -24,10 +25,12 @@ import {
 import { OfficeSheet } from './OfficeSheet';
 import { HeaderLogoRight } from '../../app/headers';
 import type { RootStackParamList } from '../../app/navigation/types';
+import type { AppState } from '../../app/store';
 import { AppSelector } from '../../components/AppSelector';
-import { AppText, Screen, useHardwareBack } from '../../components/kit';
+import { AppText, fillText, Screen, useHardwareBack, useText } from '../../components/kit';
 import type { SelectItem } from '../../components/types';
-import { BRANCH_OFFICES, type BranchOffice } from '../../data/branchOffices';
+import { BRANCH_OFFICES, HEAD_OFFICE_ID, type BranchOffice } from '../../data/branchOffices';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { log } from '../../services/log';
 import { PhoneService } from '../../services/PhoneService';
@@ -65,9 +68,23 @@ function opening(): Opening {
   }
 }
 
+/** An alert in `language`: its title, its message and an "OK" button. */
+function alertIn(language: LanguageCode, title: TextKey, message: TextKey): void {
+  showAlert(t(title, language), t(message, language), [
+    { text: t(TextKeys.appMessages.ok, language) },
+  ]);
+}
+
 /** The company's offices on a map, with a searchable list and a sheet per office. */
 export function FindUsScreen({ navigation }: Props) {
   const [start] = useState(opening);
+  // Alerts come up after a wait; they read the language of the moment they show.
+  const store = useStore<AppState>();
+  const languageNow = useCallback(() => store.getState().language.language, [store]);
+  const officesTitle = useText(TextKeys.appFindUs.officesTitle);
+  const selectRegion = useText(TextKeys.appFindUs.selectRegion);
+  const zoomIn = useText(TextKeys.appPickups.zoomIn);
+  const zoomOut = useText(TextKeys.appPickups.zoomOut);
   const map = useRef<BranchMapHandle>(null);
   // The region the map last came to rest on; only the zoom and location moves read it.
   const markerRegion = useRef(start.region);
@@ -96,8 +113,15 @@ export function FindUsScreen({ navigation }: Props) {
   }, []);
 
   useEffect(() => {
-    if (start.error) showAlert(start.error.message);
-  }, [start]);
+    if (!start.error) return;
+    // The table's own failure is a developer's text; Myanmar mode says it in Myanmar.
+    const now = languageNow();
+    showAlert(
+      now === 'EN'
+        ? start.error.message
+        : fillText(t(TextKeys.appFindUs.noHeadOffice, now), { id: HEAD_OFFICE_ID }),
+    );
+  }, [start, languageNow]);
 
   /** Makes the office at `index` the active one and moves the map to it. */
   const focusOffice = useCallback((index: number): boolean => {
@@ -151,10 +175,16 @@ export function FindUsScreen({ navigation }: Props) {
         setLoading(false);
         later(ALERT_DELAY, () =>
           found.kind === 'service-off'
-            ? showAlert('Location Service', 'Please open location service.', [{ text: 'OK' }])
-            : showAlert('Location Permission', 'Permission to access location was denied.', [
-                { text: 'OK' },
-              ]),
+            ? alertIn(
+                languageNow(),
+                TextKeys.appFindUs.locationServiceTitle,
+                TextKeys.appFindUs.locationServiceOff,
+              )
+            : alertIn(
+                languageNow(),
+                TextKeys.appFindUs.locationPermissionTitle,
+                TextKeys.appFindUs.locationPermissionDenied,
+              ),
         );
         return;
       }
@@ -167,10 +197,10 @@ export function FindUsScreen({ navigation }: Props) {
       map.current?.animateToRegion({ latitude, longitude, latitudeDelta, longitudeDelta });
     } catch (error) {
       log.warn('could not find the device position', error);
-      showAlert('error');
+      showAlert(t(TextKeys.appFindUs.locateFailed, languageNow()));
       setLoading(false);
     }
-  }, [later]);
+  }, [later, languageNow]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -222,8 +252,8 @@ export function FindUsScreen({ navigation }: Props) {
         <>
           <View style={styles.chooser} pointerEvents="box-none">
             <AppSelector
-              title="Orvel Express Offices"
-              placeholder="Select Region"
+              title={officesTitle}
+              placeholder={selectRegion}
               items={ENTRIES}
               item={selection}
               onSelect={choose}
@@ -231,8 +261,8 @@ export function FindUsScreen({ navigation }: Props) {
             />
           </View>
           <View style={styles.zoom}>
-            <ZoomButton label="Zoom in" sign="+" onPress={() => zoom('in')} />
-            <ZoomButton label="Zoom out" sign="-" onPress={() => zoom('out')} />
+            <ZoomButton label={zoomIn} sign="+" onPress={() => zoom('in')} />
+            <ZoomButton label={zoomOut} sign="-" onPress={() => zoom('out')} />
           </View>
           <OfficeSheet
             visible={sheetOpen}

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { officeLabel, phoneNumbers } from './offices';
 import { USE_NATIVE_DRIVER as useNativeDriver } from '../../app/nativeDriver';
-import { AppText } from '../../components/kit';
+import { AppText, useText } from '../../components/kit';
 import type { BranchOffice } from '../../data/branchOffices';
+import { TextKeys } from '../../i18n';
 import { Colors } from '../../theme';
 
 /** A swipe this far, or this fast, up or down closes the sheet. */
@@ -30,6 +31,10 @@ interface OfficeSheetProps {
 export function OfficeSheet({ visible, office, onClose, onDial }: OfficeSheetProps) {
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(0));
+  const closeSheetLabel = useText(TextKeys.appPickups.closeSheet);
+  const closeLabel = useText(TextKeys.appA11y.close);
+  const phoneLabel = useText(TextKeys.appAlerts.phone);
+  const addressLabel = useText(TextKeys.addAndUpdateLocationScreen.address);
 
   // A sheet shown again starts in its place.
   useEffect(() => {
@@ -68,7 +73,7 @@ export function OfficeSheet({ visible, office, onClose, onDial }: OfficeSheetPro
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close sheet"
+        accessibilityLabel={closeSheetLabel}
         onPress={onClose}
         style={styles.backdrop}
       />
@@ -94,7 +99,7 @@ export function OfficeSheet({ visible, office, onClose, onDial }: OfficeSheetPro
           </AppText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={closeLabel}
             onPress={onClose}
             style={styles.close}
           >
@@ -102,7 +107,7 @@ export function OfficeSheet({ visible, office, onClose, onDial }: OfficeSheetPro
           </Pressable>
         </View>
         {numbers.length > 0 ? (
-          <View role="group" aria-label="Phone" style={styles.row}>
+          <View role="group" aria-label={phoneLabel} style={styles.row}>
             <Ionicons name="call" size={18} color={Colors.primary} style={styles.icon} />
             <View style={styles.numbers}>
               {numbers.map((number, at) => (
@@ -128,7 +133,7 @@ export function OfficeSheet({ visible, office, onClose, onDial }: OfficeSheetPro
           </View>
         ) : null}
         {address.trim() !== '' ? (
-          <View role="group" aria-label="Address" style={styles.row}>
+          <View role="group" aria-label={addressLabel} style={styles.row}>
             <Ionicons name="location" size={18} color={Colors.primary} style={styles.icon} />
             <AppText selectable={false} size={14} style={styles.address}>
               {address}

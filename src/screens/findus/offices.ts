@@ -1,6 +1,7 @@
 import type { MapRegion } from './BranchMap.types';
 import type { SelectItem } from '../../components';
 import { HEAD_OFFICE_ID, type BranchOffice } from '../../data/branchOffices';
+import { en } from '../../i18n/en';
 
 /** How much of the map an office (or the device's position) is shown with. */
 export const DEFAULT_DELTAS = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 } as const;
@@ -46,7 +47,9 @@ export function headOffice(ordered: readonly BranchOffice[]): {
   index: number;
 } {
   const at = ordered.findIndex((office) => office.id === HEAD_OFFICE_ID);
-  if (at < 0) throw new Error(`The branch table has no head office (id ${HEAD_OFFICE_ID}).`);
+  if (at < 0) {
+    throw new Error(en.appFindUs.noHeadOffice.replace('{id}', String(HEAD_OFFICE_ID)));
+  }
   return { office: ordered[at]!, index: at + 1 };
 }
 

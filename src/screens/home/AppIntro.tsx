@@ -56,7 +56,12 @@ function SlideFrame({
 function Slide({ slide }: { slide: FeatureSlide }) {
   return (
     <View style={styles.slide}>
-      <Image source={BANNER_IMAGES[0]} resizeMode="cover" style={styles.background} />
+      <Image
+        source={BANNER_IMAGES[0]}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={styles.background}
+      />
       <View style={styles.veil} />
       <HeaderLogo logoStyle={styles.logo} />
       <View style={styles.circle}>
@@ -115,6 +120,7 @@ export function AppIntro({ visible, onDone }: AppIntroProps) {
   const onLast = index === LAST;
   const disabled = onLast && !accepted;
   const buttonText = useText(onLast ? TextKeys.appIntro.getStarted : TextKeys.appIntro.next);
+  const positionText = useText(TextKeys.appA11y.slide, { n: index + 1, count: SLIDE_DATA.length });
   const onButton = () => {
     if (!onLast) goTo(index + 1);
     else if (accepted) onDone();
@@ -146,11 +152,7 @@ export function AppIntro({ visible, onDone }: AppIntroProps) {
           ))}
         </ScrollView>
         <View style={styles.footer}>
-          <View
-            style={styles.dots}
-            accessible
-            accessibilityLabel={`Slide ${index + 1} of ${SLIDE_DATA.length}`}
-          >
+          <View style={styles.dots} accessible accessibilityLabel={positionText}>
             {SLIDE_DATA.map((slide) => (
               <View key={slide.key} style={[styles.dot, slide.key === index && styles.current]} />
             ))}

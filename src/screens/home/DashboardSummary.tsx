@@ -33,7 +33,7 @@ function CountCard({ icon, colour, count, label }: CardProps) {
       <AppText font="bold" fixedFace size={22}>
         {String(count)}
       </AppText>
-      <AppText fixedFace size={12}>
+      <AppText fixedFace size={12} style={styles.cardLabel}>
         {label}
       </AppText>
     </View>
@@ -98,16 +98,22 @@ export function DashboardSummary({
 
 const styles = StyleSheet.create({
   summary: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
-  dates: { flexDirection: 'row', gap: 12 },
-  date: { flex: 1 },
-  cards: { flexDirection: 'row', gap: 10 },
+  // Side by side while a date fits beside the other, one above the other in a narrow window.
+  dates: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  date: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  // Three to a row while each keeps room for its label; fewer in a narrow window.
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   card: {
     ...Styles.shadow,
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 90,
     backgroundColor: Colors.white,
     borderRadius: 10,
     paddingVertical: 12,
     alignItems: 'center',
+    paddingHorizontal: 6,
     gap: 4,
   },
+  cardLabel: { textAlign: 'center' },
 });

@@ -12,9 +12,6 @@ import { Colors, Styles } from '../../theme';
 export const BANNER_FADE_DELAY_MS = 400;
 export const SIGN_IN_GROW_DELAY_MS = 500;
 
-export const REFRESH_LABEL = 'Refresh';
-export const NOTIFICATION_LABEL = 'Notification';
-
 interface SignedOutProps {
   language: LanguageCode;
   onChangeLanguage: (language: LanguageCode) => void;
@@ -27,11 +24,12 @@ const SIGN_IN_HEIGHT = 44;
 export function SignedOutHeader({ language, onChangeLanguage, onSignIn }: SignedOutProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // A third of the window, or more when large text needs it.
   const bannerHeight = Math.round(height / 3.3);
   const signIn = useText(TextKeys.homeScreen.signInBtnText);
   return (
     <View style={{ paddingBottom: SIGN_IN_HEIGHT / 2 }}>
-      <Entrance delay={BANNER_FADE_DELAY_MS} style={[styles.banner, { height: bannerHeight }]}>
+      <Entrance delay={BANNER_FADE_DELAY_MS} style={[styles.banner, { minHeight: bannerHeight }]}>
         <Image
           source={BANNER_IMAGES[0]}
           resizeMode="cover"
@@ -99,6 +97,9 @@ export function SignedInHeader({
 }: SignedInProps) {
   const insets = useSafeAreaInsets();
   const welcomeText = useText(TextKeys.appHome.welcome);
+  const refreshText = useText(TextKeys.appA11y.refresh);
+  const notificationText = useText(TextKeys.appHeaders.notification);
+  const unreadText = useText(TextKeys.appA11y.unread, { count: unreadNotiCount });
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
       <View style={styles.greeting}>
@@ -117,31 +118,33 @@ export function SignedInHeader({
           {name}
         </AppText>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={REFRESH_LABEL}
-        onPress={onRefresh}
-        style={styles.iconButton}
-      >
-        <Ionicons name="refresh" size={24} color={Colors.white} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={NOTIFICATION_LABEL}
-        accessibilityValue={unreadNotiCount > 0 ? { text: `${unreadNotiCount} unread` } : undefined}
-        onPress={onOpenNotifications}
-        style={styles.iconButton}
-      >
-        <Ionicons name="notifications-outline" size={24} color={Colors.white} />
-        {unreadNotiCount > 0 ? (
-          <View style={styles.badge}>
-            <AppText font="bold" fixedFace size={11} color="black">
-              {String(unreadNotiCount)}
-            </AppText>
-          </View>
-        ) : null}
-      </Pressable>
-      <LanguageButton language={language} onChange={onChangeLanguage} />
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={refreshText}
+          onPress={onRefresh}
+          style={styles.iconButton}
+        >
+          <Ionicons name="refresh" size={24} color={Colors.white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={notificationText}
+          accessibilityValue={unreadNotiCount > 0 ? { text: unreadText } : undefined}
+          onPress={onOpenNotifications}
+          style={styles.iconButton}
+        >
+          <Ionicons name="notifications-outline" size={24} color={Colors.white} />
+          {unreadNotiCount > 0 ? (
+            <View style={styles.badge}>
+              <AppText font="bold" fixedFace size={11} color="black">
+                {String(unreadNotiCount)}
+              </AppText>
+            </View>
+          ) : null}
+        </Pressable>
+        <LanguageButton language={language} onChange={onChangeLanguage} />
+      </View>
     </View>
   );
 }
@@ -163,8 +166,9 @@ const styles = StyleSheet.create({
   },
   signIn: {
     ...Styles.shadow,
-    height: SIGN_IN_HEIGHT,
+    minHeight: SIGN_IN_HEIGHT,
     minWidth: 160,
+    paddingVertical: 8,
     paddingHorizontal: 24,
     borderRadius: SIGN_IN_HEIGHT / 2,
     backgroundColor: Colors.primary,
@@ -180,9 +184,13 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
-    gap: 4,
+    // In a narrow window (or with large text) the buttons go below the greeting.
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    rowGap: 8,
   },
-  greeting: { flex: 1 },
+  greeting: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 4 },
   name: { lineHeight: 32 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {
@@ -190,7 +198,7 @@ const styles = StyleSheet.create({
     top: 4,
     right: 2,
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
     backgroundColor: Colors.secondary,

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Entrance } from './Entrance';
 import { isMenuEntryDisabled, type MenuEntry } from './menu';
@@ -10,6 +10,16 @@ import { Colors, Styles } from '../../theme';
 /** Entry i starts its entrance this long after the body is shown. */
 export const menuEntranceDelay = (index: number) => 200 + 100 * (index + 1);
 const SLIDE_FROM = 50;
+/**
+ * Three tiles to a row need this much width, in points of text at the design size: with large
+ * text (or in a zoomed browser) the grid has two to a row, so titles keep room to wrap.
+ */
+const THREE_COLUMN_WIDTH = 330;
+
+/** How many tiles make a row in a window this wide whose texts are `fontScale` times larger. */
+export function gridColumns(width: number, fontScale: number): 2 | 3 {
+  return width / Math.max(fontScale, 1) >= THREE_COLUMN_WIDTH ? 3 : 2;
+}
 
 interface HomeMenuProps {
   entries: readonly MenuEntry[];
@@ -21,6 +31,8 @@ interface HomeMenuProps {
 
 /** Home's menu of features. */
 export function HomeMenu({ entries, grid, user, onPress }: HomeMenuProps) {
+  const { width, fontScale } = useWindowDimensions();
+  const cell = { width: gridColumns(width, fontScale) === 3 ? '33.33%' : '50%' } as const;
   return (
     <View style={grid ? styles.grid : styles.list}>
       {entries.map((entry, index) => (
@@ -28,7 +40,7 @@ export function HomeMenu({ entries, grid, user, onPress }: HomeMenuProps) {
           key={entry.id}
           delay={menuEntranceDelay(index)}
           slideFrom={SLIDE_FROM}
-          style={grid ? styles.cell : undefined}
+          style={grid ? [styles.cell, cell] : undefined}
         >
           <MenuItem
             entry={entry}
@@ -72,7 +84,6 @@ function MenuItem({ entry, grid, disabled, onPress }: MenuItemProps) {
         fixedFace
         size={grid ? 12 : 14}
         style={grid ? styles.tileTitle : styles.rowTitle}
-        numberOfLines={2}
       >
         {title}
       </AppText>
@@ -83,7 +94,7 @@ function MenuItem({ entry, grid, disabled, onPress }: MenuItemProps) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
-  cell: { width: '33.33%', padding: 6 },
+  cell: { padding: 6 },
   tile: {
     ...Styles.shadow,
     // Tiles of a row share the height of the tallest title.

@@ -396,9 +396,10 @@ describe('signed out', () => {
     expect(button).toHaveAccessibilityValue({ text: 'English' });
     await userEvent.setup().press(button);
     expect(store.getState().language.language).toBe('MM');
-    expect(screen.getByRole('button', { name: 'Change language' })).toHaveAccessibilityValue({
-      text: 'Myanmar',
-    });
+    // Switched, the button itself speaks Myanmar.
+    expect(
+      screen.getByRole('button', { name: t(TextKeys.appAlerts.changeLanguage, 'MM') }),
+    ).toHaveAccessibilityValue({ text: t(TextKeys.appAlerts.myanmar, 'MM') });
     expect(
       screen.getByRole('button', { name: t(TextKeys.homeScreen.tracking, 'MM') }),
     ).toBeOnTheScreen();

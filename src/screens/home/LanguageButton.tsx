@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { LanguageCode } from '../../i18n';
+import { useText } from '../../components/kit';
+import { TextKeys, type LanguageCode } from '../../i18n';
 import { Colors } from '../../theme';
 
 /** The language the button switches to. */
@@ -42,11 +43,15 @@ export function LanguageButton({
   language: LanguageCode;
   onChange: (language: LanguageCode) => void;
 }) {
+  const label = useText(TextKeys.appAlerts.changeLanguage);
+  const current = useText(
+    language === 'MM' ? TextKeys.appAlerts.myanmar : TextKeys.appAlerts.english,
+  );
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Change language"
-      accessibilityValue={{ text: language === 'MM' ? 'Myanmar' : 'English' }}
+      accessibilityLabel={label}
+      accessibilityValue={{ text: current }}
       onPress={() => onChange(otherLanguage(language))}
       style={styles.button}
     >

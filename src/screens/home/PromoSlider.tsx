@@ -2,7 +2,9 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 
 import { Entrance } from './Entrance';
 import type { PromoImage } from './promoImages';
+import { fillText, useText } from '../../components/kit';
 import { useAutoPager } from '../../components/useAutoPager';
+import { TextKeys } from '../../i18n';
 import { Colors } from '../../theme';
 
 /** How long each picture stays before the slider moves on. */
@@ -18,9 +20,12 @@ export function PromoSlider({ images }: { images: readonly PromoImage[] }) {
   const height = Math.round(width / 2);
   const count = images.length;
   const { page, scroller, onSwiped } = useAutoPager(count, width, PROMO_INTERVAL_MS);
+  const shown = Math.min(page, Math.max(count - 1, 0));
+  const sliderText = useText(TextKeys.appA11y.promotions);
+  const positionText = useText(TextKeys.appA11y.position, { n: shown + 1, count });
+  const pictureText = useText(TextKeys.appA11y.promotion);
 
   if (count === 0) return null;
-  const shown = Math.min(page, count - 1);
   return (
     <Entrance delay={PROMO_FADE_DELAY_MS} style={styles.slider}>
       <ScrollView
@@ -29,8 +34,8 @@ export function PromoSlider({ images }: { images: readonly PromoImage[] }) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
-        accessibilityLabel="Promotions"
-        accessibilityValue={{ text: `${shown + 1} of ${count}` }}
+        accessibilityLabel={sliderText}
+        accessibilityValue={{ text: positionText }}
         style={[styles.frame, { width, height }]}
       >
         {images.map((image, index) => (
@@ -39,8 +44,9 @@ export function PromoSlider({ images }: { images: readonly PromoImage[] }) {
             source={{ uri: image.img }}
             resizeMode="cover"
             accessible
+            accessibilityIgnoresInvertColors
             accessibilityRole="image"
-            accessibilityLabel={`Promotion ${index + 1}`}
+            accessibilityLabel={fillText(pictureText, { n: index + 1 })}
             style={{ width, height }}
           />
         ))}

@@ -19,15 +19,18 @@ import {
 } from './termsContent';
 import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
 import { CheckBox } from '../../components/CheckBox';
-import { AppText } from '../../components/kit';
+import { AppText, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
+import { en } from '../../i18n/en';
 import { Colors, Styles } from '../../theme';
 
 /** Within this many units of the end the page counts as read to the end. */
 export const END_TOLERANCE = 20;
 export const ARROW_TURN_MS = 400;
 
-export const SCROLL_TO_END_LABEL = 'Scroll to the end';
-export const SCROLL_TO_TOP_LABEL = 'Scroll to the top';
+/** The arrow's names as English mode gives them. */
+export const SCROLL_TO_END_LABEL = en.appAlerts.scrollToEnd;
+export const SCROLL_TO_TOP_LABEL = en.appAlerts.scrollToTop;
 
 type TermsLanguage = 'MM' | 'ENG';
 
@@ -65,6 +68,10 @@ export function TermsAndConditionsView({
   const [atEnd, setAtEnd] = useState(false);
   const page = useRef<ScrollView>(null);
   const [turn] = useState(() => new Animated.Value(0));
+  // Named in the app's language; the terms themselves keep the language tab chosen.
+  const termsLabel = useText(TextKeys.appAccount.termsAndConditions);
+  const scrollToEnd = useText(TextKeys.appAlerts.scrollToEnd);
+  const scrollToTop = useText(TextKeys.appAlerts.scrollToTop);
 
   useEffect(() => {
     const rotation = Animated.timing(turn, {
@@ -120,7 +127,7 @@ export function TermsAndConditionsView({
         ref={page}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        accessibilityLabel="Terms and Conditions"
+        accessibilityLabel={termsLabel}
         contentContainerStyle={styles.page}
       >
         <AppText font="bold" fixedFace size={18} accessibilityRole="header">
@@ -144,7 +151,7 @@ export function TermsAndConditionsView({
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={atEnd ? SCROLL_TO_TOP_LABEL : SCROLL_TO_END_LABEL}
+        accessibilityLabel={atEnd ? scrollToTop : scrollToEnd}
         onPress={onArrow}
         style={styles.arrow}
       >

@@ -3,7 +3,9 @@ import { useEffect, useRef } from 'react';
 import { Linking, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/kit';
+import { AppText, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
+import { en } from '../../i18n/en';
 import { config } from '../../services/config';
 import { log } from '../../services/log';
 import { Colors } from '../../theme';
@@ -11,10 +13,10 @@ import { Colors } from '../../theme';
 /** The store page opens a moment after the press, so the button's feedback is seen. */
 export const STORE_PAGE_DELAY_MS = 300;
 
-export const UPDATE_TITLE = 'Dear User,';
-export const UPDATE_MESSAGE =
-  'For more features and a better user experience, please update this app.';
-export const UPDATE_BUTTON = 'Update';
+// The texts as English mode shows them; the title is the salutation the dialogs share.
+export const UPDATE_TITLE = `${en.bookingExitConfirmation.title},`;
+export const UPDATE_MESSAGE = en.appAlerts.updateMessage;
+export const UPDATE_BUTTON = en.appAlerts.updateApp;
 
 // There is no way out but the store: the hardware back button is swallowed.
 const ignoreBack = () => undefined;
@@ -26,6 +28,8 @@ function storePage(): string {
 /** Blocks an outdated build until the user leaves for the store page. */
 export function UpdateAlert({ isOpen }: { isOpen: boolean }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const salutation = useText(TextKeys.bookingExitConfirmation.title);
+  const updateLabel = useText(TextKeys.appAlerts.updateApp);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const openStore = () => {
@@ -58,15 +62,13 @@ export function UpdateAlert({ isOpen }: { isOpen: boolean }) {
           <View style={styles.illustration}>
             <Ionicons name="cloud-download-outline" size={56} color={Colors.primary} />
           </View>
-          <AppText font="medium" fixedFace size={18}>
-            {UPDATE_TITLE}
+          <AppText font="medium" size={18}>
+            {`${salutation},`}
           </AppText>
-          <AppText fixedFace size={14} style={styles.message}>
-            {UPDATE_MESSAGE}
-          </AppText>
-          <AppButton onPress={openStore} style={styles.button}>
-            <AppText font="medium" fixedFace size={16} color="white">
-              {UPDATE_BUTTON}
+          <AppText tx={TextKeys.appAlerts.updateMessage} size={14} style={styles.message} />
+          <AppButton accessibilityLabel={updateLabel} onPress={openStore} style={styles.button}>
+            <AppText font="medium" size={16} color="white">
+              {updateLabel}
             </AppText>
           </AppButton>
         </View>

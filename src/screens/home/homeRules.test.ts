@@ -10,6 +10,7 @@ import {
 } from './menu';
 import { addPromoImages } from './promoImages';
 import { updateDecision } from './versionCheck';
+import { mm } from '../../i18n/mm';
 import type { UserRecord } from '../../services/records';
 import { demoUser } from '../../test/fixtures';
 
@@ -145,7 +146,7 @@ describe('menu', () => {
     ],
   ] as const)('%s with ref %j (%s) opens %s at %s', (id, ref, companyType, title, url) => {
     const user = customer({ ref, company_type: companyType });
-    expect(menuAction(entry(id), user, pages)).toEqual({ kind: 'web', title, url });
+    expect(menuAction(entry(id), user, pages, 'EN')).toEqual({ kind: 'web', title, url });
   });
 
   test.each([
@@ -156,22 +157,33 @@ describe('menu', () => {
     ['cashondelivery', '', 'other'],
   ] as const)('%s with ref %j (%s) asks for the customer reference', (id, ref, companyType) => {
     const user = customer({ ref, company_type: companyType });
-    expect(menuAction(entry(id), user, pages)).toEqual({
+    expect(menuAction(entry(id), user, pages, 'EN')).toEqual({
       kind: 'alert',
       message: CUSTOMER_REF_REQUIRED,
     });
   });
 
+  test('in Myanmar the page titles and the reference alert are in Myanmar', () => {
+    const user = customer({ ref: 'X1', company_type: 'ecommerce' });
+    expect(menuAction(entry('statement'), user, pages, 'MM')).toMatchObject({
+      title: mm.homeScreen.statement,
+    });
+    expect(menuAction(entry('statement'), null, pages, 'MM')).toEqual({
+      kind: 'alert',
+      message: mm.appAlerts.customerRefRequired,
+    });
+  });
+
   test('without a customer record both pages ask for the reference', () => {
     for (const id of ['statement', 'cashondelivery'] as const) {
-      expect(menuAction(entry(id), null, pages).kind).toBe('alert');
+      expect(menuAction(entry(id), null, pages, 'EN').kind).toBe('alert');
     }
   });
 
   test('a change request of a customer neither e-commerce nor business does nothing', () => {
     for (const companyType of ['', 'person', 'Business']) {
       const user = customer({ ref: 'X1', company_type: companyType });
-      expect(menuAction(entry('cashondelivery'), user, pages)).toEqual({ kind: 'none' });
+      expect(menuAction(entry('cashondelivery'), user, pages, 'EN')).toEqual({ kind: 'none' });
     }
   });
 
@@ -183,7 +195,7 @@ describe('menu', () => {
     ['tracking', 'Tracking'],
     ['find_us', 'FindUs'],
   ] as const)('%s opens %s', (id, routeName) => {
-    expect(menuAction(entry(id), customer({ ref: false }), pages)).toEqual({
+    expect(menuAction(entry(id), customer({ ref: false }), pages, 'EN')).toEqual({
       kind: 'navigate',
       routeName,
     });

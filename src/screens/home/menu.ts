@@ -2,9 +2,10 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import type { ParamlessRouteName } from '../../app/navigation/types';
-import { TextKeys, type TextKey } from '../../i18n';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import { config } from '../../services/config';
 import type { UserRecord } from '../../services/records';
+import { StoreService } from '../../services/StoreService';
 import { encodeComponent } from '../../services/text';
 
 export type MenuIcon = ComponentProps<typeof Ionicons>['name'];
@@ -102,16 +103,22 @@ export const MENU_DATA: readonly MenuEntry[] = [
   },
 ];
 
-export const CUSTOMER_REF_REQUIRED = 'Customer Ref is required.';
 /**
- * Why a business customer's "Pickup Request" does nothing, in both languages at once: the
- * customer may read either.
+ * Why a business customer's "Pickup Request" does nothing. English mode gives the Myanmar
+ * note under the English one, as the customer may read either; Myanmar mode needs only its own.
  */
-export const BUSINESS_PICKUP_NOTE =
-  'Pickup requests are not available in the app for business accounts. Please contact your Orvel Express branch to arrange a pickup.\n\n' +
-  'Business အကောင့်များအတွက် app မှ pickup တောင်းဆိုခြင်း မပြုလုပ်နိုင်ပါ။ Pickup စီစဉ်ရန် Orvel Express ရုံးခွဲသို့ ဆက်သွယ်ပါ။';
-export const STATEMENT_TITLE = 'Statement';
-export const CHANGE_REQUEST_TITLE = 'Change Request';
+function businessPickupNote(language: LanguageCode): string {
+  const myanmar = t(TextKeys.appAlerts.businessPickupNote, 'MM');
+  return language === 'MM'
+    ? myanmar
+    : `${t(TextKeys.appAlerts.businessPickupNote, 'EN')}\n\n${myanmar}`;
+}
+
+// The texts as English mode shows them.
+export const CUSTOMER_REF_REQUIRED = t(TextKeys.appAlerts.customerRefRequired, 'EN');
+export const BUSINESS_PICKUP_NOTE = businessPickupNote('EN');
+export const STATEMENT_TITLE = t(TextKeys.homeScreen.statement, 'EN');
+export const CHANGE_REQUEST_TITLE = t(TextKeys.homeScreen.cashondelivery, 'EN');
 
 /** The query keys through which the two change-request forms take the customer reference. */
 export const CHANGE_REQUEST_REF_KEYS = {
@@ -162,21 +169,27 @@ function withQuery(base: string, key: string, value: string): string {
   return hash === undefined ? url : `${url}#${hash}`;
 }
 
-/** The action of pressing `entry` for `user`; the reference is always written encoded. */
+/**
+ * The action of pressing `entry` for `user`; the reference is always written encoded. Texts
+ * are in `language`, the app's current one unless given.
+ */
 export function menuAction(
   entry: MenuEntry,
   user: UserRecord | null,
   pages: MenuPages = configuredPages(),
+  language: LanguageCode = StoreService.getState().language,
 ): MenuAction {
-  if (isMenuEntryDisabled(entry, user)) return { kind: 'alert', message: BUSINESS_PICKUP_NOTE };
+  if (isMenuEntryDisabled(entry, user)) {
+    return { kind: 'alert', message: businessPickupNote(language) };
+  }
   if (entry.routeName !== 'WebView') return { kind: 'navigate', routeName: entry.routeName };
   const ref = customerRef(user);
-  if (!ref) return { kind: 'alert', message: CUSTOMER_REF_REQUIRED };
+  if (!ref) return { kind: 'alert', message: t(TextKeys.appAlerts.customerRefRequired, language) };
   if (entry.id === 'statement') {
     const site = pages.statementUrl.replace(/\/+$/, '');
     return {
       kind: 'web',
-      title: STATEMENT_TITLE,
+      title: t(TextKeys.homeScreen.statement, language),
       url: `${site}/statement/${encodeComponent(ref)}`,
     };
   }
@@ -184,14 +197,14 @@ export function menuAction(
   if (companyType === 'ecommerce') {
     return {
       kind: 'web',
-      title: CHANGE_REQUEST_TITLE,
+      title: t(TextKeys.homeScreen.cashondelivery, language),
       url: withQuery(pages.changeRequestEcommerceUrl, CHANGE_REQUEST_REF_KEYS.ecommerce, ref),
     };
   }
   if (companyType === 'business') {
     return {
       kind: 'web',
-      title: CHANGE_REQUEST_TITLE,
+      title: t(TextKeys.homeScreen.cashondelivery, language),
       url: withQuery(pages.changeRequestBusinessUrl, CHANGE_REQUEST_REF_KEYS.business, ref),
     };
   }

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import * as Device from 'expo-device';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { AnnouncementApi, PushRegistrationApi } from './HomeApi';
+import { isPhysicalDevice } from './physicalDevice';
 import { updateDecision } from './versionCheck';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { notification } from '../../app/store';
@@ -60,8 +60,8 @@ export function useStartupChecks(loading: LoadingDialog): { updateAlertOpen: boo
   }, []);
 
   const registerPushToken = useCallback(async () => {
-    if (!Device.isDevice) return;
     try {
+      if (!(await isPhysicalDevice())) return;
       const token = await registerForPushNotificationsAsync();
       if (!token) return;
       dispatch(notification.actions.addExpoPushNotiToken(token));

@@ -5,9 +5,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { NotificationApi } from './NotificationApi';
 import type { NotificationRecord } from './notificationRecords';
 import { notiDateText } from './notiList';
-import { DETAIL_FAILED_MESSAGE, loadFailureMessage } from './notiMessages';
+import { loadFailureMessage } from './notiMessages';
+import { useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { AppText, Screen } from '../../components/kit';
+import { t, TextKeys, type TextKey } from '../../i18n';
 import { log } from '../../services/log';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotiDetail'>;
@@ -18,7 +20,9 @@ export function NotiDetailScreen({ route }: Props) {
   const api = useMemo(() => new NotificationApi(), []);
   // Kept with the id it answers, so a new id shows nothing until its own answer.
   const [loaded, setLoaded] = useState<{ forId: unknown; record?: NotificationRecord }>();
-  const [failure, setFailure] = useState<string | null>(null);
+  // A key, so the message follows a change of language while it shows.
+  const [failure, setFailure] = useState<TextKey | null>(null);
+  const language = useAppSelector((state) => state.language.language);
 
   useEffect(() => {
     let live = true;
@@ -28,7 +32,7 @@ export function NotiDetailScreen({ route }: Props) {
       },
       (error: unknown) => {
         log.warn('a notification could not be loaded', error);
-        if (live) setFailure(loadFailureMessage(error, DETAIL_FAILED_MESSAGE));
+        if (live) setFailure(loadFailureMessage(error, TextKeys.appNotifications.detailFailed));
       },
     );
     return () => {
@@ -40,7 +44,10 @@ export function NotiDetailScreen({ route }: Props) {
   const notification = loaded?.forId === id ? loaded.record : undefined;
 
   return (
-    <Screen errorMessage={failure} onErrorDismiss={hideFailure}>
+    <Screen
+      errorMessage={failure === null ? null : t(failure, language)}
+      onErrorDismiss={hideFailure}
+    >
       {notification ? (
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.row}>

@@ -4,7 +4,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
 import { notiDateText, placeholderNotification, UNREAD_BACKGROUND } from './notiList';
 import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
-import { AppText } from '../../components/kit';
+import { AppText, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
 import { Colors, Styles } from '../../theme';
 
 const PULSE_MS = 700;
@@ -23,6 +24,7 @@ export const NOTI_ROW_HEIGHT = PADDING * 2 + TITLE_LINE + BODY_GAP + BODY_LINE *
 
 /** Grey lines that pulse while the row's notification is on its way. */
 function RowPlaceholder() {
+  const label = useText(TextKeys.appNotifications.loadingNotification);
   const [opacity] = useState(() => new Animated.Value(0.4));
   useEffect(() => {
     const pulse = Animated.loop(
@@ -48,7 +50,7 @@ function RowPlaceholder() {
       style={[styles.card, { opacity }]}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading notification"
+      accessibilityLabel={label}
     >
       <View style={styles.row}>
         <View style={[styles.line, styles.half]} />
@@ -77,6 +79,8 @@ export const NotiListRow = memo(function NotiListRow({
   notification: fetched,
   onPressRow,
 }: NotiListRowProps) {
+  const untitled = useText(TextKeys.appHeaders.notification);
+  const unreadMark = useText(TextKeys.appNotifications.unread);
   if (fetched === undefined) {
     return (
       <View style={styles.slot}>
@@ -94,7 +98,7 @@ export const NotiListRow = memo(function NotiListRow({
     <View style={styles.slot}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[title || 'Notification', date, unread ? 'unread' : '']
+        accessibilityLabel={[title || untitled, date, unread ? unreadMark : '']
           .filter(Boolean)
           .join(', ')}
         onPress={() => onPressRow(notification)}

@@ -12,7 +12,6 @@ import { useStore } from 'react-redux';
 import { NotificationApi } from './NotificationApi';
 import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
 import {
-  NO_DATA_TEXT,
   notiListDomain,
   notiTarget,
   sortNoties,
@@ -20,7 +19,7 @@ import {
   withStatusRead,
 } from './notiList';
 import { NOTI_ROW_HEIGHT, NotiListRow } from './NotiListRow';
-import { LIST_FAILED_MESSAGE, loadFailureMessage, OFFLINE_MESSAGE } from './notiMessages';
+import { loadFailureMessage, OFFLINE_MESSAGE } from './notiMessages';
 import {
   pageNotificationIds,
   pagesForRows,
@@ -33,6 +32,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { offlineCopies, type AppState } from '../../app/store';
 import { Loading } from '../../components';
 import { AppText, Screen, useHardwareBack } from '../../components/kit';
+import { t, TextKeys, type TextKey } from '../../i18n';
 import { ApiError } from '../../services/ApiError';
 import { log } from '../../services/log';
 import { connectedOrNot, gotNoAnswer } from '../../services/network';
@@ -93,7 +93,9 @@ export function NotiListScreen({ navigation }: Props) {
   const api = useMemo(() => new NotificationApi(), []);
   // The list is kept with the user it was loaded for: until it is there, the spinner shows.
   const [loaded, setLoaded] = useState<Loaded>();
-  const [failure, setFailure] = useState<string | null>(null);
+  // A key, so the message follows a change of language while it shows.
+  const [failure, setFailure] = useState<TextKey | null>(null);
+  const language = useAppSelector((state) => state.language.language);
   const loading = typeof uid === 'number' && loaded?.forUid !== uid;
   const current = loaded && loaded.forUid === uid ? loaded : undefined;
   const notifications = useMemo(() => current?.list ?? [], [current?.list]);
@@ -151,7 +153,7 @@ export function NotiListScreen({ navigation }: Props) {
     const failed = (error: unknown) => {
       const copy = gotNoAnswer(error) ? savedCopy() : undefined;
       setLoaded(copy ?? { forUid: uid, list: [], records: NO_RECORDS, fetchedAt: 0 });
-      setFailure(loadFailureMessage(error, LIST_FAILED_MESSAGE));
+      setFailure(loadFailureMessage(error, TextKeys.appNotifications.listFailed));
     };
     void (async () => {
       // Offline, nothing is sent: the kept copy shows, or the offline message.
@@ -254,7 +256,10 @@ export function NotiListScreen({ navigation }: Props) {
   const hideFailure = useCallback(() => setFailure(null), []);
 
   return (
-    <Screen errorMessage={failure} onErrorDismiss={hideFailure}>
+    <Screen
+      errorMessage={failure === null ? null : t(failure, language)}
+      onErrorDismiss={hideFailure}
+    >
       {current?.saved ? <SavedCopyMark savedAt={current.fetchedAt} /> : null}
       {loading ? (
         <Loading />
@@ -276,11 +281,7 @@ export function NotiListScreen({ navigation }: Props) {
             styles.content,
             notifications.length === 0 && styles.emptyContent,
           ]}
-          ListEmptyComponent={
-            <AppText size={14} color="gray">
-              {NO_DATA_TEXT}
-            </AppText>
-          }
+          ListEmptyComponent={<AppText tx={TextKeys.appShipments.noData} size={14} color="gray" />}
         />
       )}
     </Screen>

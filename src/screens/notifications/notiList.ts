@@ -4,7 +4,6 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { domain } from '../../services/query';
 import { Colors } from '../../theme';
 
-export const NO_DATA_TEXT = 'There is no data.';
 export const UNREAD_BACKGROUND = Colors.unreadPink;
 
 /** Every delivery to the user with the backend id `uid`. */

@@ -116,9 +116,10 @@ describe('reading without a connection', () => {
 
   test.each([
     ['EN', 'Saved 05.Jan.2024 9:30 am'],
-    ['MM', '05.Jan.2024 9:30 am တွင် သိမ်းထားသည်'],
+    ['MM', '05.Jan.2024 9:30 တွင် သိမ်းထားသည်'],
   ] as const)('the mark in %s', (language, text) => {
     const at = new Date(2024, 0, 5, 9, 30).getTime();
-    expect(t(TextKeys.offline.savedAt, language).replace('{time}', savedTimeText(at))).toBe(text);
+    const time = savedTimeText(at, language);
+    expect(t(TextKeys.offline.savedAt, language).replace('{time}', time)).toBe(text);
   });
 });

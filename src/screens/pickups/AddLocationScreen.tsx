@@ -7,6 +7,7 @@ import { LocationForm } from './LocationForm';
 import { LocationScreenFrame } from './LocationScreenFrame';
 import {
   OFFLINE_MESSAGE,
+  PERMISSION_MESSAGES,
   POSITION_FAILED_MESSAGE,
   type LocationScreenState,
   type SnackbarNote,
@@ -19,7 +20,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { bookingForm, pickupLocation, type AppState } from '../../app/store';
 import type { SelectItem } from '../../components';
 import type { MapRegion } from '../../components/map/GeoMap.types';
-import { TextKeys } from '../../i18n';
+import { t, TextKeys } from '../../i18n';
 import { errorHandler } from '../../services/errorHandler';
 import { LocationService } from '../../services/LocationService';
 import { log } from '../../services/log';
@@ -43,6 +44,7 @@ class PositionFailure extends Error {}
  */
 export function AddLocationScreen({ navigation }: Props) {
   const user = useAppSelector((state) => state.auth.user);
+  const language = useAppSelector((state) => state.language.language);
   const store = useStore<AppState>();
   const dispatch = useAppDispatch();
   const api = useMemo(() => new PickupLocationApi(), []);
@@ -63,7 +65,9 @@ export function AddLocationScreen({ navigation }: Props) {
     try {
       if (!(await isInternetConnected())) return { state: { kind: 'offline' } };
       const permission = await LocationService.checkLocationPermission();
-      if (!permission.success) return { state: { kind: 'message', message: permission.message } };
+      if (!permission.success) {
+        return { state: { kind: 'message', message: PERMISSION_MESSAGES[permission.errorCode] } };
+      }
       const here = await currentPosition('high').catch((error: unknown) => {
         throw new PositionFailure(String(error));
       });
@@ -124,13 +128,13 @@ export function AddLocationScreen({ navigation }: Props) {
         bookingForm.actions.setBookingFieldValue({ pickupLocation: record, checkedPickup: true }),
       );
       setSaving(false);
-      setNote({ message: 'Your location is successfuly saved!', type: 'success' });
+      setNote({ message: TextKeys.appPickups.saved, type: 'success' });
       setLabel(null);
       setTownship(null);
       setAddress('');
     } catch (error) {
       setSaving(false);
-      errorHandler({ title: 'Fail to create pickup location.', error });
+      errorHandler({ title: t(TextKeys.appPickups.createLocationFailed, language), error });
     }
   };
 

@@ -30,7 +30,7 @@ import { AppText, KeyboardForm, Screen, useText } from '../../components/kit';
 import { PickupLocationAddress } from '../../components/PickupLocationAddress';
 import { PickupLocations } from '../../components/PickupLocations';
 import { SuccessDialog, type SuccessDialogTexts } from '../../components/SuccessDialog';
-import { TextKeys } from '../../i18n';
+import { t, TextKeys, type TextKey } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { dialogDelayMs, errorHandler } from '../../services/errorHandler';
 import { log } from '../../services/log';
@@ -43,10 +43,10 @@ import {
 import { Colors, Styles } from '../../theme';
 import { useUnicodeFields } from '../booking/myanmarInput';
 
-export const SERVICE_TYPE_LABEL = 'Service Type';
-export const SERVICE_TYPE_PLACEHOLDER = 'Choose service type';
-export const UPLOAD_FAILED_TITLE = 'Fail to upload image to Firebase.';
-export const CREATE_FAILED_TITLE = 'Pickup creation is failed.';
+export const SERVICE_TYPE_LABEL = TextKeys.bookingScreen.serviceType;
+export const SERVICE_TYPE_PLACEHOLDER = TextKeys.appPickups.serviceTypePlaceholder;
+export const UPLOAD_FAILED_TITLE = TextKeys.appPickups.uploadFailed;
+export const CREATE_FAILED_TITLE = TextKeys.appPickups.createFailed;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePickup'>;
 
@@ -55,6 +55,7 @@ const EMPTY_FORM: PickupForm = { vehicleType: NO_VEHICLE, photos: [], instructio
 /** The customer asks the company to collect parcels: where, when, with what, and photos. */
 export function CreatePickupScreen({ navigation }: Props) {
   const customerId = useAppSelector((state) => state.auth.user?.id);
+  const language = useAppSelector((state) => state.language.language);
   const [form, setForm] = useState<PickupForm>(EMPTY_FORM);
   const [refreshCounter, setRefreshCounter] = useState(0);
   const [createdPickupId, setCreatedPickupId] = useState<number>();
@@ -63,13 +64,24 @@ export function CreatePickupScreen({ navigation }: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [successOpen, setSuccessOpen] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<TextKey | null>(null);
   // The loading layer covers the screen only after the connection check: until then a second
   // press must not send a second request.
   const submitting = useRef(false);
 
   const photoLabel = useText(TextKeys.createPickupScreen.packagePhoto);
   const instructionLabel = useText(TextKeys.createPickupScreen.instruction);
+  const requestLabel = useText(TextKeys.createPickupScreen.requestPickup);
+  const texts = {
+    serviceType: useText(SERVICE_TYPE_LABEL),
+    serviceTypePlaceholder: useText(SERVICE_TYPE_PLACEHOLDER),
+    sameDay: useText(TextKeys.appPickups.sameDayDelivery),
+    bike: useText(TextKeys.appPickups.bike),
+    miniVan: useText(TextKeys.appPickups.miniVan),
+  };
+  const serviceTypes = PICKUP_SERVICE_TYPES.map((entry) =>
+    entry.value === 5 ? { ...entry, label: texts.sameDay } : entry,
+  );
   const unicode = useUnicodeFields<'instruction'>();
 
   const update = (change: Partial<PickupForm>) => setForm((current) => ({ ...current, ...change }));
@@ -110,9 +122,9 @@ export function CreatePickupScreen({ navigation }: Props) {
         setLoading(false);
         log.warn('package photo upload failed', failure);
         if (failure instanceof UploadRetryFailed) {
-          errorHandler({ title: CREATE_FAILED_TITLE, error: failure.failure });
+          errorHandler({ title: t(CREATE_FAILED_TITLE, language), error: failure.failure });
         } else {
-          showAlert(UPLOAD_FAILED_TITLE, uploadFailureText(failure));
+          showAlert(t(UPLOAD_FAILED_TITLE, language), uploadFailureText(failure));
         }
         return;
       }
@@ -126,7 +138,7 @@ export function CreatePickupScreen({ navigation }: Props) {
       setTimeout(() => setSuccessOpen(true), dialogDelayMs());
     } catch (error) {
       setLoading(false);
-      errorHandler({ title: CREATE_FAILED_TITLE, error });
+      errorHandler({ title: t(CREATE_FAILED_TITLE, language), error });
     }
   };
 
@@ -154,7 +166,11 @@ export function CreatePickupScreen({ navigation }: Props) {
   };
 
   return (
-    <Screen loading={loading} errorMessage={message} onErrorDismiss={() => setMessage(null)}>
+    <Screen
+      loading={loading}
+      errorMessage={message === null ? null : t(message, language)}
+      onErrorDismiss={() => setMessage(null)}
+    >
       <RestrictedItemsWarning />
       {offline ? (
         <NetworkError
@@ -166,11 +182,16 @@ export function CreatePickupScreen({ navigation }: Props) {
       ) : (
         <KeyboardForm contentContainerStyle={styles.form}>
           <PopupDropdown
-            label={SERVICE_TYPE_LABEL}
-            placeholder={SERVICE_TYPE_PLACEHOLDER}
-            items={PICKUP_SERVICE_TYPES}
-            item={form.serviceType}
-            onSelect={(serviceType) => update({ serviceType })}
+            label={texts.serviceType}
+            placeholder={texts.serviceTypePlaceholder}
+            items={serviceTypes}
+            item={serviceTypes.find((entry) => entry.value === form.serviceType?.value) ?? null}
+            // The form keeps the built-in entry; only what is drawn follows the language.
+            onSelect={(choice) =>
+              update({
+                serviceType: PICKUP_SERVICE_TYPES.find((entry) => entry.value === choice.value),
+              })
+            }
           />
           <PickupLocationAddress
             location={form.pickupLocation ?? null}
@@ -197,13 +218,13 @@ export function CreatePickupScreen({ navigation }: Props) {
             </View>
             <View style={styles.vehicles}>
               <VehicleTile
-                label="Bike"
+                label={texts.bike}
                 icon="motorbike"
                 chosen={form.vehicleType === 'bike'}
                 onPress={() => toggleVehicle('bike')}
               />
               <VehicleTile
-                label="Mini-van"
+                label={texts.miniVan}
                 icon="van-utility"
                 chosen={form.vehicleType === 'mini_van'}
                 onPress={() => toggleVehicle('mini_van')}
@@ -234,7 +255,11 @@ export function CreatePickupScreen({ navigation }: Props) {
             onChangeText={(text) => update({ instruction: unicode.take('instruction', text) })}
           />
           {unicode.noteFor('instruction', form.instruction)}
-          <AppButton onPress={() => void submit()} style={styles.submit}>
+          <AppButton
+            accessibilityLabel={requestLabel}
+            onPress={() => void submit()}
+            style={styles.submit}
+          >
             <AppText
               tx={TextKeys.createPickupScreen.requestPickup}
               font="medium"
@@ -288,7 +313,7 @@ function VehicleTile({ label, icon, chosen, onPress }: VehicleTileProps) {
       style={[styles.tile, chosen && styles.tileChosen]}
     >
       <MaterialCommunityIcons name={icon} size={44} color={Colors.textColor} />
-      <AppText fixedFace font="medium" size={13}>
+      <AppText font="medium" size={13}>
         {label}
       </AppText>
     </AppButton>

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocationMapPicker } from './LocationMapPicker';
-import { isLocationFormComplete } from './locationRules';
+import { isLocationFormComplete, LABEL_KEYS } from './locationRules';
+import { useAppSelector } from '../../app/hooks';
 import { PICKUP_LOCATIONS } from '../../app/referenceLists';
 import {
   AppButton,
@@ -12,9 +13,17 @@ import {
 } from '../../components';
 import { AppText, KeyboardForm, useText } from '../../components/kit';
 import type { MapRegion } from '../../components/map/GeoMap.types';
-import { TextKeys, type TextKey } from '../../i18n';
+import { labelText } from '../../components/types';
+import { TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import { Colors, type ColorName } from '../../theme';
 import { useUnicodeFields } from '../booking/myanmarInput';
+import { codeText } from '../shipments/stateText';
+
+/** A label choice named in the current language; the value the backend gets stays. */
+const namedLabel = (item: SelectItem, language: LanguageCode): SelectItem => ({
+  ...item,
+  label: codeText(item.value, LABEL_KEYS, language, () => labelText(item)),
+});
 
 export interface LocationFormProps {
   region: MapRegion | null;
@@ -54,12 +63,15 @@ export function LocationForm({
 }: LocationFormProps) {
   const complete = isLocationFormComplete({ label, township, address });
   const submitName = useText(submitText);
+  const language = useAppSelector((state) => state.language.language);
   const unicode = useUnicodeFields<'address'>();
   const captions = {
     locationName: useText(TextKeys.addAndUpdateLocationScreen.locationName),
     city: useText(TextKeys.addAndUpdateLocationScreen.city),
     township: useText(TextKeys.addAndUpdateLocationScreen.township),
     address: useText(TextKeys.addAndUpdateLocationScreen.address),
+    labelPlaceholder: useText(TextKeys.appPickups.selectLocationName),
+    townshipPlaceholder: useText(TextKeys.appPickups.selectTownship),
   };
   return (
     <KeyboardForm contentContainerStyle={styles.content}>
@@ -72,16 +84,16 @@ export function LocationForm({
       <View style={styles.fields}>
         <PopupDropdown
           label={captions.locationName}
-          placeholder="Select Location Name."
-          items={PICKUP_LOCATIONS}
-          item={label}
+          placeholder={captions.labelPlaceholder}
+          items={PICKUP_LOCATIONS.map((item) => namedLabel(item, language))}
+          item={label && namedLabel(label, language)}
           onSelect={onChangeLabel}
         />
         <FormInput label={captions.city} value={cityName} onChangeText={ignoreTyping} disabled />
         <AppSelector
           label={captions.township}
           title={captions.township}
-          placeholder="Select Township"
+          placeholder={captions.townshipPlaceholder}
           items={townships}
           item={township}
           onSelect={onChangeTownship}
@@ -114,21 +126,18 @@ export function LocationForm({
 const ignoreTyping = () => undefined;
 
 /** The permission answer in the middle of the screen, with a reload button under it. */
-export function LocationMessage({ message, onReload }: { message: string; onReload: () => void }) {
+export function LocationMessage({ message, onReload }: { message: TextKey; onReload: () => void }) {
+  const reload = useText(TextKeys.appPickups.reload);
   return (
     <View style={styles.message}>
-      <AppText fixedFace size={15} color="gray" style={styles.messageText}>
-        {message}
-      </AppText>
+      <AppText tx={message} size={15} color="gray" style={styles.messageText} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Reload"
+        accessibilityLabel={reload}
         onPress={onReload}
         style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
       >
-        <AppText fixedFace font="medium" size={14} color="primary">
-          Reload
-        </AppText>
+        <AppText tx={TextKeys.appPickups.reload} font="medium" size={14} color="primary" />
       </Pressable>
     </View>
   );

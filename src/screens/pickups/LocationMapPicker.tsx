@@ -6,6 +6,7 @@ import { currentPosition } from './devicePosition';
 import { reverseGeocode } from './geocoding';
 import type { LocationMapPickerProps } from './LocationMapPicker.types';
 import { geocodedAddressText } from './locationRules';
+import { PERMISSION_MESSAGES } from './locationScreenStates';
 import {
   MOVE_DURATION_MS,
   regionAround,
@@ -13,8 +14,9 @@ import {
   zoomedRegion,
   type SettleWatch,
 } from './mapPicker';
+import { useAppSelector } from '../../app/hooks';
 import { LoadingModal } from '../../components';
-import { AppText } from '../../components/kit';
+import { AppText, useText } from '../../components/kit';
 import {
   GeoMap,
   type GeoMapHandle,
@@ -22,6 +24,7 @@ import {
   type MapRegion,
 } from '../../components/map/GeoMap';
 import { PIN_IMAGES, PIN_SIZE } from '../../components/map/GeoMap.types';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { dialogDelayMs } from '../../services/errorHandler';
 import { LocationService } from '../../services/LocationService';
@@ -31,8 +34,12 @@ import { Colors } from '../../theme';
 export type { LocationMapPickerProps } from './LocationMapPicker.types';
 
 /** An alert once the loading dialog has gone: iOS drops one raised while a modal closes. */
-function alertAfterDialog(title: string, message: string) {
-  setTimeout(() => showAlert(title, message, [{ text: 'OK' }]), dialogDelayMs());
+function alertAfterDialog(title: TextKey, message: TextKey, language: LanguageCode) {
+  const text = (key: TextKey) => t(key, language);
+  setTimeout(
+    () => showAlert(text(title), text(message), [{ text: text(TextKeys.appMessages.ok) }]),
+    dialogDelayMs(),
+  );
 }
 
 const hasPosition = (point: MapPoint) =>
@@ -53,6 +60,13 @@ export function LocationMapPicker({
   const { height: windowHeight } = useWindowDimensions();
   const map = useRef<GeoMapHandle>(null);
   const [locating, setLocating] = useState(false);
+  const language = useAppSelector((state) => state.language.language);
+  const texts = {
+    map: useText(TextKeys.appPickups.map),
+    myLocation: useText(TextKeys.appPickups.myLocation),
+    zoomIn: useText(TextKeys.appPickups.zoomIn),
+    zoomOut: useText(TextKeys.appPickups.zoomOut),
+  };
   // The callbacks may be new on every draw; the map's listeners read the latest ones.
   const latest = useRef({ onChangeRegion, onChangeAddress, mounted: true, lookup: 0 });
   useEffect(() => {
@@ -107,7 +121,11 @@ export function LocationMapPicker({
       const permission = await LocationService.checkLocationPermission();
       if (!permission.success) {
         setLocating(false);
-        alertAfterDialog('Location', permission.message);
+        alertAfterDialog(
+          TextKeys.appPickups.location,
+          PERMISSION_MESSAGES[permission.errorCode],
+          language,
+        );
         return;
       }
       const next = regionAround(await currentPosition('low'));
@@ -118,7 +136,7 @@ export function LocationMapPicker({
     } catch (error) {
       log.warn('the current location could not be taken', error);
       setLocating(false);
-      alertAfterDialog('Fail', 'Getting current location is fail.');
+      alertAfterDialog(TextKeys.appPickups.fail, TextKeys.appPickups.positionFailed, language);
     }
   };
 
@@ -127,7 +145,7 @@ export function LocationMapPicker({
       {region ? (
         <GeoMap
           ref={map}
-          accessibilityLabel="Map"
+          accessibilityLabel={texts.map}
           initialRegion={region}
           showsUserLocation
           onRegionChangeComplete={onRest}
@@ -135,15 +153,15 @@ export function LocationMapPicker({
       ) : null}
       <Image source={PIN_IMAGES.large} accessibilityIgnoresInvertColors style={styles.pin} />
       <View style={styles.buttons}>
-        <MapButton label="My location" onPress={locateMe}>
+        <MapButton label={texts.myLocation} onPress={locateMe}>
           <Ionicons name="locate" size={22} color={Colors.primary} />
         </MapButton>
-        <MapButton label="Zoom in" onPress={() => zoom('in')}>
+        <MapButton label={texts.zoomIn} onPress={() => zoom('in')}>
           <AppText fixedFace font="medium" size={22}>
             +
           </AppText>
         </MapButton>
-        <MapButton label="Zoom out" onPress={() => zoom('out')}>
+        <MapButton label={texts.zoomOut} onPress={() => zoom('out')}>
           <AppText fixedFace font="medium" size={22}>
             -
           </AppText>

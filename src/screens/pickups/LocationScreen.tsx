@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { canAddLocation, capitalized } from './locationRules';
+import { canAddLocation, capitalized, LABEL_KEYS } from './locationRules';
 import { PickupLocationApi } from './PickupLocationApi';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -16,6 +16,7 @@ import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
 import type { PickupLocationRecord } from '../../services/records';
 import { Colors } from '../../theme';
+import { codeText } from '../shipments/stateText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Location'>;
 
@@ -84,9 +85,7 @@ export function LocationScreen({ navigation }: Props) {
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           <View style={styles.empty}>
-            <AppText fixedFace size={14} color="gray">
-              There is no location.
-            </AppText>
+            <AppText tx={TextKeys.appPickups.noLocation} size={14} color="gray" />
           </View>
         }
         ListFooterComponent={addButton}
@@ -106,12 +105,17 @@ function LocationCard({
 }) {
   // Addresses saved in Zawgyi elsewhere read right here; the record itself is left as it is.
   const name = toUnicode(location.name || '');
+  const language = useAppSelector((state) => state.language.language);
+  const editLabel = useText(TextKeys.appPickups.edit).replace('{name}', name);
+  const label = location.label
+    ? codeText(location.label, LABEL_KEYS, language, () => capitalized(location.label || ''))
+    : '';
   return (
     <View style={styles.card}>
       <View style={styles.cardText}>
-        {location.label ? (
-          <AppText fixedFace font="bold" size={14}>
-            {capitalized(location.label)}
+        {label !== '' ? (
+          <AppText font="bold" size={14}>
+            {label}
           </AppText>
         ) : null}
         <AppText fixedFace size={14}>
@@ -120,7 +124,7 @@ function LocationCard({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Edit ${name}`}
+        accessibilityLabel={editLabel}
         onPress={onEdit}
         style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
       >

@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 
 import { LocationMessage } from './LocationForm';
 import type { LocationScreenState, SnackbarNote } from './locationScreenStates';
+import { useAppSelector } from '../../app/hooks';
 import { Loading, NetworkError, Snackbar } from '../../components';
-import { Screen } from '../../components/kit';
+import { Screen, useText } from '../../components/kit';
+import { t, TextKeys } from '../../i18n';
 
 export interface LocationScreenFrameProps {
   state: LocationScreenState;
@@ -26,6 +28,8 @@ export function LocationScreenFrame({
   onCloseNote,
   children,
 }: LocationScreenFrameProps) {
+  const language = useAppSelector((current) => current.language.language);
+  const okText = useText(TextKeys.appMessages.ok);
   let body;
   switch (state.kind) {
     case 'offline':
@@ -48,10 +52,11 @@ export function LocationScreenFrame({
       {body}
       <Snackbar
         visible={note !== null}
-        message={note?.message}
+        message={note ? t(note.message, language) : undefined}
         type={note?.type}
         onDismiss={onCloseNote}
         onPressOk={onCloseNote}
+        okText={okText}
       />
     </Screen>
   );

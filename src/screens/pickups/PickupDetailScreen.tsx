@@ -50,13 +50,14 @@ import {
   type MenuEntry,
 } from '../../components';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
-import { AppText, Screen, useHardwareBack } from '../../components/kit';
-import { OFFLINE_MESSAGE } from '../../services/constants';
+import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
 import { PhoneService } from '../../services/PhoneService';
 import { Colors, Styles } from '../../theme';
-import { loadFailureMessage } from '../shipments/shipmentMessages';
+import { loadFailureMessage, OFFLINE_MESSAGE } from '../shipments/shipmentMessages';
+import { codeText, STATE_KEYS } from '../shipments/stateText';
 import { waybillDateText } from '../shipments/waybillFormat';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PickupDetail'>;
@@ -66,16 +67,16 @@ const CANCEL_DELAY_MS = 600;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const ENTRY: Record<MenuKey, { label: string; icon: IconName }> = {
-  refresh: { label: 'Refresh', icon: 'refresh' },
-  cancel: { label: 'Cancel', icon: 'close-circle-outline' },
-  contact: { label: 'Contact', icon: 'phone-outline' },
-  waybills: { label: 'Waybills', icon: 'file-document-multiple-outline' },
+const ENTRY: Record<MenuKey, { label: TextKey; icon: IconName }> = {
+  refresh: { label: TextKeys.appA11y.refresh, icon: 'refresh' },
+  cancel: { label: TextKeys.appHome.cancel, icon: 'close-circle-outline' },
+  contact: { label: TextKeys.appPickups.contact, icon: 'phone-outline' },
+  waybills: { label: TextKeys.appPickups.waybills, icon: 'file-document-multiple-outline' },
 };
 
-const menuEntry = (key: MenuKey): MenuEntry => ({
+const menuEntry = (key: MenuKey, language: LanguageCode): MenuEntry => ({
   key,
-  label: ENTRY[key].label,
+  label: t(ENTRY[key].label, language),
   icon: <MaterialCommunityIcons name={ENTRY[key].icon} size={20} color={Colors.textColor} />,
 });
 
@@ -88,7 +89,7 @@ async function connected(): Promise<boolean> {
 }
 
 interface Notice {
-  message: string;
+  message: TextKey;
   type: 'success' | 'error';
 }
 
@@ -97,6 +98,9 @@ export function PickupDetailScreen({ navigation, route }: Props) {
   const id = route.params?.id;
   const backRouteName = route.params?.backRouteName;
   const medium = useAppSelector((state) => state.font.medium);
+  const language = useAppSelector((state) => state.language.language);
+  const title = useText(TextKeys.appPickups.pickupDetail);
+  const okText = useText(TextKeys.appMessages.ok);
 
   const [api] = useState(() => new PickupApi());
   const [record, setRecord] = useState<PickupDetail>();
@@ -204,8 +208,8 @@ export function PickupDetailScreen({ navigation, route }: Props) {
   });
 
   const entries = useMemo(
-    () => (settled ? menuKeys(record, contact).map(menuEntry) : []),
-    [settled, record, contact],
+    () => (settled ? menuKeys(record, contact).map((key) => menuEntry(key, language)) : []),
+    [settled, record, contact, language],
   );
 
   useLayoutEffect(() => {
@@ -215,7 +219,7 @@ export function PickupDetailScreen({ navigation, route }: Props) {
         <HeaderTitleLeft
           navigation={navigation}
           route={route}
-          title="Pickup Detail"
+          title={title}
           fontFamily={medium}
           onPress={back}
         />
@@ -232,7 +236,7 @@ export function PickupDetailScreen({ navigation, route }: Props) {
         </View>
       ),
     });
-  }, [navigation, route, medium, back, entries]);
+  }, [navigation, route, medium, back, entries, title]);
 
   const reload = () => {
     setNetworkError(false);
@@ -274,10 +278,11 @@ export function PickupDetailScreen({ navigation, route }: Props) {
       />
       <Snackbar
         visible={notice !== null}
-        message={notice?.message}
+        message={notice ? t(notice.message, language) : undefined}
         type={notice?.type}
         onDismiss={() => setNotice(null)}
         onPressOk={() => setNotice(null)}
+        okText={okText}
       />
     </Screen>
   );
@@ -292,14 +297,18 @@ interface PickupRowsProps {
 
 function PickupRows({ record, photos, onOpenPhoto, onOpenWaybills }: PickupRowsProps) {
   const { width } = useWindowDimensions();
+  const language = useAppSelector((state) => state.language.language);
+  const noPhoto = useText(TextKeys.appPickups.noPhoto);
   const tile = (width - 80) / 3;
   const count = record.waybill_count;
+  const countText = t(TextKeys.appPickups.waybillCount, language).replace('{count}', String(count));
+  const state = codeText(record.state, STATE_KEYS, language, (value) =>
+    stateWords(typeof value === 'string' ? value : false),
+  );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.rows}>
       <Row icon="list-status">
-        <AppText fixedFace size={14}>
-          {stateWords(record.state)}
-        </AppText>
+        <AppText size={14}>{state}</AppText>
       </Row>
       <Row icon="file-document-outline">
         <View style={styles.nameLine}>
@@ -309,12 +318,12 @@ function PickupRows({ record, photos, onOpenPhoto, onOpenWaybills }: PickupRowsP
           {count !== 0 ? (
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel={`(${count} waybills)`}
+              accessibilityLabel={countText}
               onPress={onOpenWaybills}
               style={styles.link}
             >
-              <AppText fixedFace size={14} color="link">
-                {`(${count} waybills)`}
+              <AppText size={14} color="link">
+                {countText}
               </AppText>
             </Pressable>
           ) : null}
@@ -329,8 +338,8 @@ function PickupRows({ record, photos, onOpenPhoto, onOpenWaybills }: PickupRowsP
         </AppText>
       </Row>
       <Row icon="clock-outline">
-        <AppText fixedFace size={14}>
-          {timeRangeText(record.pickup_from_time, record.pickup_to_time)}
+        <AppText size={14}>
+          {timeRangeText(record.pickup_from_time, record.pickup_to_time, language)}
         </AppText>
       </Row>
       <Row icon="image-outline">
@@ -344,7 +353,7 @@ function PickupRows({ record, photos, onOpenPhoto, onOpenWaybills }: PickupRowsP
           />
         ) : (
           <View
-            accessibilityLabel="No photo"
+            accessibilityLabel={noPhoto}
             style={[styles.noPhoto, { width: tile, height: tile }]}
           >
             <MaterialCommunityIcons name="package-variant-closed" size={36} color={Colors.white} />
@@ -362,11 +371,13 @@ function PickupRows({ record, photos, onOpenPhoto, onOpenWaybills }: PickupRowsP
 }
 
 function Vehicle({ type }: { type: PickupDetail['vehicle_type'] }) {
+  const motorbike = useText(TextKeys.appPickups.motorbike);
+  const van = useText(TextKeys.appPickups.van);
   if (type === 'bike' || type === 'mini_van') {
     const bike = type === 'bike';
     return (
       <MaterialCommunityIcons
-        accessibilityLabel={bike ? 'Motorbike' : 'Van'}
+        accessibilityLabel={bike ? motorbike : van}
         accessibilityRole="image"
         name={bike ? 'motorbike' : 'van-utility'}
         size={44}
@@ -406,6 +417,9 @@ interface ContactSheetProps {
 function ContactSheet({ visible, contact, onClose }: ContactSheetProps) {
   // 0 is fully open, the sheet's height fully closed.
   const [offset] = useState(() => new Animated.Value(0));
+  const closeSheet = useText(TextKeys.appPickups.closeSheet);
+  const close = useText(TextKeys.appA11y.close);
+  const call = useText(TextKeys.appPickups.call);
 
   useEffect(() => {
     if (visible) offset.setValue(0);
@@ -451,7 +465,7 @@ function ContactSheet({ visible, contact, onClose }: ContactSheetProps) {
       <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close sheet"
+          accessibilityLabel={closeSheet}
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />
@@ -464,16 +478,19 @@ function ContactSheet({ visible, contact, onClose }: ContactSheetProps) {
           <View style={styles.handle} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={close}
             onPress={onClose}
             style={styles.close}
           >
             <Ionicons name="close" size={24} color={Colors.textColor} />
           </Pressable>
         </View>
-        <AppText fixedFace font="medium" size={16} accessibilityRole="header">
-          Contact to operator
-        </AppText>
+        <AppText
+          tx={TextKeys.appPickups.contactOperator}
+          font="medium"
+          size={16}
+          accessibilityRole="header"
+        />
         <View style={styles.sheetRule} />
         <AppText size={14}>{contact?.name || ''}</AppText>
         <View style={styles.numbers}>
@@ -481,7 +498,7 @@ function ContactSheet({ visible, contact, onClose }: ContactSheetProps) {
             <View key={`${index}-${number}`} style={styles.numberCell}>
               <Pressable
                 accessibilityRole="link"
-                accessibilityLabel={`Call ${number.trim()}`}
+                accessibilityLabel={call.replace('{number}', number.trim())}
                 onPress={() => PhoneService.dialCall(number)}
                 style={styles.link}
               >

@@ -18,7 +18,7 @@ import { offlineCopies, type AppState } from '../../app/store';
 import { AppButton, FloatingButton, NetworkError } from '../../components';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
-import { TextKeys } from '../../i18n';
+import { t, TextKeys, type TextKey } from '../../i18n';
 import { startWeek, type DayRange } from '../../services/appStartDay';
 import { log } from '../../services/log';
 import { connectedOrNot, gotNoAnswer } from '../../services/network';
@@ -37,12 +37,15 @@ export function PickupListScreen({ navigation }: Props) {
   const fromLabel = useText(TextKeys.pickupListScreen.requestFrom);
   const toLabel = useText(TextKeys.pickupListScreen.requestTo);
   const customerId = useAppSelector((state) => state.auth.user?.id);
+  const language = useAppSelector((state) => state.language.language);
+  const reloadLabel = useText(TextKeys.appPickups.reloadList);
+  const createLabel = useText(TextKeys.pickupListScreen.createPickup);
 
   const [api] = useState(() => new PickupApi());
   const [rows, setRows] = useState<readonly PickupRow[]>([]);
   const [networkError, setNetworkError] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<TextKey | null>(null);
   // When the kept copy stands in for an answer: the time it was fetched.
   const [savedAt, setSavedAt] = useState<number | null>(null);
   // Only the answer to the latest load is shown: a slower, older one is dropped.
@@ -113,13 +116,13 @@ export function PickupListScreen({ navigation }: Props) {
       headerRight: () => (
         <View style={styles.headerRight}>
           <HeaderLogoRight />
-          <AppButton accessibilityLabel="Reload list" onPress={() => reloadRange.current()}>
+          <AppButton accessibilityLabel={reloadLabel} onPress={() => reloadRange.current()}>
             <Ionicons name="reload" size={22} color={Colors.textColor} />
           </AppButton>
         </View>
       ),
     });
-  }, [navigation]);
+  }, [navigation, reloadLabel]);
 
   useHardwareBack(() => navigation.goBack());
 
@@ -132,7 +135,7 @@ export function PickupListScreen({ navigation }: Props) {
     <Screen
       statusBarStyle="dark"
       loading={loading}
-      errorMessage={message}
+      errorMessage={message === null ? null : t(message, language)}
       onErrorDismiss={() => setMessage(null)}
     >
       {networkError ? (
@@ -146,9 +149,7 @@ export function PickupListScreen({ navigation }: Props) {
           )}
           {!loading && rows.length === 0 ? (
             <View style={styles.empty}>
-              <AppText fixedFace size={14} color="gray">
-                {NO_DATA_TEXT}
-              </AppText>
+              <AppText tx={NO_DATA_TEXT} size={14} color="gray" />
             </View>
           ) : (
             <PagedList
@@ -165,7 +166,11 @@ export function PickupListScreen({ navigation }: Props) {
           )}
         </View>
       )}
-      <FloatingButton style={styles.create} onPress={() => navigation.navigate('CreatePickup')}>
+      <FloatingButton
+        style={styles.create}
+        accessibilityLabel={createLabel}
+        onPress={() => navigation.navigate('CreatePickup')}
+      >
         <Ionicons name="add" size={22} color={Colors.white} />
         <AppText
           tx={TextKeys.pickupListScreen.createPickup}
@@ -200,9 +205,7 @@ function PickupCard({ row, onPress }: { row: PickupRow; onPress: (id: number) =>
         <AppText fixedFace font="medium" size={16} color="primary" selectable style={styles.name}>
           {name}
         </AppText>
-        <AppText fixedFace size={13}>
-          {state}
-        </AppText>
+        <AppText size={13}>{state}</AppText>
       </View>
       <View style={styles.rule} />
       <View style={styles.line}>

@@ -1,6 +1,5 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { CANCELLED_MESSAGE } from './pickupDetail';
 import { seededStore } from '../../../server/seedFacts';
 import { formatDisplayDate, parseDateText } from '../../components/dateText';
 import { startWeek } from '../../services/appStartDay';
@@ -41,6 +40,7 @@ const cardNames = () =>
     .queryAllByRole('button', { name: /^PU-\d+,/ })
     .map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
 const loading = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const CANCELLED_MESSAGE = 'Pickup status has been successfully changed to cancelled.';
 const menuEntries = async () => {
   const user = userEvent.setup();
   await user.press(await screen.findByRole('button', { name: 'More options' }));

@@ -7,18 +7,19 @@ import { labelChoice } from './locationRules';
 import { LocationScreenFrame } from './LocationScreenFrame';
 import {
   OFFLINE_MESSAGE,
+  PERMISSION_MESSAGES,
   type LocationScreenState,
   type SnackbarNote,
 } from './locationScreenStates';
 import { regionAround } from './mapPicker';
 import { PickupLocationApi } from './PickupLocationApi';
 import { loadTownshipChoices } from './townshipChoices';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { pickupLocation, type AppState } from '../../app/store';
 import type { SelectItem } from '../../components';
 import type { MapRegion } from '../../components/map/GeoMap.types';
-import { TextKeys } from '../../i18n';
+import { t, TextKeys } from '../../i18n';
 import { errorHandler } from '../../services/errorHandler';
 import { LocationService } from '../../services/LocationService';
 import { log } from '../../services/log';
@@ -44,6 +45,7 @@ export function UpdateLocationScreen({ navigation, route }: Props) {
   const { id } = route.params;
   const store = useStore<AppState>();
   const dispatch = useAppDispatch();
+  const language = useAppSelector((state) => state.language.language);
   const api = useMemo(() => new PickupLocationApi(), []);
 
   const [state, setState] = useState<LocationScreenState>({ kind: 'loading' });
@@ -61,7 +63,9 @@ export function UpdateLocationScreen({ navigation, route }: Props) {
     try {
       if (!(await isInternetConnected())) return { state: { kind: 'offline' } };
       const permission = await LocationService.checkLocationPermission();
-      if (!permission.success) return { state: { kind: 'message', message: permission.message } };
+      if (!permission.success) {
+        return { state: { kind: 'message', message: PERMISSION_MESSAGES[permission.errorCode] } };
+      }
       const [record] = await api.getPickupLoationById(id);
       if (!record) throw new Error('no such location');
       if (record.latitude === false || record.longitude === false) {
@@ -132,10 +136,10 @@ export function UpdateLocationScreen({ navigation, route }: Props) {
       );
       dispatch(pickupLocation.actions.addPickupLocations(await api.getPickupLocations()));
       setSaving(false);
-      setNote({ message: 'Update is successfull', type: 'success' });
+      setNote({ message: TextKeys.appPickups.updated, type: 'success' });
     } catch (error) {
       setSaving(false);
-      errorHandler({ title: 'Fail to update pickup location.', error });
+      errorHandler({ title: t(TextKeys.appPickups.updateLocationFailed, language), error });
     }
   };
 

@@ -1,5 +1,6 @@
 /** The pickup-location screens' and controls' rules, apart from the drawing. */
 import type { SelectItem } from '../../components/types';
+import { TextKeys, type TextKey } from '../../i18n';
 import type { Maybe, PickupLocationRecord, Relation } from '../../services/records';
 
 /** A customer is offered to add a location only while fewer than this many are stored. */
@@ -32,6 +33,13 @@ export function locationText(
 export function capitalized(value: string): string {
   return value.charAt(0).toUpperCase() + value.slice(1);
 }
+
+/** The catalogue's names of the label codes; the list shows them in the current language. */
+export const LABEL_KEYS: Readonly<Record<string, TextKey>> = {
+  home: TextKeys.appPickups.home,
+  work: TextKeys.appPickups.work,
+  other: TextKeys.appPickups.other,
+};
 
 /** The label choice a stored label stands for, or none for a record without one. */
 export function labelChoice(label: Maybe<string> | undefined): SelectItem | null {

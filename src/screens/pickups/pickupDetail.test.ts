@@ -55,8 +55,15 @@ describe('times', () => {
     expect(clockText(hours)).toBe(text);
   });
 
-  test('a range reads from … to …', () => {
-    expect(timeRangeText(9.5, 10.5)).toBe('9:30 am to 10:30 am');
+  test.each<['EN' | 'MM', string]>([
+    ['EN', '9:30 am to 10:30 am'],
+    ['MM', '9:30 နံနက် မှ 10:30 နံနက် ထိ'],
+  ])('in %s a range reads %p', (language, text) => {
+    expect(timeRangeText(9.5, 10.5, language)).toBe(text);
+  });
+
+  test('in Myanmar the afternoon has its own word after the same clock', () => {
+    expect(clockText(13.25, 'MM')).toBe('1:15 မွန်းလွဲ');
   });
 });
 

@@ -1,11 +1,12 @@
 /** What the pickup detail shows of a request and which actions its menu offers. */
 import type { ContactInfo, PickupDetail } from './PickupApi';
 import { fixPickupTimeFormat, readPickupTime, twelveHour } from './week';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import type { Maybe } from '../../services/records';
 
-export const DETAIL_FAILED_MESSAGE = 'This pickup could not be loaded. Please try again.';
-export const CANCELLED_MESSAGE = 'Pickup status has been successfully changed to cancelled.';
-export const CANCEL_FAILED_MESSAGE = 'Fail to cancel pickup.';
+export const DETAIL_FAILED_MESSAGE: TextKey = TextKeys.appPickups.detailFailed;
+export const CANCELLED_MESSAGE: TextKey = TextKeys.appPickups.cancelled;
+export const CANCEL_FAILED_MESSAGE: TextKey = TextKeys.appPickups.cancelFailed;
 
 /** The only state in which the customer may still cancel a request. */
 export const DRAFT = 'draft';
@@ -36,18 +37,28 @@ export function contactNumbers(contactNo: Maybe<string> | undefined): string[] {
   return typeof contactNo === 'string' && contactNo !== '' ? contactNo.split(',') : [];
 }
 
-/** Decimal hours as "h:mm am" (9.5 → 9:30 am, 13.25 → 1:15 pm); "" for no time. */
-export function clockText(hours: Maybe<number>): string {
+/**
+ * Decimal hours as "h:mm am" (9.5 → 9:30 am, 13.25 → 1:15 pm); "" for no time. Myanmar
+ * writes its own words for am and pm after the same clock.
+ */
+export function clockText(hours: Maybe<number>, language: LanguageCode = 'EN'): string {
   if (hours === false) return '';
   const time = readPickupTime(fixPickupTimeFormat(hours));
   if (!time) return '';
   const minutes = String(time.minute).padStart(2, '0');
-  return `${twelveHour(time.hour)}:${minutes} ${time.hour % 24 < 12 ? 'am' : 'pm'}`;
+  const half = time.hour % 24 < 12 ? TextKeys.appPickups.am : TextKeys.appPickups.pm;
+  return `${twelveHour(time.hour)}:${minutes} ${t(half, language)}`;
 }
 
 /** "9:30 am to 10:30 am". */
-export function timeRangeText(from: Maybe<number>, to: Maybe<number>): string {
-  return `${clockText(from)} to ${clockText(to)}`;
+export function timeRangeText(
+  from: Maybe<number>,
+  to: Maybe<number>,
+  language: LanguageCode = 'EN',
+): string {
+  return t(TextKeys.appPickups.timeRange, language)
+    .replace('{from}', clockText(from, language))
+    .replace('{to}', clockText(to, language));
 }
 
 /** The package photos that were given, in their order. */

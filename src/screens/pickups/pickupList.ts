@@ -1,10 +1,11 @@
 /** How the pickup list orders and words its rows. */
 import type { PickupRow } from './PickupApi';
+import { TextKeys, type TextKey } from '../../i18n';
 import type { Maybe, Relation } from '../../services/records';
 
-/** The list's fixed texts (English in both languages). */
-export const NO_DATA_TEXT = 'There is no data.';
-export const LIST_FAILED_MESSAGE = 'Pickups could not be loaded. Please try again.';
+/** The list's fixed texts, as catalogue keys (the empty list reads as the shipment list's). */
+export const NO_DATA_TEXT: TextKey = TextKeys.appShipments.noData;
+export const LIST_FAILED_MESSAGE: TextKey = TextKeys.appPickups.listFailed;
 
 /**
  * Newest pickup date first. Rows of one date keep the order they came in (the server's, by

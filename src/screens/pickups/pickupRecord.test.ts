@@ -6,6 +6,7 @@ import {
   type PickupForm,
   type UploadedPhoto,
 } from './pickupRecord';
+import { t } from '../../i18n';
 import type { PickupLocationRecord } from '../../services/records';
 
 const location: PickupLocationRecord = {
@@ -87,7 +88,9 @@ describe('the checks, in order', () => {
   });
 
   test('the offline message is the one the other screens show', () => {
-    expect(FORM_MESSAGES.offline).toBe('Network Error!. Please check your internet connection.');
+    expect(t(FORM_MESSAGES.offline, 'EN')).toBe(
+      'Network Error!. Please check your internet connection.',
+    );
   });
 });
 

@@ -3,7 +3,7 @@
  * its values and the uploaded photos.
  */
 import { isSelectionSet, type SelectItem } from '../../components/types';
-import { OFFLINE_MESSAGE } from '../../services/constants';
+import { TextKeys, type TextKey } from '../../i18n';
 import { toUnicode } from '../../services/myanmarText';
 import type { PickupLocationRecord } from '../../services/records';
 
@@ -30,20 +30,21 @@ export interface PickupForm {
   instruction: string;
 }
 
+/** What the form tells the customer, as catalogue keys the screen shows in its language. */
 export const FORM_MESSAGES = {
-  serviceType: 'Please choose service type.',
-  location: 'Please choose your pickup location.',
-  date: 'Please select date.',
-  time: 'Please select pickup time.',
-  photo: 'Please choose minimum one image.',
-  offline: OFFLINE_MESSAGE,
-} as const;
+  serviceType: TextKeys.appPickups.chooseServiceType,
+  location: TextKeys.appPickups.chooseLocation,
+  date: TextKeys.appPickups.chooseDate,
+  time: TextKeys.appPickups.chooseTime,
+  photo: TextKeys.appPickups.choosePhoto,
+  offline: TextKeys.appAccount.offline,
+} as const satisfies Record<string, TextKey>;
 
 // A choice of value "", 0 or none is no choice (the controls' rule).
 const isSet = (item: SelectItem | undefined) => isSelectionSet(item);
 
 /** The first thing the form still lacks, in the order the customer is told; null when none. */
-export function firstProblem(form: PickupForm, connected: boolean): string | null {
+export function firstProblem(form: PickupForm, connected: boolean): TextKey | null {
   if (!isSet(form.serviceType)) return FORM_MESSAGES.serviceType;
   if (!form.pickupLocation) return FORM_MESSAGES.location;
   if (!form.pickupDate) return FORM_MESSAGES.date;

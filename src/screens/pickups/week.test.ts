@@ -119,6 +119,12 @@ describe('the week', () => {
   ])('%s … %s is labelled %s', (first, last, label) => {
     expect(weekLabel(first, last)).toBe(label);
   });
+
+  test('the months are named by the given words, the years and separators kept', () => {
+    const name = (month: number) => `m${month + 1}`;
+    expect(weekLabel('2024-01-29', '2024-02-04', name)).toBe('m1-m2 2024');
+    expect(weekLabel('2023-12-28', '2024-01-03', name)).toBe('m12 2023,m1 2024');
+  });
 });
 
 describe('disabled days', () => {

@@ -182,13 +182,24 @@ export function buildWeek(now: Date, markers: readonly DayMarker[]): DayEntry[] 
   });
 }
 
-/** "Jan 2024"; "Jan-Feb 2024"; across new year "Dec 2023,Jan 2024". */
-export function weekLabel(first: string, last: string): string {
+const englishMonth = (month: number) => dayjs(new Date(2000, month, 1)).format('MMM');
+
+/**
+ * "Jan 2024"; "Jan-Feb 2024"; across new year "Dec 2023,Jan 2024". `monthName` names a month
+ * by its number (0 for January) in the language shown; English abbreviations unless told.
+ */
+export function weekLabel(
+  first: string,
+  last: string,
+  monthName: (month: number) => string = englishMonth,
+): string {
   const from = dayjs(first);
   const to = dayjs(last);
-  if (from.year() !== to.year()) return `${from.format('MMM YYYY')},${to.format('MMM YYYY')}`;
-  if (from.month() !== to.month()) return `${from.format('MMM')}-${to.format('MMM YYYY')}`;
-  return from.format('MMM YYYY');
+  const month = (day: dayjs.Dayjs) => monthName(day.month());
+  const withYear = (day: dayjs.Dayjs) => `${month(day)} ${day.format('YYYY')}`;
+  if (from.year() !== to.year()) return `${withYear(from)},${withYear(to)}`;
+  if (from.month() !== to.month()) return `${month(from)}-${withYear(to)}`;
+  return withYear(from);
 }
 
 const CLOSED_STATES: ReadonlySet<string> = new Set(['reattempted', 'cancelled', 'completed']);

@@ -246,9 +246,7 @@ export function PriceCalculatorScreen({ navigation }: Props) {
             </PanelRow>
             {leadTime ? (
               <PanelRow icon="time-outline" last>
-                <AppText fixedFace size={14}>
-                  {leadTime}
-                </AppText>
+                <AppText size={14}>{leadTime}</AppText>
               </PanelRow>
             ) : null}
           </View>

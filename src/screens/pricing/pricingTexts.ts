@@ -1,10 +1,10 @@
 import { useAppSelector } from '../../app/hooks';
-import type { LanguageCode } from '../../i18n';
+import { t, TextKeys, type LanguageCode } from '../../i18n';
 
 /**
- * The calculator's own texts beyond the shared catalogue (which holds exactly the texts every
- * build ships with): what a screen reader says for the weight steps and the phone numbers, and
- * the message for a route the tables do not price. Both languages must name the same texts.
+ * The calculator's texts that are more than a catalogue lookup: what a screen reader says for
+ * the weight steps and the phone numbers, and the message for a route the tables do not
+ * price. The words live in the catalogue; this puts the number into the call label.
  */
 interface PricingTexts {
   lessWeight: string;
@@ -13,19 +13,19 @@ interface PricingTexts {
   noPrice: string;
 }
 
+function pricingTexts(language: LanguageCode): PricingTexts {
+  const texts = TextKeys.appBooking;
+  return {
+    lessWeight: t(texts.pricingLessWeight, language),
+    moreWeight: t(texts.pricingMoreWeight, language),
+    call: (number) => t(texts.pricingCall, language).replace('{number}', number),
+    noPrice: t(texts.pricingNoPrice, language),
+  };
+}
+
 export const PRICING_TEXTS: Readonly<Record<LanguageCode, PricingTexts>> = {
-  EN: {
-    lessWeight: 'Less weight',
-    moreWeight: 'More weight',
-    call: (number) => `Call ${number}`,
-    noPrice: 'There is no shipping cost for this route yet.',
-  },
-  MM: {
-    lessWeight: 'အလေးချိန် လျှော့ရန်',
-    moreWeight: 'အလေးချိန် တိုးရန်',
-    call: (number) => `${number} သို့ ဖုန်းခေါ်ရန်`,
-    noPrice: 'ဤလမ်းကြောင်းအတွက် ပို့ဆောင်ခ မသတ်မှတ်ရသေးပါ။',
-  },
+  EN: pricingTexts('EN'),
+  MM: pricingTexts('MM'),
 };
 
 export function usePricingTexts(): PricingTexts {

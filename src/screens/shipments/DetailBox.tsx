@@ -21,7 +21,7 @@ export function DetailBox({
     <View style={[styles.box, Styles.shadow]}>
       <View style={styles.heading}>
         <MaterialCommunityIcons name={icon} size={20} color={Colors.primary} />
-        <AppText fixedFace font="bold" size={15} accessibilityRole="header" style={styles.title}>
+        <AppText font="bold" size={15} accessibilityRole="header" style={styles.title}>
           {title}
         </AppText>
       </View>
@@ -58,7 +58,7 @@ export function Field({
       aria-valuetext={value}
       style={inline ? styles.inline : styles.field}
     >
-      <AppText fixedFace size={12} color="primary">
+      <AppText size={12} color="primary">
         {caption}
       </AppText>
       <AppText size={14} selectable={selectable} style={inline && styles.inlineValue}>

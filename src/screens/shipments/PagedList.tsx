@@ -31,6 +31,8 @@ export function PagedList<T>({ rows, renderRow, rowsStyle }: PagedListProps<T>) 
   // A new list forgets the position in the old one.
   const page = held.rows === rows ? held : firstPage(rows);
   const pageOf = useText(TextKeys.appMessages.pageOf);
+  const previousLabel = useText(TextKeys.appShipments.previousPage);
+  const nextLabel = useText(TextKeys.appShipments.nextPage);
 
   if (rows.length === 0) return null;
   const previous = hasPrevious(page);
@@ -41,7 +43,7 @@ export function PagedList<T>({ rows, renderRow, rowsStyle }: PagedListProps<T>) 
       <ScrollView contentContainerStyle={rowsStyle}>{pageRows(page).map(renderRow)}</ScrollView>
       <View style={[styles.bar, Styles.shadow]}>
         <AppButton
-          accessibilityLabel="Previous page"
+          accessibilityLabel={previousLabel}
           disabled={!previous}
           accessibilityState={{ disabled: !previous }}
           onPress={() => setHeld(previousPage(page))}
@@ -53,14 +55,14 @@ export function PagedList<T>({ rows, renderRow, rowsStyle }: PagedListProps<T>) 
             color={previous ? Colors.primary : Colors.pagerDisabled}
           />
         </AppButton>
-        <AppText fixedFace size={15} accessibilityRole="text" accessibilityLiveRegion="polite">
+        <AppText size={15} accessibilityRole="text" accessibilityLiveRegion="polite">
           {`${pageLabel(page, pageOf)} `}
-          <AppText fixedFace size={15} color="primary">
+          <AppText size={15} color="primary">
             {String(rows.length)}
           </AppText>
         </AppText>
         <AppButton
-          accessibilityLabel="Next page"
+          accessibilityLabel={nextLabel}
           disabled={!next}
           accessibilityState={{ disabled: !next }}
           onPress={() => setHeld(nextPage(page))}

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { NO_DATA_TEXT, SEARCH_ERROR_TITLE } from './shipmentMessages';
 import { parseDomain } from '../../../server/domain';
 import { seededStore } from '../../../server/seedFacts';
 import { parseDateText } from '../../components/dateText';
@@ -36,6 +35,8 @@ const standin = standinForFile();
 const seed = seededStore();
 const FROM = 'Waybill Date - From';
 const TO = 'Waybill Date - To';
+const NO_DATA_TEXT = 'There is no data.';
+const SEARCH_ERROR_TITLE = 'error';
 
 const field = () => screen.getByLabelText('Waybill No.');
 const searchButton = () => screen.getByRole('button', { name: 'Search' });

@@ -9,16 +9,17 @@ import { WaybillPagedList } from './WaybillPagedList';
 import type { WaybillSummary } from './waybillRecords';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { AppButton, AppTextInput, DatePicker } from '../../components';
-import { AppText, Screen } from '../../components/kit';
+import { AppText, Screen, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { log } from '../../services/log';
 import { Colors } from '../../theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchShipment'>;
 
-export const WAYBILL_NO_CAPTION = 'Waybill No.';
-export const DATE_FROM_CAPTION = 'Waybill Date - From';
-export const DATE_TO_CAPTION = 'Waybill Date - To';
+export const WAYBILL_NO_CAPTION = TextKeys.trackingScreen.waybillNo;
+export const DATE_FROM_CAPTION = TextKeys.shipmentListScreen.waybillDateFrom;
+export const DATE_TO_CAPTION = TextKeys.shipmentListScreen.waybillDateTo;
 
 /** Whether a search can be made: a number, or both dates. */
 export function canSearch(number: string, from?: string, to?: string): boolean {
@@ -36,6 +37,14 @@ export function SearchShipmentScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(false);
   // The loading layer covers the screen only once it is drawn; a second press meanwhile waits.
   const searching = useRef(false);
+  const texts = {
+    number: useText(WAYBILL_NO_CAPTION),
+    clearNumber: useText(TextKeys.appShipments.clearWaybillNo),
+    search: useText(TextKeys.trackingScreen.search),
+    from: useText(DATE_FROM_CAPTION),
+    to: useText(DATE_TO_CAPTION),
+    searchFailed: useText(SEARCH_ERROR_TITLE),
+  };
 
   const enabled = canSearch(number, from, to);
 
@@ -55,7 +64,7 @@ export function SearchShipmentScreen({ navigation }: Props) {
     } catch (error) {
       log.warn('the shipment search failed', error);
       // The results shown stay.
-      showAlert(SEARCH_ERROR_TITLE);
+      showAlert(texts.searchFailed);
     } finally {
       setLoading(false);
       searching.current = false;
@@ -65,13 +74,11 @@ export function SearchShipmentScreen({ navigation }: Props) {
   return (
     <Screen statusBarStyle="dark" loading={loading}>
       <View style={styles.form}>
-        <AppText fixedFace font="medium" size={14} style={styles.caption}>
-          {WAYBILL_NO_CAPTION}
-        </AppText>
+        <AppText tx={WAYBILL_NO_CAPTION} font="medium" size={14} style={styles.caption} />
         <View style={styles.numberRow}>
           <View style={styles.field}>
             <AppTextInput
-              accessibilityLabel={WAYBILL_NO_CAPTION}
+              accessibilityLabel={texts.number}
               value={number}
               onChangeText={(text) => setNumber(text.trim())}
               autoCapitalize="characters"
@@ -85,7 +92,7 @@ export function SearchShipmentScreen({ navigation }: Props) {
             {number !== '' ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Clear Waybill No."
+                accessibilityLabel={texts.clearNumber}
                 onPress={() => setNumber('')}
                 style={styles.clear}
               >
@@ -94,20 +101,18 @@ export function SearchShipmentScreen({ navigation }: Props) {
             ) : null}
           </View>
           <AppButton
-            accessibilityLabel="Search"
+            accessibilityLabel={texts.search}
             disabled={!enabled}
             accessibilityState={{ disabled: !enabled }}
             onPress={() => void search()}
             style={[styles.search, !enabled && styles.searchDisabled]}
           >
-            <AppText fixedFace font="medium" size={14} color="white">
-              Search
-            </AppText>
+            <AppText tx={TextKeys.trackingScreen.search} font="medium" size={14} color="white" />
           </AppButton>
         </View>
         <View style={styles.dates}>
           <DatePicker
-            label={DATE_FROM_CAPTION}
+            label={texts.from}
             date={from}
             maxDate={to}
             visibleClearBtn
@@ -116,7 +121,7 @@ export function SearchShipmentScreen({ navigation }: Props) {
             containerStyle={styles.date}
           />
           <DatePicker
-            label={DATE_TO_CAPTION}
+            label={texts.to}
             date={to}
             minDate={from}
             visibleClearBtn
@@ -128,9 +133,7 @@ export function SearchShipmentScreen({ navigation }: Props) {
       </View>
       {notFound ? (
         <View style={styles.empty}>
-          <AppText fixedFace size={14} color="gray">
-            {NO_DATA_TEXT}
-          </AppText>
+          <AppText tx={NO_DATA_TEXT} size={14} color="gray" />
         </View>
       ) : (
         <WaybillPagedList list={results} navigation={navigation} />

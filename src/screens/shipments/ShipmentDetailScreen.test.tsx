@@ -1,7 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { DETAIL_FAILED_MESSAGE, OFFLINE_MESSAGE } from './shipmentMessages';
 import { seededStore } from '../../../server/seedFacts';
 import { renderApp, standinForFile } from '../../test/app';
 
@@ -21,6 +20,8 @@ const seed = seededStore();
 const idOf = (name: string) => seed.all('orvel.waybill').find((w) => w.name === name)!.id;
 
 const loading = () => screen.queryByRole('progressbar', { name: 'Loading' });
+const OFFLINE_MESSAGE = 'Network Error!. Please check your internet connection.';
+const DETAIL_FAILED_MESSAGE = 'This shipment could not be loaded. Please try again.';
 
 async function openDetail(name: string) {
   const view = await renderApp({

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -11,6 +11,7 @@ import {
   OFFLINE_MESSAGE,
   TRACKING_LOG_FAILED_MESSAGE,
 } from './shipmentMessages';
+import { codeText, STATE_KEYS } from './stateText';
 import { useHeaderMenu } from './useHeaderMenu';
 import { WaybillApi } from './WaybillApi';
 import {
@@ -21,10 +22,12 @@ import {
   waybillDateText,
 } from './waybillFormat';
 import type { WaybillDetail } from './waybillRecords';
+import { useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { Loading, NetworkError, QrCodeModal, type MenuEntry } from '../../components';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
-import { AppText, Screen } from '../../components/kit';
+import { AppText, Screen, useText } from '../../components/kit';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
 import { Colors } from '../../theme';
@@ -32,18 +35,31 @@ import { SHIPMENT_DETAIL_MODE, TrackingApi } from '../tracking/TrackingApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShipmentDetail'>;
 
-const MENU: readonly MenuEntry[] = [
+const menu = (language: LanguageCode): readonly MenuEntry[] => [
   {
     key: 'refresh',
-    label: 'Refresh',
+    label: t(TextKeys.appA11y.refresh, language),
     icon: <Ionicons name="refresh" size={20} color={Colors.textColor} />,
   },
   {
     key: 'tracking',
-    label: 'Tracking Log',
+    label: t(TextKeys.appShipments.trackingLog, language),
     icon: <MaterialCommunityIcons name="map-marker-path" size={20} color={Colors.textColor} />,
   },
 ];
+
+// Codes of the waybill that the catalogue names; any other reads as the backend spells it.
+const SERVICE_KEYS: Readonly<Record<string, TextKey>> = { box: TextKeys.appShipments.box };
+const PAYER_KEYS: Readonly<Record<string, TextKey>> = {
+  sender: TextKeys.trackingResultScreen.sender,
+  receiver: TextKeys.appShipments.receiver,
+};
+const PAYMENT_KEYS: Readonly<Record<string, TextKey>> = {
+  prepaid: TextKeys.appShipments.prepaid,
+  postpaid: TextKeys.appShipments.postpaid,
+  '7_days': TextKeys.appShipments.sevenDays,
+  invoice: TextKeys.appShipments.invoice,
+};
 
 const QR_SIZE = 50;
 const QR_GRADIENT = [Colors.qrGradientFrom, Colors.qrGradientTo];
@@ -68,8 +84,10 @@ export function ShipmentDetailScreen({ navigation, route }: Props) {
   const [loading, setLoading] = useState(false);
   const [qrOpen, setQrOpen] = useState(false);
   const [networkError, setNetworkError] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<TextKey | null>(null);
   const latestLoad = useRef(0);
+  const language = useAppSelector((state) => state.language.language);
+  const entries = useMemo(() => menu(language), [language]);
 
   const load = useCallback(async () => {
     const ticket = ++latestLoad.current;
@@ -122,7 +140,7 @@ export function ShipmentDetailScreen({ navigation, route }: Props) {
     }
   };
 
-  useHeaderMenu(navigation, MENU, (key) => {
+  useHeaderMenu(navigation, entries, (key) => {
     if (key === 'refresh') {
       // A shown network-error view stays until its own reload is used.
       if (!networkError) setLoading(true);
@@ -156,7 +174,7 @@ export function ShipmentDetailScreen({ navigation, route }: Props) {
       statusBarStyle="dark"
       background="pictureGround"
       loading={loading}
-      errorMessage={message}
+      errorMessage={message === null ? null : t(message, language)}
       onErrorDismiss={() => setMessage(null)}
     >
       {body}
@@ -172,23 +190,34 @@ interface WaybillBoxesProps {
 }
 
 function WaybillBoxes({ waybill, qrOpen, onPressQr, onQrClosed }: WaybillBoxesProps) {
+  const language = useAppSelector((state) => state.language.language);
+  const text = (key: TextKey) => t(key, language);
+  const code = (value: unknown, keys: Readonly<Record<string, TextKey>>) =>
+    orDash(codeText(value, keys, language, convertToFirstCapital));
+  const qrLabel = useText(TextKeys.appShipments.waybillQrCode);
   const name = valueText(waybill.name);
   const number = showsNumber(waybill.state) ? orDash(name) : '-';
   const weight = valueText(waybill.weight);
   return (
     <ScrollView contentContainerStyle={styles.boxes}>
-      <DetailBox icon="file-document-outline" title="Waybill Info">
+      <DetailBox icon="file-document-outline" title={text(TextKeys.appShipments.waybillInfo)}>
         <FieldPair>
-          <Field caption="Waybill No." value={number} selectable />
-          <Field caption="Status" value={orDash(convertToFirstCapital(waybill.state))} />
+          <Field caption={text(TextKeys.trackingScreen.waybillNo)} value={number} selectable />
+          <Field
+            caption={text(TextKeys.appShipments.status)}
+            value={code(waybill.state, STATE_KEYS)}
+          />
         </FieldPair>
         <FieldPair>
-          <Field caption="Date" value={orDash(waybillDateText(waybill.waybill_date))} />
+          <Field
+            caption={text(TextKeys.appShipments.date)}
+            value={orDash(waybillDateText(waybill.waybill_date))}
+          />
           <View style={styles.qrCell}>
             {name !== '' ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="QR code of the waybill number"
+                accessibilityLabel={qrLabel}
                 onPress={onPressQr}
                 style={styles.qr}
               >
@@ -205,57 +234,84 @@ function WaybillBoxes({ waybill, qrOpen, onPressQr, onQrClosed }: WaybillBoxesPr
         </FieldPair>
       </DetailBox>
 
-      <DetailBox icon="account-outline" title="Receiver">
+      <DetailBox icon="account-outline" title={text(TextKeys.appShipments.receiver)}>
         <AppText size={14} selectable>
           {orDash(valueText(waybill.receiver_id_remark))}
         </AppText>
       </DetailBox>
 
-      <DetailBox icon="package-variant-closed" title="Package Info">
+      <DetailBox icon="package-variant-closed" title={text(TextKeys.appShipments.packageInfo)}>
         <FieldPair>
           <Field
-            caption="Service Type"
-            value={orDash(convertToFirstCapital(waybill.service_type))}
+            caption={text(TextKeys.bookingScreen.serviceType)}
+            value={code(waybill.service_type, SERVICE_KEYS)}
           />
-          <Field caption="Document" value={waybill.document ? 'Yes' : 'No'} />
+          <Field
+            caption={text(TextKeys.bookingScreen.document)}
+            value={text(
+              waybill.document
+                ? TextKeys.bookingExitConfirmation.yes
+                : TextKeys.bookingExitConfirmation.no,
+            )}
+          />
         </FieldPair>
         <FieldPair>
-          <Field caption="Weight" value={weight === '' ? '-' : `${weight} Kg`} />
           <Field
-            caption="Box"
+            caption={text(TextKeys.appShipments.weight)}
+            value={weight === '' ? '-' : `${weight} Kg`}
+          />
+          <Field
+            caption={text(TextKeys.appShipments.box)}
             value={waybill.service_type === 'box' ? orDash(valueText(waybill.box_size)) : '-'}
           />
         </FieldPair>
         <FieldPair>
-          <Field caption="Pieces" value={orDash(valueText(waybill.pieces))} />
-          <Field caption="Instruction" value={orDash(valueText(waybill.special_instruction))} />
+          <Field
+            caption={text(TextKeys.bookingScreen.pieces)}
+            value={orDash(valueText(waybill.pieces))}
+          />
+          <Field
+            caption={text(TextKeys.appShipments.instruction)}
+            value={orDash(valueText(waybill.special_instruction))}
+          />
         </FieldPair>
       </DetailBox>
 
-      <DetailBox icon="cash-multiple" title="Cost Info">
+      <DetailBox icon="cash-multiple" title={text(TextKeys.appShipments.costInfo)}>
         <FieldPair>
-          <Field caption="Payment By" value={orDash(convertToFirstCapital(waybill.payment_by))} />
           <Field
-            caption="Payment Type"
-            value={orDash(convertToFirstCapital(waybill.payment_type))}
+            caption={text(TextKeys.bookingScreen.paymentBy)}
+            value={code(waybill.payment_by, PAYER_KEYS)}
+          />
+          <Field
+            caption={text(TextKeys.bookingScreen.paymentType)}
+            value={code(waybill.payment_type, PAYMENT_KEYS)}
           />
         </FieldPair>
         <View style={styles.rule} />
-        <Field inline caption="Service Charges" value={numberWithCommas(waybill.service_charges)} />
-        <Field inline caption="Pickup Price" value={numberWithCommas(waybill.pickup_by_price)} />
-        <Field inline caption="Discount Amount" value={numberWithCommas(waybill.discount_amount)} />
-        <Field
-          inline
-          caption="Net Service Charges"
-          value={numberWithCommas(waybill.net_service_charges)}
-        />
-        <Field inline caption="COD Amount" value={numberWithCommas(waybill.cod)} />
+        {CHARGE_ROWS.map(([caption, field]) => (
+          <Field
+            key={field}
+            inline
+            caption={text(caption)}
+            value={numberWithCommas(waybill[field])}
+          />
+        ))}
       </DetailBox>
 
       <QrCodeModal isOpen={qrOpen} qrData={name} onClosed={onQrClosed} />
     </ScrollView>
   );
 }
+
+/** The money rows of the charges box, top to bottom. */
+const CHARGE_ROWS = [
+  [TextKeys.appShipments.serviceCharges, 'service_charges'],
+  [TextKeys.appShipments.pickupPrice, 'pickup_by_price'],
+  [TextKeys.appShipments.discountAmount, 'discount_amount'],
+  [TextKeys.appShipments.netServiceCharges, 'net_service_charges'],
+  [TextKeys.appShipments.codAmount, 'cod'],
+] as const;
 
 const styles = StyleSheet.create({
   boxes: { padding: 12, gap: 12 },

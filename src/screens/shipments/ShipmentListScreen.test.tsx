@@ -1,7 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { LIST_FAILED_MESSAGE, NO_DATA_TEXT, OFFLINE_MESSAGE } from './shipmentMessages';
 import { TEN_DAY_WARNING } from './tenDayRule';
 import { seededStore } from '../../../server/seedFacts';
 import { formatDisplayDate, parseDateText } from '../../components/dateText';
@@ -97,12 +96,12 @@ async function openList({
   return view;
 }
 
-async function pickDay(label: string, date: string) {
+async function pickDay(label: string, date: string, ok = 'OK') {
   const user = userEvent.setup();
   mockPickedDay = parseDateText(date)!;
   await user.press(screen.getByRole('button', { name: label }));
   await user.press(screen.getByRole('button', { name: 'Pick the day' }));
-  await user.press(screen.getByRole('button', { name: 'OK' }));
+  await user.press(screen.getByRole('button', { name: ok }));
 }
 
 async function chooseMenu(entry: string) {
@@ -112,6 +111,9 @@ async function chooseMenu(entry: string) {
 }
 
 const NETWORK_ERROR_TEXT = 'Connection failed please try again!';
+const NO_DATA_TEXT = 'There is no data.';
+const LIST_FAILED_MESSAGE = 'Shipments could not be loaded. Please try again.';
+const OFFLINE_MESSAGE = 'Network Error!. Please check your internet connection.';
 const FROM = 'Waybill Date - From';
 const TO = 'Waybill Date - To';
 
@@ -194,7 +196,7 @@ describe('date mode', () => {
     await openList({ language: 'MM' });
     const from = t(TextKeys.shipmentListScreen.waybillDateFrom, 'MM');
     expect(screen.getByRole('button', { name: from })).toBeOnTheScreen();
-    await pickDay(from, day(-10));
+    await pickDay(from, day(-10), t(TextKeys.appMessages.ok, 'MM'));
     expect(screen.getByText(TEN_DAY_WARNING)).toBeOnTheScreen();
   });
 

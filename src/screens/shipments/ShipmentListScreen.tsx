@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -15,7 +15,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { offlineCopies, type AppState } from '../../app/store';
 import { NetworkError, type MenuEntry } from '../../components';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
-import { TextKeys } from '../../i18n';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import { startWeek, type DayRange } from '../../services/appStartDay';
 import { log } from '../../services/log';
 import { connectedOrNot, gotNoAnswer } from '../../services/network';
@@ -24,15 +24,15 @@ import { SavedCopyMark } from '../offline/SavedCopyMark';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShipmentList'>;
 
-const MENU: readonly MenuEntry[] = [
+const menu = (language: LanguageCode): readonly MenuEntry[] => [
   {
     key: 'search',
-    label: 'Search',
+    label: t(TextKeys.trackingScreen.search, language),
     icon: <Ionicons name="search" size={20} color={Colors.textColor} />,
   },
   {
     key: 'refresh',
-    label: 'Refresh',
+    label: t(TextKeys.appA11y.refresh, language),
     icon: <Ionicons name="reload" size={20} color={Colors.textColor} />,
   },
 ];
@@ -51,7 +51,9 @@ export function ShipmentListScreen({ navigation, route }: Props) {
   const [waybills, setWaybills] = useState<readonly WaybillSummary[]>([]);
   const [networkError, setNetworkError] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const [message, setMessage] = useState<TextKey | null>(null);
+  const language = useAppSelector((state) => state.language.language);
+  const entries = useMemo(() => menu(language), [language]);
   // When the kept copy stands in for an answer: the time it was fetched.
   const [savedAt, setSavedAt] = useState<number | null>(null);
   // Only the answer to the latest load is shown: a slower, older one is dropped.
@@ -115,7 +117,7 @@ export function ShipmentListScreen({ navigation, route }: Props) {
     return () => clearTimeout(first);
   }, [load]);
 
-  useHeaderMenu(navigation, MENU, (key) => {
+  useHeaderMenu(navigation, entries, (key) => {
     if (key === 'search') navigation.navigate('SearchShipment');
     // A shown network-error view stays: only its own reload takes it away.
     else if (key === 'refresh') void load(range);
@@ -132,7 +134,7 @@ export function ShipmentListScreen({ navigation, route }: Props) {
     <Screen
       statusBarStyle="dark"
       loading={loading}
-      errorMessage={message}
+      errorMessage={message === null ? null : t(message, language)}
       onErrorDismiss={() => setMessage(null)}
     >
       {networkError ? (
@@ -146,9 +148,7 @@ export function ShipmentListScreen({ navigation, route }: Props) {
           )}
           {!loading && waybills.length === 0 ? (
             <View style={styles.empty}>
-              <AppText fixedFace size={14} color="gray">
-                {NO_DATA_TEXT}
-              </AppText>
+              <AppText tx={NO_DATA_TEXT} size={14} color="gray" />
             </View>
           ) : (
             <WaybillPagedList list={waybills} navigation={navigation} />

@@ -36,9 +36,7 @@ export function WaybillListRow({ waybill, onPress }: WaybillListRowProps) {
         <AppText fixedFace font="medium" size={15} color="primary" selectable style={styles.number}>
           {number}
         </AppText>
-        <AppText fixedFace size={13}>
-          {state}
-        </AppText>
+        <AppText size={13}>{state}</AppText>
       </View>
       <View style={styles.line}>
         <Ionicons name="calendar-outline" size={16} color={Colors.gray} />

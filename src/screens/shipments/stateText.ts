@@ -1,10 +1,10 @@
 import { stateLabel } from './waybillFormat';
 import { useAppSelector } from '../../app/hooks';
-import { t, TextKeys, type TextKey } from '../../i18n';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 
 // Waybill and pickup states share their codes; the ones the catalogue names read in the
 // current language, any other code as the backend spells it.
-const STATE_KEYS: Readonly<Record<string, TextKey>> = {
+export const STATE_KEYS: Readonly<Record<string, TextKey>> = {
   draft: TextKeys.trackingHistory.stateDraft,
   confirmed: TextKeys.trackingHistory.stateConfirmed,
   picked_up: TextKeys.trackingHistory.statePickedUp,
@@ -19,9 +19,23 @@ const STATE_KEYS: Readonly<Record<string, TextKey>> = {
 };
 
 /** A state code as a row shows it; in English exactly the backend's code capitalised. */
-export function stateText(value: unknown, language: 'EN' | 'MM'): string {
-  const key = typeof value === 'string' ? STATE_KEYS[value] : undefined;
-  return language === 'MM' && key !== undefined ? t(key, language) : stateLabel(value);
+export function stateText(value: unknown, language: LanguageCode): string {
+  return codeText(value, STATE_KEYS, language, stateLabel);
+}
+
+/**
+ * A backend code (a state, a payment type …) as the current language reads it: in English
+ * exactly as `english` has always written it, in Myanmar the catalogue's text of a code it
+ * names; a code it does not know reads as in English.
+ */
+export function codeText(
+  value: unknown,
+  keys: Readonly<Record<string, TextKey>>,
+  language: LanguageCode,
+  english: (value: unknown) => string,
+): string {
+  const key = typeof value === 'string' ? keys[value] : undefined;
+  return language === 'MM' && key !== undefined ? t(key, language) : english(value);
 }
 
 export function useStateText(value: unknown): string {

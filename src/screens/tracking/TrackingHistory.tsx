@@ -16,6 +16,7 @@ export function TrackingHistory({ onTrack }: { onTrack: (number: string) => void
   const language = useAppSelector((state) => state.language.language);
   const title = useText(TextKeys.trackingHistory.title);
   const removeText = useText(TextKeys.trackingHistory.remove);
+  const clearAllText = useText(TextKeys.trackingHistory.clearAll);
 
   if (entries.length === 0) return null;
   return (
@@ -25,12 +26,15 @@ export function TrackingHistory({ onTrack }: { onTrack: (number: string) => void
           {title}
         </AppText>
         <AppButton
+          accessibilityLabel={clearAllText}
           onPress={() => {
             dispatch(trackingHistory.actions.clearTrackedWaybills());
           }}
           style={styles.clear}
         >
-          <AppText tx={TextKeys.trackingHistory.clearAll} size={13} color="primary" />
+          <AppText size={13} color="primary">
+            {clearAllText}
+          </AppText>
         </AppButton>
       </View>
       <View>
@@ -71,7 +75,12 @@ export function TrackingHistory({ onTrack }: { onTrack: (number: string) => void
 
 const styles = StyleSheet.create({
   history: { marginTop: 25 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   clear: { minHeight: 44, minWidth: 44, paddingHorizontal: 8 },
   row: {
     flexDirection: 'row',

@@ -43,40 +43,44 @@ export function TrackingResultScreen({ route }: Props) {
   }, []);
 
   if (!view) return <Screen />;
+  // One scroller for the whole record: with large text the parties alone can fill the screen,
+  // and the log below them must still be reachable.
   return (
     <Screen statusBarStyle="dark">
-      {savedAt !== undefined ? <SavedCopyMark savedAt={savedAt} /> : null}
-      <Summary view={view} />
-      <View style={styles.cards}>
-        <PartyCard
-          color={PARTY_COLORS.sender}
-          caption={TextKeys.trackingResultScreen.sender}
-          lines={[
-            { icon: 'box', text: view.senderCity },
-            { icon: 'person', text: view.senderName },
-          ]}
-        />
-        <PartyCard
-          color={PARTY_COLORS.receiver}
-          caption={TextKeys.trackingResultScreen.receiver}
-          lines={[
-            { icon: 'box', text: view.receiverCity },
-            { icon: 'person', text: view.receiverName },
-          ]}
-        />
-        {view.recipientName !== '' ? (
+      <ScrollView contentContainerStyle={styles.content}>
+        {savedAt !== undefined ? <SavedCopyMark savedAt={savedAt} /> : null}
+        <Summary view={view} />
+        <View style={styles.cards}>
           <PartyCard
-            color={PARTY_COLORS.recipient}
-            caption={TextKeys.trackingResultScreen.recipient}
-            lines={[{ icon: 'person', text: view.recipientName }]}
+            color={PARTY_COLORS.sender}
+            caption={TextKeys.trackingResultScreen.sender}
+            lines={[
+              { icon: 'box', text: view.senderCity },
+              { icon: 'person', text: view.senderName },
+            ]}
           />
-        ) : null}
-      </View>
-      {view.steps.length > 0 ? (
-        <Timeline steps={view.steps} />
-      ) : (
-        <AppText tx={TextKeys.trackingHistory.noEvents} size={13} style={styles.noEvents} />
-      )}
+          <PartyCard
+            color={PARTY_COLORS.receiver}
+            caption={TextKeys.trackingResultScreen.receiver}
+            lines={[
+              { icon: 'box', text: view.receiverCity },
+              { icon: 'person', text: view.receiverName },
+            ]}
+          />
+          {view.recipientName !== '' ? (
+            <PartyCard
+              color={PARTY_COLORS.recipient}
+              caption={TextKeys.trackingResultScreen.recipient}
+              lines={[{ icon: 'person', text: view.recipientName }]}
+            />
+          ) : null}
+        </View>
+        {view.steps.length > 0 ? (
+          <Timeline steps={view.steps} />
+        ) : (
+          <AppText tx={TextKeys.trackingHistory.noEvents} size={13} style={styles.noEvents} />
+        )}
+      </ScrollView>
     </Screen>
   );
 }
@@ -151,7 +155,7 @@ function PartyCard({
 /** The log top to bottom; the first entry is where the parcel is now. */
 function Timeline({ steps }: { steps: string[] }) {
   return (
-    <ScrollView style={styles.timeline} contentContainerStyle={styles.timelineContent}>
+    <View style={styles.timeline}>
       <View role="list">
         {steps.map((step, index) => {
           const current = index === 0;
@@ -179,7 +183,7 @@ function Timeline({ steps }: { steps: string[] }) {
           );
         })}
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -194,13 +198,17 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Colors.white,
   },
-  summaryRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+  // In a narrow window (or with large text) the value goes below its caption.
+  summaryRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 10 },
   summaryCaption: { width: 110 },
-  summaryValue: { flex: 1 },
+  summaryValue: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   noEvents: { marginHorizontal: 25, marginTop: 20 },
   cards: { paddingHorizontal: 15, paddingTop: 10 },
+  // The lines go below the party when there is no room beside it.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     marginTop: 10,
     paddingVertical: 10,
@@ -218,11 +226,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     backgroundColor: Colors.borderColor,
   },
-  lines: { flex: 1, gap: 8 },
+  lines: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineText: { flex: 1 },
-  timeline: { flex: 1, marginTop: 15 },
-  timelineContent: { paddingHorizontal: 25, paddingBottom: 30 },
+  content: { flexGrow: 1 },
+  timeline: { marginTop: 15, paddingHorizontal: 25, paddingBottom: 30 },
   step: { flexDirection: 'row', minHeight: 56 },
   track: { width: MARKER, alignItems: 'center' },
   marker: {

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { Alert, BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
 import { TrackingResultScreen } from './TrackingResultScreen';
-import { TRACKING_ERROR_TITLE, TrackingScreen } from './TrackingScreen';
+import { TrackingScreen } from './TrackingScreen';
 import { linking } from '../../app/AppNavigationContainer';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { RootStack } from '../../app/RootStack';
@@ -256,7 +256,7 @@ describe('Tracking screen', () => {
       await typeAndSearch('YGN24000104');
       await waitFor(() => expect(alert).toHaveBeenCalledTimes(1), { timeout: 2000 });
       const [title, message] = alert.mock.calls[0]!;
-      expect(title).toBe(TRACKING_ERROR_TITLE);
+      expect(title).toBe('Error');
       expect(JSON.parse(message!)).toEqual(expected);
       expect(current()?.name).toBe('Tracking');
       expect(field()).toHaveDisplayValue('YGN24000104');

@@ -26,8 +26,6 @@ import { log } from '../../services/log';
 import { gotNoAnswer, isInternetConnected } from '../../services/network';
 import { Colors, Styles } from '../../theme';
 
-export const TRACKING_ERROR_TITLE = 'Error';
-
 type Props = NativeStackScreenProps<RootStackParamList, 'Tracking'>;
 
 /** Public waybill tracking: a number typed or scanned, looked up as the guest account. */
@@ -36,7 +34,10 @@ export function TrackingScreen({ navigation, route }: Props) {
   const caption = useText(TextKeys.trackingScreen.waybillNo);
   const placeholder = useText(TextKeys.appMessages.waybillPlaceholder);
   const requiredText = useText(TextKeys.trackingScreen.waybillRequired);
+  const errorTitle = useText(TextKeys.appAlerts.error);
   const notFoundText = useText(TextKeys.trackingScreen.waybillNotFound);
+  const searchText = useText(TextKeys.trackingScreen.search);
+  const scanText = useText(TextKeys.trackingScreen.qrScan);
 
   const [referenceNumber, setReferenceNumber] = useState('');
   const [loading, setLoading] = useState(false);
@@ -94,7 +95,7 @@ export function TrackingScreen({ navigation, route }: Props) {
       log.warn('waybill tracking failed', error);
       setLoading(false);
       if (gotNoAnswer(error) && openSavedCopy(waybillNumber)) return;
-      errorHandler({ title: TRACKING_ERROR_TITLE, error });
+      errorHandler({ title: errorTitle, error });
     }
   };
 
@@ -164,13 +165,22 @@ export function TrackingScreen({ navigation, route }: Props) {
         </View>
         <View style={styles.buttons}>
           <AppButton
+            accessibilityLabel={searchText}
             onPress={() => void search(referenceNumber)}
             style={[styles.button, styles.searchButton]}
           >
-            <AppText tx={TextKeys.trackingScreen.search} font="medium" size={15} color="white" />
+            <AppText font="medium" size={15} color="white" style={styles.buttonText}>
+              {searchText}
+            </AppText>
           </AppButton>
-          <AppButton onPress={() => setScanning(true)} style={[styles.button, styles.scanButton]}>
-            <AppText tx={TextKeys.trackingScreen.qrScan} font="medium" size={15} color="black" />
+          <AppButton
+            accessibilityLabel={scanText}
+            onPress={() => setScanning(true)}
+            style={[styles.button, styles.scanButton]}
+          >
+            <AppText font="medium" size={15} color="black" style={styles.buttonText}>
+              {scanText}
+            </AppText>
           </AppButton>
         </View>
         <TrackingHistory onTrack={(number) => void search(number)} />
@@ -190,7 +200,8 @@ const styles = StyleSheet.create({
   },
   caption: { marginBottom: 8 },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 15 },
-  button: { flex: 1, height: 45, borderRadius: 5 },
+  button: { flex: 1, minHeight: 45, borderRadius: 5 },
+  buttonText: { textAlign: 'center' },
   searchButton: { backgroundColor: Colors.primary },
   scanButton: { backgroundColor: Colors.secondary },
 });

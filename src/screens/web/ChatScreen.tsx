@@ -5,6 +5,8 @@ import { liveChatAddress } from './liveChat';
 import { WebContent } from './WebContent';
 import { useAppSelector } from '../../app/hooks';
 import type { ChatStackParamList } from '../../app/navigation/types';
+import { useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
 import { config } from '../../services/config';
 
 type Props = NativeStackScreenProps<ChatStackParamList, 'ChatStack'>;
@@ -14,5 +16,6 @@ export function ChatScreen({ navigation }: Props) {
   const user = useAppSelector((state) => state.auth.user);
   // The page keeps the customer it was opened for.
   const [url] = useState(() => liveChatAddress(config.liveChatUrl, user));
-  return <WebContent url={url} title="Chat" onLeave={() => navigation.goBack()} />;
+  const title = useText(TextKeys.appA11y.chat);
+  return <WebContent url={url} title={title} onLeave={() => navigation.goBack()} />;
 }

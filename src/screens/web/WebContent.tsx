@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WebPage, type WebPageHandle } from './WebPage';
 import { NetworkError } from '../../components';
-import { Screen, useHardwareBack } from '../../components/kit';
+import { Screen, useHardwareBack, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
 import { Colors } from '../../theme';
 
 export interface WebContentHandle {
@@ -25,6 +26,7 @@ interface Props {
  */
 export function WebContent({ url, title, onLeave, ref }: Props) {
   const page = useRef<WebPageHandle>(null);
+  const loadingLabel = useText(TextKeys.appAlerts.loadingPage);
   const canGoBack = useRef(false);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(url === '');
@@ -78,7 +80,7 @@ export function WebContent({ url, title, onLeave, ref }: Props) {
             size="large"
             color={Colors.primary}
             accessibilityRole="progressbar"
-            accessibilityLabel="Loading page"
+            accessibilityLabel={loadingLabel}
           />
         </View>
       )}

@@ -1,6 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Alert, Platform } from 'react-native';
 
+import { bindStore, createMemoryStore, language } from '../../app/store';
+import type { LanguageCode } from '../../i18n';
+import { mm } from '../../i18n/mm';
 import { config } from '../config';
 import { registerForPushNotificationsAsync } from './push';
 
@@ -32,8 +35,16 @@ function setPlatform(os: 'android' | 'ios') {
   Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
 }
 
+/** The alerts read the app's language from the bound store. */
+function showLanguage(code: LanguageCode) {
+  const store = createMemoryStore();
+  store.dispatch(language.actions.changeLanguage(code));
+  bindStore(store);
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
+  showLanguage('EN');
 });
 
 describe('registerForPushNotificationsAsync', () => {
@@ -113,6 +124,21 @@ describe('registerForPushNotificationsAsync', () => {
     } else {
       expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
     }
+  });
+
+  test.each([
+    ['on an emulator', false, mm.appAlerts.pushNeedsDevice],
+    ['with the permission refused', true, mm.appAlerts.pushTokenFailed],
+  ])('in Myanmar the alert %s is in Myanmar', async (_what, isDevice, alerted) => {
+    showLanguage('MM');
+    setPlatform('ios');
+    mockDevice.isDevice = isDevice;
+    if (isDevice) {
+      notifications.getPermissionsAsync.mockResolvedValueOnce({ status: 'denied' } as never);
+      notifications.requestPermissionsAsync.mockResolvedValueOnce({ status: 'denied' } as never);
+    }
+    await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
+    expect(alert.mock.calls).toEqual([[alerted, undefined, undefined]]);
   });
 
   test('on Android the channel exists before the token is asked for', async () => {

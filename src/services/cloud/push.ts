@@ -7,12 +7,13 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { t, TextKeys, type TextKey } from '../../i18n';
 import { Colors } from '../../theme';
 import { showAlert } from '../alert';
 import { config } from '../config';
+import { StoreService } from '../StoreService';
 
-export const PERMISSION_REFUSED_TEXT = 'Failed to get push token for push notification!';
-export const NOT_A_DEVICE_TEXT = 'Must use physical device for Push Notifications';
+const alertInAppLanguage = (key: TextKey) => showAlert(t(key, StoreService.getState().language));
 
 // Shown with sound while the app is open; the app-icon badge is left as it is.
 Notifications.setNotificationHandler({
@@ -31,7 +32,7 @@ Notifications.setNotificationHandler({
  */
 export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
   if (!Device.isDevice) {
-    showAlert(NOT_A_DEVICE_TEXT);
+    alertInAppLanguage(TextKeys.appAlerts.pushNeedsDevice);
     await createAndroidChannel();
     return undefined;
   }
@@ -40,7 +41,7 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
     ({ status } = await Notifications.requestPermissionsAsync());
   }
   if (status !== 'granted') {
-    showAlert(PERMISSION_REFUSED_TEXT);
+    alertInAppLanguage(TextKeys.appAlerts.pushTokenFailed);
     return undefined;
   }
   // Messages are sent to the "default" channel: it exists before anyone can send to the token.

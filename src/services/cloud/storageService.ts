@@ -10,6 +10,8 @@ import {
   type FirebaseStorage,
 } from 'firebase/storage';
 
+import { en } from '../../i18n/en';
+
 export interface UploadRequest {
   /** Local address of the file (file:// on phones, blob: or data: in the browser). */
   uri: string;
@@ -24,8 +26,11 @@ export interface UploadResult {
   fileName: string;
 }
 
-/** What an upload fails with when the local file cannot be read. */
-export const UNREADABLE_FILE_MESSAGE = 'Network request failed';
+/**
+ * What an upload fails with when the local file cannot be read: the failure's own text, in
+ * English like every error record; the upload alert words it in the app's language.
+ */
+export const UNREADABLE_FILE_MESSAGE = en.appAlerts.fileUnreadable;
 
 const CONTENT_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
