@@ -1,4 +1,5 @@
 /* Global mocks for modules that have no counterpart under Jest. */
+import { configure } from '@testing-library/react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
@@ -57,3 +58,8 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 
 // Phones send through XMLHttpRequest; under Jest the requests go out through Node's http.
 require('axios').defaults.adapter = 'http';
+
+// Screen tests speak real HTTP to a local stand-in; with every worker of a full run busy, an
+// answer and its redraw can take longer than the library's default second. A wait still ends
+// as soon as its condition holds.
+configure({ asyncUtilTimeout: 5000 });
