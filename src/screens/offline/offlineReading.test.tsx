@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import { StackActions } from '@react-navigation/native';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { savedTimeText } from './SavedCopyMark';
@@ -52,10 +53,11 @@ describe('reading without a connection', () => {
       const copy = store.getState().offlineCopies[slice] as { savedAt: number };
       expect(screen.queryByText(savedMark(copy.savedAt))).toBeNull();
 
-      await act(() => navigation.goBack());
+      // The list opens anew in place of itself: going back to Home first would let Home's own
+      // focus requests, sent while still online, reach the stand-in after the count below.
       offline();
       const before = await requestCount();
-      await act(() => navigation.navigate(route as never));
+      await act(() => navigation.dispatch(StackActions.replace(route)));
       expect(await screen.findByText(savedMark(copy.savedAt))).toBeOnTheScreen();
       expect(rowsShown(rows)).toEqual(online.slice(0, 10));
       expect(await requestCount()).toBe(before);
