@@ -1,33 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { PickupApi, type PickupRow } from './PickupApi';
-import {
-  LIST_FAILED_MESSAGE,
-  NO_DATA_TEXT,
-  pickupAddressText,
-  sortByPickupDate,
-} from './pickupList';
+import { LIST_FAILED_MESSAGE, pickupAddressText, sortByPickupDate } from './pickupList';
 import { HeaderLogoRight } from '../../app/headers';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { offlineCopies, type AppState } from '../../app/store';
-import { AppButton, FloatingButton, NetworkError } from '../../components';
+import { offlineCopies } from '../../app/store';
+import { AppButton, FloatingButton } from '../../components';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
-import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
-import { t, TextKeys, type TextKey } from '../../i18n';
-import { startWeek, type DayRange } from '../../services/appStartDay';
-import { log } from '../../services/log';
-import { connectedOrNot, gotNoAnswer } from '../../services/network';
+import { AppText, useHardwareBack, useText } from '../../components/kit';
+import { TextKeys } from '../../i18n';
 import { Colors, Styles } from '../../theme';
-import { SavedCopyMark } from '../offline/SavedCopyMark';
+import { KeptListScreen, useKeptList } from '../shipments/KeptList';
 import { PagedList } from '../shipments/PagedList';
-import { loadFailureMessage } from '../shipments/shipmentMessages';
 import { useStateText } from '../shipments/stateText';
-import { TenDayRangeFields, useTenDayRange } from '../shipments/useTenDayRange';
 import { waybillDateText } from '../shipments/waybillFormat';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PickupList'>;
@@ -37,79 +26,29 @@ export function PickupListScreen({ navigation }: Props) {
   const fromLabel = useText(TextKeys.pickupListScreen.requestFrom);
   const toLabel = useText(TextKeys.pickupListScreen.requestTo);
   const customerId = useAppSelector((state) => state.auth.user?.id);
-  const language = useAppSelector((state) => state.language.language);
   const reloadLabel = useText(TextKeys.appPickups.reloadList);
   const createLabel = useText(TextKeys.pickupListScreen.createPickup);
 
   const [api] = useState(() => new PickupApi());
-  const [rows, setRows] = useState<readonly PickupRow[]>([]);
-  const [networkError, setNetworkError] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState<TextKey | null>(null);
-  // When the kept copy stands in for an answer: the time it was fetched.
-  const [savedAt, setSavedAt] = useState<number | null>(null);
-  // Only the answer to the latest load is shown: a slower, older one is dropped.
-  const latestLoad = useRef(0);
   const dispatch = useAppDispatch();
-  // The copy is read at load time, not followed: keeping a fresh copy must not load again.
-  const store = useStore<AppState>();
-  const freshShown = useRef(false);
 
-  /** Shows the kept first page instead of an answer (the customer's own requests only). */
-  const showCopy = useCallback((): boolean => {
-    const { offlineCopies: copies, auth } = store.getState();
-    const kept = offlineCopies.ownCopy(copies.pickups, auth.user?.id);
-    if (!kept) return false;
-    setRows(kept.rows);
-    setSavedAt(kept.savedAt);
-    return true;
-  }, [store]);
-
-  const load = useCallback(
-    async (days: DayRange) => {
-      const ticket = ++latestLoad.current;
-      if (!(await connectedOrNot())) {
-        if (!showCopy()) setNetworkError(true);
-        return;
-      }
-      setLoading(true);
-      const fetchedAt = Date.now();
-      try {
-        const found = await api.getPickupRequests(customerId ?? Number.NaN, days.from, days.to);
-        if (ticket !== latestLoad.current) return;
-        const sorted = sortByPickupDate(found);
-        setRows(sorted);
-        setSavedAt(null);
-        freshShown.current = true;
-        setLoading(false);
-        if (typeof customerId === 'number') {
-          dispatch(offlineCopies.actions.savePickupListCopy(customerId, sorted, fetchedAt));
-        }
-      } catch (error) {
-        log.warn('the pickup list could not be loaded', error);
-        if (ticket !== latestLoad.current) return;
-        // The rows shown stay; the customer is told they are not the new ones.
-        setLoading(false);
-        // With nothing fresh on screen yet, the kept copy stands in for the lost answer.
-        if (gotNoAnswer(error) && !freshShown.current) showCopy();
-        setMessage(loadFailureMessage(error, LIST_FAILED_MESSAGE));
+  const list = useKeptList<PickupRow>({
+    fetch: async (days) =>
+      sortByPickupDate(await api.getPickupRequests(customerId ?? Number.NaN, days.from, days.to)),
+    keptPage: (state) => offlineCopies.ownCopy(state.offlineCopies.pickups, state.auth.user?.id),
+    keep: (rows, fetchedAt) => {
+      if (typeof customerId === 'number') {
+        dispatch(offlineCopies.actions.savePickupListCopy(customerId, rows, fetchedAt));
       }
     },
-    [api, customerId, dispatch, showCopy],
-  );
-  const days = useTenDayRange((next) => void load(next));
-  const { range } = days;
-
-  // The first load starts once the screen is up; the later ones come from the customer.
-  useEffect(() => {
-    const first = setTimeout(() => void load(startWeek()), 0);
-    return () => clearTimeout(first);
-  }, [load]);
+    failedMessage: LIST_FAILED_MESSAGE,
+    name: 'pickup list',
+  });
 
   // The header's reload button always loads the range shown now.
   const reloadRange = useRef<() => void>(() => undefined);
   useLayoutEffect(() => {
-    reloadRange.current = () => void load(range);
+    reloadRange.current = list.refresh;
   });
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -126,61 +65,40 @@ export function PickupListScreen({ navigation }: Props) {
 
   useHardwareBack(() => navigation.goBack());
 
-  const reload = () => {
-    setNetworkError(false);
-    void load(range);
-  };
-
   return (
-    <Screen
-      statusBarStyle="dark"
-      loading={loading}
-      errorMessage={message === null ? null : t(message, language)}
-      onErrorDismiss={() => setMessage(null)}
+    <KeptListScreen
+      list={list}
+      fromLabel={fromLabel}
+      toLabel={toLabel}
+      overlay={
+        <FloatingButton
+          style={styles.create}
+          accessibilityLabel={createLabel}
+          onPress={() => navigation.navigate('CreatePickup')}
+        >
+          <Ionicons name="add" size={22} color={Colors.white} />
+          <AppText
+            tx={TextKeys.pickupListScreen.createPickup}
+            font="medium"
+            size={14}
+            color="white"
+            style={styles.createText}
+          />
+        </FloatingButton>
+      }
     >
-      {networkError ? (
-        <NetworkError onPressReload={reload} />
-      ) : (
-        <View style={styles.body}>
-          {savedAt !== null ? <SavedCopyMark savedAt={savedAt} /> : null}
-          {/* The kept page may be of other days than the pickers would show. */}
-          {savedAt !== null ? null : (
-            <TenDayRangeFields {...days} fromLabel={fromLabel} toLabel={toLabel} />
-          )}
-          {!loading && rows.length === 0 ? (
-            <View style={styles.empty}>
-              <AppText tx={NO_DATA_TEXT} size={14} color="gray" />
-            </View>
-          ) : (
-            <PagedList
-              rows={rows}
-              rowsStyle={styles.rows}
-              renderRow={(row) => (
-                <PickupCard
-                  key={row.id}
-                  row={row}
-                  onPress={(id) => navigation.navigate('PickupDetail', { id })}
-                />
-              )}
-            />
-          )}
-        </View>
-      )}
-      <FloatingButton
-        style={styles.create}
-        accessibilityLabel={createLabel}
-        onPress={() => navigation.navigate('CreatePickup')}
-      >
-        <Ionicons name="add" size={22} color={Colors.white} />
-        <AppText
-          tx={TextKeys.pickupListScreen.createPickup}
-          font="medium"
-          size={14}
-          color="white"
-          style={styles.createText}
-        />
-      </FloatingButton>
-    </Screen>
+      <PagedList
+        rows={list.rows}
+        rowsStyle={styles.rows}
+        renderRow={(row) => (
+          <PickupCard
+            key={row.id}
+            row={row}
+            onPress={(id) => navigation.navigate('PickupDetail', { id })}
+          />
+        )}
+      />
+    </KeptListScreen>
   );
 }
 
@@ -226,8 +144,6 @@ function PickupCard({ row, onPress }: { row: PickupRow; onPress: (id: number) =>
 
 const styles = StyleSheet.create({
   headerRight: { flexDirection: 'row', alignItems: 'center' },
-  body: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Room under the last card for the floating button.
   rows: { paddingTop: 6, paddingBottom: 70 },
   card: {

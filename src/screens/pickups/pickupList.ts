@@ -3,8 +3,7 @@ import type { PickupRow } from './PickupApi';
 import { TextKeys, type TextKey } from '../../i18n';
 import type { Maybe, Relation } from '../../services/records';
 
-/** The list's fixed texts, as catalogue keys (the empty list reads as the shipment list's). */
-export const NO_DATA_TEXT: TextKey = TextKeys.appShipments.noData;
+/** What the list says when a load fails (the empty list reads as the shipment list's). */
 export const LIST_FAILED_MESSAGE: TextKey = TextKeys.appPickups.listFailed;
 
 /**
