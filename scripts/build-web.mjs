@@ -43,12 +43,22 @@ export function unblockMapStylesheet(html) {
     );
 }
 
+/**
+ * Expo's bundle optimisation with tree shaking: exports nothing imports are dropped (react-native-web's
+ * index alone brings every component otherwise). Still marked experimental by Expo, so every
+ * browser journey runs on a build made this way.
+ */
+export const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function buildWeb({ outDir = path.join(root, 'dist'), env = demoEnv() } = {}) {
   copyScannerWasm();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: root, env, stdio: 'inherit' },
+    { cwd: root, env: { ...env, ...TREE_SHAKING_ENV }, stdio: 'inherit' },
   );
   if (result.status !== 0) {
     throw new Error(`web export failed with status ${result.status}`);

@@ -21,6 +21,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import { probeScript } from './measure';
 import { benchEnv, BROWSER_ARGS, HOME_TEXT, INTRO_PASSED, PORTS, startStandins } from './setup';
+import { TREE_SHAKING_ENV } from '../../scripts/build-web.mjs';
 import { CHROMIUM_MISSING, findChromium } from '../../scripts/chromium.mjs';
 import { root } from '../../scripts/env.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
@@ -58,7 +59,7 @@ function build(): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--source-maps', '--clear'],
-    { cwd: root, env: benchEnv(), stdio: 'inherit' },
+    { cwd: root, env: { ...benchEnv(), ...TREE_SHAKING_ENV }, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`export failed with status ${result.status}`);
 }

@@ -20,6 +20,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { measureLoad, type Condition, type Load, type Target } from './measure';
 import { benchEnv, BROWSER_ARGS, HOME_TEXT, INTRO_PASSED, PORTS, startStandins } from './setup';
+import { TREE_SHAKING_ENV } from '../../scripts/build-web.mjs';
 import { CHROMIUM_MISSING, findChromium } from '../../scripts/chromium.mjs';
 import { root } from '../../scripts/env.mjs';
 import { startStaticServer } from '../../scripts/static-server.mjs';
@@ -103,8 +104,10 @@ function checkAppOrigin(): void {
 function buildBlank(): void {
   installBlank();
   console.log('Building the blank app for the web ...');
+  // Optimised as the app's build is, so both carry only what they use.
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], BLANK, {
     ...process.env,
+    ...TREE_SHAKING_ENV,
     EXPO_OFFLINE: '1',
   });
 }
