@@ -84,6 +84,29 @@ describe('selector list', () => {
     expect(search).toHaveDisplayValue('(');
   });
 
+  test('a search typed in Zawgyi finds the Unicode label, keeps the typed text and says so', async () => {
+    const towns = [
+      { value: 1, label: 'ရန်ကုန်' },
+      { value: 2, label: 'နေပြည်တော်' },
+    ];
+    const { user } = await renderSelector({ items: towns });
+    await user.press(screen.getByRole('button', { name: 'City' }));
+    const search = screen.getByPlaceholderText('Enter text to search...');
+    const note = 'Typed in Zawgyi: searched in Unicode';
+
+    // Nay Pyi Taw as a Zawgyi keyboard writes it.
+    await user.type(search, 'ေနျပည္ေတာ္');
+    expect(search).toHaveDisplayValue('ေနျပည္ေတာ္');
+    expect(screen.getByRole('button', { name: 'နေပြည်တော်' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'ရန်ကုန်' })).not.toBeOnTheScreen();
+    expect(screen.getByText(note)).toBeOnTheScreen();
+
+    await user.clear(search);
+    await user.type(search, 'နေပြည်');
+    expect(screen.getByRole('button', { name: 'နေပြည်တော်' })).toBeOnTheScreen();
+    expect(screen.queryByText(note)).not.toBeOnTheScreen();
+  });
+
   test('clearing the search shows the whole list again, unlabelled items too', async () => {
     const { user } = await renderSelector();
     await user.press(screen.getByRole('button', { name: 'City' }));

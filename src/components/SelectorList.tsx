@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../app/hooks';
 import { t, TextKeys, type TextKey } from '../i18n';
+import { unicodeText } from '../services/myanmarText';
 import { Colors } from '../theme';
+import { ConvertedNote } from './ConvertedNote';
 import { hairline, hintGrey } from './palette';
 import { filterByLabel } from './selectorSearch';
 import { isSelectionSet, labelText, type SelectItem } from './types';
@@ -45,9 +47,11 @@ export function SelectorList({ title, items, selected, onSelect, onClose }: Sele
     setShown(allOf(items));
   }
 
+  // A search typed in Zawgyi is matched in Unicode, as the labels are; the field keeps it as typed.
+  const unicodeQuery = unicodeText(query);
   const search = (text: string) => {
     setQuery(text);
-    setShown(filterByLabel(items, text));
+    setShown(filterByLabel(items, unicodeText(text).text));
   };
   const clearSearch = () => {
     setQuery('');
@@ -103,6 +107,11 @@ export function SelectorList({ title, items, selected, onSelect, onClose }: Sele
                     <Ionicons name="close-circle" size={18} color={hintGrey} />
                   </Pressable>
                 ) : null}
+              </View>
+            ) : null}
+            {unicodeQuery.converted ? (
+              <View style={styles.note}>
+                <ConvertedNote shown tx={TextKeys.myanmarInput.searchedInUnicode} />
               </View>
             ) : null}
             <FlatList
@@ -166,6 +175,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  note: { paddingHorizontal: 16, marginBottom: 8 },
   searchBox: {
     height: 44,
     marginHorizontal: 16,

@@ -159,6 +159,7 @@ export const TextKeys = {
   myanmarInput: {
     convertedFromZawgyi: 'myanmar_input_converted_from_zawgyi',
     invalidMobile: 'myanmar_input_invalid_mobile',
+    searchedInUnicode: 'myanmar_input_searched_in_unicode',
   },
   appHeaders: {
     notification: 'app_headers_notification',

@@ -158,6 +158,7 @@ export const en: GroupTexts = {
   myanmarInput: {
     convertedFromZawgyi: 'Typed in Zawgyi: it will be sent in Unicode',
     invalidMobile: 'Please enter a valid Myanmar mobile number (09…).',
+    searchedInUnicode: 'Typed in Zawgyi: searched in Unicode',
   },
   appHeaders: {
     notification: 'Notification',

@@ -162,6 +162,7 @@ export const mm: GroupTexts = {
   myanmarInput: {
     convertedFromZawgyi: 'Zawgyi ဖြင့် ရိုက်ထားသည်၊ Unicode ဖြင့် ပို့ပါမည်',
     invalidMobile: 'မှန်ကန်သော မြန်မာ မိုဘိုင်းဖုန်းနံပါတ် (09…) ကို ထည့်ပါ။',
+    searchedInUnicode: 'Zawgyi ဖြင့် ရိုက်ထားသည်၊ Unicode ဖြင့် ရှာပါမည်',
   },
   appHeaders: {
     notification: 'အသိပေးချက်များ',

@@ -1,5 +1,4 @@
-import { AppText } from '../../components/kit';
-import { TextKeys } from '../../i18n';
+import { ConvertedNote } from '../../components/ConvertedNote';
 import { unicodeText } from '../../services/myanmarText';
 
 /**
@@ -15,17 +14,4 @@ export function useUnicodeFields<Field extends string>() {
     <ConvertedNote shown={unicodeText(value).converted} />
   );
   return { take, noteFor, reset: () => undefined };
-}
-
-/** That the text is Zawgyi and goes out in Unicode, under the field it concerns. */
-export function ConvertedNote({ shown }: { shown: boolean }) {
-  if (!shown) return null;
-  return (
-    <AppText
-      tx={TextKeys.myanmarInput.convertedFromZawgyi}
-      size={12}
-      color="gray"
-      accessibilityRole="text"
-    />
-  );
 }
