@@ -35,6 +35,15 @@ test('shows the title, the day as DD.MM.YYYY and the text, from one request', as
   ]);
 });
 
+test('a message written in Zawgyi is shown in Unicode', async () => {
+  // Real lines of the myanmar-tools corpora: "Nay Pyi Taw, 26 July" and "handed over.".
+  const zawgyi = { ...MESSAGE, title: 'ေနျပည္ေတာ္ ဇူလုိင္ ၂၆', body: 'ေပးအပ္သည္။' };
+  await standin.current.fault({ path: '/api/orvel.notification/403', body: [zawgyi] });
+  await openDetail(403);
+  expect(await screen.findByText('နေပြည်တော် ဇူလိုင် ၂၆')).toBeOnTheScreen();
+  expect(screen.getByText('ပေးအပ်သည်။')).toBeOnTheScreen();
+});
+
 test('a seeded notification of the customer, from the real record', async () => {
   await openDetail(403);
   expect(await screen.findByText('Holiday notice')).toBeOnTheScreen();

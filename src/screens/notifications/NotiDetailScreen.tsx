@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { AppText, Screen } from '../../components/kit';
 import { t, TextKeys, type TextKey } from '../../i18n';
 import { log } from '../../services/log';
+import { toUnicode } from '../../services/myanmarText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotiDetail'>;
 
@@ -52,14 +53,14 @@ export function NotiDetailScreen({ route }: Props) {
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.row}>
             <AppText font="bold" size={16} color="black" style={styles.title}>
-              {notification.title || ''}
+              {toUnicode(notification.title || '')}
             </AppText>
             <AppText size={12} style={styles.date}>
               {notiDateText(notification.create_date)}
             </AppText>
           </View>
           <AppText size={14} style={styles.body}>
-            {notification.body || ''}
+            {toUnicode(notification.body || '')}
           </AppText>
         </ScrollView>
       ) : null}

@@ -6,6 +6,7 @@ import { notiDateText, placeholderNotification, UNREAD_BACKGROUND } from './noti
 import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
 import { AppText, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
+import { toUnicode } from '../../services/myanmarText';
 import { Colors, Styles } from '../../theme';
 
 const PULSE_MS = 700;
@@ -90,7 +91,8 @@ export const NotiListRow = memo(function NotiListRow({
   }
 
   const notification = fetched ?? placeholderNotification(record);
-  const title = notification.title || '';
+  // Messages written on a Zawgyi keyboard are shown in Unicode.
+  const title = toUnicode(notification.title || '');
   const date = notiDateText(notification.create_date) || notiDateText(record.create_date);
   const unread = record.status === 'unread';
 
@@ -115,7 +117,7 @@ export const NotiListRow = memo(function NotiListRow({
           <AppText size={12}>{date}</AppText>
         </View>
         <AppText size={13} numberOfLines={BODY_LINES} style={styles.body}>
-          {notification.body || ''}
+          {toUnicode(notification.body || '')}
         </AppText>
       </Pressable>
     </View>
