@@ -14,6 +14,7 @@ import {
 import { MAX_FONT_SCALE } from './AppText';
 import { useAppSelector } from '../app/hooks';
 import { Colors } from '../theme';
+import { faintBlack } from './palette';
 
 export interface AppTextInputProps extends Omit<
   TextInputProps,
@@ -67,6 +68,8 @@ export function AppTextInput({
         editable={!disabled}
         keyboardType={keyType}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
+        // As light as a selector's placeholder, so an example never reads as a typed value.
+        placeholderTextColor={faintBlack}
         onChangeText={onChangeText}
         style={[styles.box, { fontFamily: font.regular }, disabled && styles.disabled, style]}
         {...rest}

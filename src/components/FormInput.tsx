@@ -13,7 +13,7 @@ import { useAppSelector } from '../app/hooks';
 import { t, TextKeys } from '../i18n';
 import { Colors, Fonts, Styles } from '../theme';
 import { MAX_FONT_SCALE } from './AppText';
-import { disabledFieldBackground, hintGrey } from './palette';
+import { disabledFieldBackground, faintBlack, hintGrey } from './palette';
 
 export interface FormInputProps {
   /** The label shown above the box. */
@@ -94,6 +94,7 @@ export function FormInput({
         keyboardType={keyboardType}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         placeholder={placeholder}
+        placeholderTextColor={faintBlack}
         maxLength={maxLength}
         style={[styles.box, area ? styles.area : styles.line, disabled && styles.disabled, style]}
       />
