@@ -455,7 +455,7 @@ export const mm: GroupTexts = {
     customerRefRequired: 'ဖောက်သည် ကုဒ် လိုအပ်ပါသည်။',
     // English mode shows the English note with this one under it, word for word as here.
     businessPickupNote:
-      'Business အကောင့်များအတွက် app မှ pickup တောင်းဆိုခြင်း မပြုလုပ်နိုင်ပါ။ Pickup စီစဉ်ရန် Orvel Express ရုံးခွဲသို့ ဆက်သွယ်ပါ။',
+      'လုပ်ငန်းသုံး (Business) အကောင့်များသည် အက်ပ်မှ Pickup တောင်းဆို၍ မရပါ။ Pickup စီစဉ်ရန် Orvel Express ရုံးခွဲသို့ ဆက်သွယ်ပါ။',
     changeLanguage: 'ဘာသာစကား ပြောင်းရန်',
     myanmar: 'မြန်မာ',
     english: 'အင်္ဂလိပ်',
