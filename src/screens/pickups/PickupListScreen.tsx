@@ -43,6 +43,7 @@ export function PickupListScreen({ navigation }: Props) {
     },
     failedMessage: LIST_FAILED_MESSAGE,
     name: 'pickup list',
+    loadsFor: customerId,
   });
 
   // The header's reload button always loads the range shown now.

@@ -31,6 +31,11 @@ export interface KeptListSource<Row> {
   failedMessage: TextKey;
   /** The list's name in the log. */
   name: string;
+  /**
+   * What the rows belong to (the customer, a pickup), as one value: when it changes, for
+   * instance a link that opens this list with other parameters, the list loads afresh.
+   */
+  loadsFor: string | number | undefined;
 }
 
 export interface KeptList<Row> {
@@ -109,10 +114,11 @@ export function useKeptList<Row>(source: KeptListSource<Row>): KeptList<Row> {
   const days = useTenDayRange((next) => void load(next));
   const { range } = days;
 
+  const { loadsFor } = source;
   useEffect(() => {
     const first = setTimeout(() => void load(startWeek()), 0);
     return () => clearTimeout(first);
-  }, [load]);
+  }, [load, loadsFor]);
 
   return {
     rows,

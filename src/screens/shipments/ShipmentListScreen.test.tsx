@@ -232,6 +232,20 @@ describe('pickup mode', () => {
       [`[('pickup_id', '=', ${pickupId})]`, 'id desc'],
     ]);
   });
+
+  test('opened again with a pickup while showing dates, it asks for that pickup’s waybills', async () => {
+    const pickupId = seed.all('orvel.waybill').find((w) => w.name === 'YGN24000103')!
+      .pickup_id as number;
+    const { navigation } = await openList();
+    // A link to the list with a pickup updates the shown route's parameters in place.
+    await act(() => navigation.navigate('ShipmentList', { pickupId }));
+    await waitFor(async () =>
+      expect((await waybillRequests()).map((r) => r.query.domain)).toEqual([
+        expect.stringContaining("('waybill_date', '>='"),
+        `[('pickup_id', '=', ${pickupId})]`,
+      ]),
+    );
+  });
 });
 
 describe('failures', () => {

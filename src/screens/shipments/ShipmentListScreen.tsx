@@ -63,6 +63,7 @@ export function ShipmentListScreen({ navigation, route }: Props) {
     },
     failedMessage: LIST_FAILED_MESSAGE,
     name: 'shipment list',
+    loadsFor: `${customerId}/${pickupId}`,
   });
 
   useHeaderMenu(navigation, entries, (key) => {
