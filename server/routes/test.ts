@@ -25,6 +25,11 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without any answer. */
   drop?: boolean;
+  /**
+   * Let the route run (and store what it stores), then close the connection
+   * instead of answering: the "reached the backend, answer lost" case.
+   */
+  dropAfter?: boolean;
   /** How many more requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -66,6 +71,7 @@ function parseFault(input: unknown, id: number): Fault {
     'contentType',
     'delayMs',
     'drop',
+    'dropAfter',
     'times',
   ]);
   for (const key of Object.keys(raw)) {
@@ -118,8 +124,13 @@ function parseFault(input: unknown, id: number): Fault {
     if (typeof raw.drop !== 'boolean') throw new HttpError(400, "'drop' must be true or false");
     if (raw.drop) fault.drop = true;
   }
+  if (raw.dropAfter !== undefined) {
+    if (typeof raw.dropAfter !== 'boolean')
+      throw new HttpError(400, "'dropAfter' must be true or false");
+    if (raw.dropAfter) fault.dropAfter = true;
+  }
   if (
-    fault.drop &&
+    (fault.drop || fault.dropAfter) &&
     (fault.status !== undefined || fault.body !== undefined || fault.rawBody !== undefined)
   ) {
     throw new HttpError(400, "A dropped connection has no 'status' or body");
@@ -214,13 +225,20 @@ export class TestControls {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Answers false when the request is to go on as usual (a delay only). */
+/** Requests whose route runs but whose answer is never sent. */
+const dropAnswerOf = new WeakSet<FastifyRequest>();
+
+/** Answers false when the request is to go on as usual (a delay or a lost answer). */
 async function applyFault(
   fault: Fault,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.dropAfter) {
+    dropAnswerOf.add(request);
+    return false;
+  }
   if (fault.drop) {
     reply.hijack();
     request.raw.socket.destroy();
@@ -256,6 +274,10 @@ export function installTestHooks(app: FastifyInstance, controls: TestControls): 
     controls.record(request);
     const fault = controls.takeFault(request.method, path);
     if (fault && (await applyFault(fault, request, reply))) return reply;
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (dropAnswerOf.has(request)) request.raw.socket.destroy();
+    return payload;
   });
 }
 

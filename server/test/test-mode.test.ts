@@ -132,6 +132,33 @@ describe('faults', () => {
     assert.equal((await cities()).status, 200, 'the server keeps serving');
   });
 
+  test('a lost answer: the route runs and stores, the caller gets no answer', async () => {
+    const mine = async () =>
+      (await user.client.get('/api/pickup.location')).body as { id: number; name: string }[];
+    const townships = (await user.client.get('/api/orvel.township')).body as {
+      id: number;
+      city_id: [number, string];
+    }[];
+    const location = {
+      partner_id: user.partnerId,
+      label: 'other',
+      city_id: townships[0]!.city_id[0],
+      township_id: townships[0]!.id,
+      name: 'Lost answer',
+      latitude: 16.83,
+      longitude: 96.13,
+    };
+    const before = (await mine()).length;
+    await addFault({ method: 'POST', path: '/api/pickup.location', dropAfter: true, times: 1 });
+    await assert.rejects(user.client.post('/api/pickup.location', location), TypeError);
+    const stored = await mine();
+    assert.equal(stored.length, before + 1, 'the record was stored all the same');
+    assert.ok(stored.some((row) => row.name === 'Lost answer'));
+    // Back to the seed, under the three-location limit, for the tests after this one.
+    await send(`${server.base}/__test/reset`, { method: 'POST' });
+    user = await signIn(server.base, 'demo.ecommerce');
+  });
+
   test('listing, removing one and clearing', async () => {
     const first = await addFault({ path: '/api/a', status: 500 });
     await addFault({ path: '/api/b', status: 500 });
@@ -157,6 +184,7 @@ describe('faults', () => {
     { path: '/x', status: '500' },
     { path: '/x', delayMs: -1 },
     { path: '/x', drop: true, status: 500 },
+    { path: '/x', dropAfter: true, body: {} },
     { path: '/x', body: {}, rawBody: 'x' },
     { path: '/x', times: 0 },
     { path: '/x', colour: 'red' },
