@@ -3,15 +3,16 @@
  *
  * Every one of them works inside the caller's own records (`ownership.ts`): a search gets the
  * caller's scope added to its domain, a record outside it is answered as missing, and a write
- * that would leave a record outside it is refused with 403.
+ * that would leave a record outside it, or sets a field that is not the customer's, is refused
+ * with 403.
  */
 import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from '../context';
 import { parseDomain, parseFields, parseOrder } from '../domain';
 import { bodyFields, HttpError, optionalCount, pathId, queryFields, singleText } from '../http';
-import type { StoredRecord } from '../models';
-import { ownerScope, type Owner } from '../ownership';
+import type { StoredRecord, StoredValue } from '../models';
+import { ownerScope, writeRefusal, type Owner } from '../ownership';
 import { callerOf, CREDENTIAL_FIELDS } from '../policy';
 
 interface ModelParams {
@@ -69,6 +70,19 @@ export function modelRoutes(context: StandinContext) {
     }
   };
 
+  const requireWritable = (
+    model: string,
+    owner: Owner,
+    values: Record<string, StoredValue>,
+    record?: StoredRecord,
+  ) => {
+    const refusal = writeRefusal(model, owner, store, values, record);
+    if (!refusal) return;
+    // A state the record has moved on from is no reason to sign the customer out.
+    if (refusal.kind === 'wrong_state') throw new HttpError(400, refusal.message, 'wrong_state');
+    throw new HttpError(403, refusal.message, 'forbidden');
+  };
+
   return async (app: FastifyInstance) => {
     app.get<{ Params: ModelParams }>('/api/:model', async (request) => {
       const model = requireModel(request.params.model);
@@ -98,10 +112,12 @@ export function modelRoutes(context: StandinContext) {
 
     app.post<{ Params: ModelParams }>('/api/:model', async (request) => {
       const model = requireModel(request.params.model);
+      const owner = callerOf(request);
       const values = store.coerce(model, recordFields(bodyFields(request)));
+      requireWritable(model, owner, values);
       const record = store.insert(model, values);
       try {
-        requireOwn(model, record, callerOf(request));
+        requireOwn(model, record, owner);
       } catch (error) {
         store.remove(model, record.id);
         throw error;
@@ -114,6 +130,7 @@ export function modelRoutes(context: StandinContext) {
       const owner = callerOf(request);
       const record = requireRecord(model, request.params.id, owner);
       const values = store.coerce(model, recordFields(bodyFields(request)));
+      requireWritable(model, owner, values, record);
       requireOwn(model, { ...record, ...values }, owner);
       store.update(model, record.id, values);
       return { success: true, id: record.id };

@@ -91,17 +91,10 @@ describe('dashboard counts', () => {
     const own = await startServer();
     t.after(() => own.close());
     const { client } = await signIn(own.base, 'demo.ecommerce');
-    // Make the waybill with 120 000 on delivery (day -2, in transit) a delivered one.
-    const [waybill] = (
-      await client.get('/api/orvel.waybill', {
-        domain: "[('name','=','YGN24000104')]",
-        fields: "['id']",
-      })
-    ).body as { id: number }[];
-    assert.equal(
-      (await client.put(`/api/orvel.waybill/${waybill!.id}`, { state: 'delivered' })).status,
-      200,
-    );
+    // The company delivers the waybill with 120 000 on delivery (day -2, in transit).
+    const { store } = own.app.standin;
+    const waybill = store.all('orvel.waybill').find((w) => w.name === 'YGN24000104')!;
+    store.update('orvel.waybill', waybill.id, { state: 'delivered' });
     const answer = await dashboard(client, { start_date: day(-9), end_date: day(0) });
     const before = seeded('demo.ecommerce', day(-9), day(0));
     assert.deepEqual(answer.body, {

@@ -102,9 +102,15 @@ describe('a search without any filter answers the caller’s own records only', 
     assert.ok(ownedBy['user.notification.status']!(business).length > 0);
   });
 
-  test('partners: customers reach their own record and the receivers, the guest only its own', async () => {
+  test('partners: customers reach their own record and their receivers, the guest only its own', async () => {
     const withAccount = new Set(seed.all('res.users').map((u) => u.partner_id));
-    const receivers = idsWhere('res.partner', (r) => !withAccount.has(r.id));
+    const sentTo = new Set(
+      seed
+        .all('orvel.waybill')
+        .filter((w) => w.sender_id === ecommerce.partnerId)
+        .map((w) => w.receiver_id),
+    );
+    const receivers = idsWhere('res.partner', (r) => !withAccount.has(r.id) && sentTo.has(r.id));
     assert.ok(receivers.length > 0);
     const ecommercePartners = await ecommerce.client.get('/api/res.partner', { fields: "['id']" });
     assert.deepEqual(
