@@ -32,10 +32,15 @@ export class InputError extends Error {
 
 export type Answer = Record<string, unknown>;
 
+/** Whether the caller may read a record: a dotted path runs only through records it may. */
+export type Reach = (model: string, id: number) => boolean;
+
 export interface SearchOptions {
   order?: readonly OrderTerm[];
   limit?: number;
   offset?: number;
+  /** Without it, a path runs through every related record. */
+  reach?: Reach;
 }
 
 const ID_FIELD: FieldDef = { type: 'integer' };
@@ -241,7 +246,7 @@ export class Store implements RecordSource {
     return field!;
   }
 
-  private resolver(model: string): PathResolver<StoredRecord> {
+  private resolver(model: string, reach?: Reach): PathResolver<StoredRecord> {
     return {
       kind: (path) => kindOf(this.pathField(model, path)),
       values: (record, path) => {
@@ -252,7 +257,9 @@ export class Store implements RecordSource {
           const ids = records.flatMap((r) => idsOf(this.value(current, r, name)));
           current = field.relation!;
           const target = current;
-          records = ids.flatMap((id) => this.get(target, id) ?? []);
+          // A related record out of the caller's reach counts as no related record at all.
+          const reached = reach ? ids.filter((id) => reach(target, id)) : ids;
+          records = reached.flatMap((id) => this.get(target, id) ?? []);
           if (records.length === 0) return [{ value: null }];
         }
         const last = path[path.length - 1]!;
@@ -291,7 +298,7 @@ export class Store implements RecordSource {
     this.checkDomain(model, conditions);
     const order = options.order ?? [];
     for (const term of order) this.requireField(model, term.field);
-    const resolver = this.resolver(model);
+    const resolver = this.resolver(model, options.reach);
     const matched = this.all(model).filter((record) => matchesDomain(resolver, record, conditions));
     matched.sort((a, b) => {
       for (const term of order) {

@@ -2,9 +2,9 @@
  * Generic model endpoints: /api/<model> and /api/<model>/<id>.
  *
  * Every one of them works inside the caller's own records (`ownership.ts`): a search gets the
- * caller's scope added to its domain, a record outside it is answered as missing, and a write
- * that would leave a record outside it, or sets a field that is not the customer's, is refused
- * with 403.
+ * caller's scope added to its domain and runs its dotted paths only through related records
+ * the caller reaches, a record outside it is answered as missing, and a write that would leave
+ * a record outside it, or sets a field that is not the customer's, is refused with 403.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -14,6 +14,7 @@ import { bodyFields, HttpError, optionalCount, pathId, queryFields, singleText }
 import type { StoredRecord, StoredValue } from '../models';
 import { ownerScope, writeRefusal, type Owner } from '../ownership';
 import { callerOf, CREDENTIAL_FIELDS } from '../policy';
+import type { Reach } from '../store';
 
 interface ModelParams {
   model: string;
@@ -70,6 +71,20 @@ export function modelRoutes(context: StandinContext) {
     }
   };
 
+  /** The caller's reach for one request: each model's scope is worked out once. */
+  const reachOf = (owner: Owner): Reach => {
+    const reached = new Map<string, Set<number> | 'all'>();
+    return (model, id) => {
+      let ids = reached.get(model);
+      if (ids === undefined) {
+        const scope = scopeOf(model, owner);
+        ids = scope.length === 0 ? 'all' : new Set(store.search(model, scope).map((r) => r.id));
+        reached.set(model, ids);
+      }
+      return ids === 'all' || ids.has(id);
+    };
+  };
+
   const requireWritable = (
     model: string,
     owner: Owner,
@@ -94,8 +109,9 @@ export function modelRoutes(context: StandinContext) {
       const order = orderText === undefined || orderText.trim() === '' ? [] : parseOrder(orderText);
       // The caller's own conditions are checked first, so their mistakes are named as theirs.
       store.checkDomain(model, conditions);
-      const scope = scopeOf(model, callerOf(request));
-      const records = store.search(model, [...scope, ...conditions], {
+      const owner = callerOf(request);
+      const records = store.search(model, [...scopeOf(model, owner), ...conditions], {
+        reach: reachOf(owner),
         order,
         limit: optionalCount(query, 'limit'),
         offset: optionalCount(query, 'offset'),

@@ -237,6 +237,36 @@ const CASES: Case[] = [
     status: 403,
   },
 
+  // Filters through a relation.
+  {
+    what: 'filters its waybills by the private details of a receiver with an account',
+    by: 'ecommerce',
+    arrange: () => {
+      // The company delivers one of this customer's waybills to another customer.
+      store().update('orvel.waybill', named('orvel.waybill', 'YGN24000101'), {
+        receiver_id: partner('business'),
+      });
+    },
+    send: () => [
+      'GET',
+      '/api/orvel.waybill',
+      { domain: "[('receiver_id.nrc','ilike','9/MaHaMa')]", fields: "['id']" },
+    ],
+    status: 200,
+    ids: () => [],
+  },
+  {
+    what: 'filters its waybills by the mobile of a receiver it has sent to',
+    by: 'business',
+    send: () => [
+      'GET',
+      '/api/orvel.waybill',
+      { domain: "[('receiver_id.mobile','=','09440003333')]", fields: "['id']" },
+    ],
+    status: 200,
+    ids: () => [named('orvel.waybill', 'MDY24000203')],
+  },
+
   // What the company keeps.
   {
     what: 'marks its own waybill delivered',
