@@ -226,24 +226,45 @@ describe('adding a location', () => {
     expect(route()?.name).toBe('Location');
   });
 
-  test('offline at Save: the message, and the screen goes back once it closes', async () => {
-    const { user, route } = await open({ name: 'AddLocation' });
-    await eventually(() => screen.getByLabelText('Address'));
-    await wait(700);
-    await user.press(button('Location Name'));
-    await user.press(screen.getByRole('menuitem', { name: 'Home' }));
-    await user.press(button('Township'));
-    await user.press(button('Bahan(ဗဟန်း)'));
-    online = false;
-    await standin.current.clearRequests();
-    await user.press(button('Save'));
-    await eventually(() =>
-      screen.getByText('Network Error!. Please check your internet connection.'),
-    );
-    expect(await standin.current.requests()).toEqual([]);
-    await user.press(button('OK'));
-    expect(route()?.name).toBe('Location');
-  });
+  test.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<unknown>]>([
+    ['its OK', (user) => user.press(button('OK'))],
+    ['its time running out', () => wait(SNACKBAR_DURATION_MS)],
+  ])(
+    'offline at Save: the message, closed by %s, leaves the form as typed for another try',
+    async (_name, closeNote) => {
+      const { user, route } = await open({ name: 'AddLocation' });
+      await eventually(() => screen.getByLabelText('Address'));
+      await wait(700);
+      await user.press(button('Location Name'));
+      await user.press(screen.getByRole('menuitem', { name: 'Home' }));
+      await user.press(button('Township'));
+      await user.press(button('Bahan(ဗဟန်း)'));
+      await user.clear(address());
+      await user.type(address(), 'No. 9, Inya Road');
+      online = false;
+      await standin.current.clearRequests();
+      await user.press(button('Save'));
+      await eventually(() =>
+        screen.getByText('Network Error!. Please check your internet connection.'),
+      );
+      expect(await standin.current.requests()).toEqual([]);
+
+      await closeNote(user);
+      expect(
+        screen.queryByText('Network Error!. Please check your internet connection.'),
+      ).toBeNull();
+      expect(route()?.name).toBe('AddLocation');
+      expect(button('Location Name')).toHaveAccessibilityValue({ text: 'Home' });
+      expect(button('Township')).toHaveAccessibilityValue({ text: 'Bahan(ဗဟန်း)' });
+      expect(address()).toHaveDisplayValue('No. 9, Inya Road');
+
+      online = true;
+      await user.press(button('Save'));
+      await eventually(() => screen.getByText('Your location is successfuly saved!'));
+      const [create] = await standin.current.requests();
+      expect(create!.body).toMatchObject({ label: 'home', name: 'No. 9, Inya Road' });
+    },
+  );
 
   test('a refused save is alerted with its title', async () => {
     const { user } = await open({ name: 'AddLocation' });
