@@ -5,6 +5,7 @@ import * as Location from 'expo-location';
 import { Alert } from 'react-native';
 
 import { AddLocationScreen } from './AddLocationScreen';
+import { POSITION_TIME_LIMIT_MS } from './devicePosition';
 import { PickupLocationApi } from './PickupLocationApi';
 import { UpdateLocationScreen } from './UpdateLocationScreen';
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -320,6 +321,23 @@ describe('adding a location', () => {
     },
   );
 
+  test('no position within the time limit: the failure message, and reload tries again', async () => {
+    location.getCurrentPositionAsync.mockReturnValue(new Promise(() => {}));
+    const { user } = await open({ name: 'AddLocation' });
+    await eventually(() => expect(location.getCurrentPositionAsync).toHaveBeenCalled());
+    await wait(POSITION_TIME_LIMIT_MS - 1);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('Getting current location is fail.')).toBeNull();
+    await wait(1);
+    expect(screen.getByText('Getting current location is fail.')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    location.getCurrentPositionAsync.mockResolvedValue({ coords: HERE } as Location.LocationObject);
+    await user.press(button('Reload'));
+    await eventually(() => screen.getByLabelText('Address'));
+    expect(mockMap.opened).toEqual({ ...HERE, latitudeDelta: 0.004, longitudeDelta: 0.004 });
+  });
+
   test('offline when it opens: the network error view', async () => {
     online = false;
     await open({ name: 'AddLocation' });
@@ -396,6 +414,22 @@ describe('the map picker', () => {
     expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]);
     expect(mockMap.moves).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('locate me with no position within the time limit alerts the failure then', async () => {
+    const { user } = await openedPicker();
+    location.getCurrentPositionAsync.mockReturnValue(new Promise(() => {}));
+    await user.press(button('My location'));
+    await wait(POSITION_TIME_LIMIT_MS - 1);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    await wait(1 + 600);
+    expect(alert).toHaveBeenCalledWith('Fail', 'Getting current location is fail.', [
+      { text: 'OK' },
+    ]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(mockMap.moves).toEqual([]);
+    expect(address()).toHaveDisplayValue('Kamayut, Hledan Road, Yangon.');
   });
 });
 
