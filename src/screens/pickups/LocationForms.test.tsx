@@ -431,6 +431,133 @@ describe('the map picker', () => {
     expect(mockMap.moves).toEqual([]);
     expect(address()).toHaveDisplayValue('Kamayut, Hledan Road, Yangon.');
   });
+
+  /** The map comes to rest on `region` (a drag, or the end of a move asked of it). */
+  const restOn = (region: Region) => act(() => mockMap.rest(region));
+  const INYA = {
+    latitude: 16.8402,
+    longitude: 96.1355,
+    latitudeDelta: 0.004,
+    longitudeDelta: 0.004,
+  };
+  const INYA_ADDRESS = [
+    { name: 'Inya Road', street: 'Inya Road', city: 'Yangon' },
+  ] as Location.LocationGeocodedAddress[];
+
+  /** Either form, past the map's first rest, with the address it then shows. */
+  const forms = {
+    add: {
+      opened: async () => {
+        const opened = await openedPicker();
+        return { ...opened, shown: 'Kamayut, Hledan Road, Yangon.' };
+      },
+      submit: 'Save',
+    },
+    update: {
+      opened: async () => {
+        const name = 'No. 45, Hledan Road, Ward 3';
+        const opened = await open({
+          name: 'UpdateLocation',
+          id: await seededLocationId('ecommerce', name),
+        });
+        await eventually(() => screen.getByLabelText('Address'));
+        await wait(700);
+        return { ...opened, shown: name };
+      },
+      submit: 'Update',
+    },
+  };
+
+  test.each(['add', 'update'] as const)(
+    'on the %s screen a zoom looks nothing up and leaves the address',
+    async (which) => {
+      const { user, shown } = await forms[which].opened();
+      const lookups = location.reverseGeocodeAsync.mock.calls.length;
+      location.reverseGeocodeAsync.mockResolvedValue(INYA_ADDRESS);
+      for (const name of ['Zoom in', 'Zoom in', 'Zoom out']) {
+        await user.press(button(name));
+        const { region } = mockMap.moves.at(-1)!;
+        // The map reports the centre back with its own rounding.
+        await restOn({ ...region, latitude: region.latitude + 1e-9 });
+        await wait(1000);
+      }
+      expect(location.reverseGeocodeAsync).toHaveBeenCalledTimes(lookups);
+      expect(address()).toHaveDisplayValue(shown);
+    },
+  );
+
+  test.each(['add', 'update'] as const)(
+    'on the %s screen a typed address stays when the map moves; the place is still taken',
+    async (which) => {
+      const { user } = await forms[which].opened();
+      await user.press(button('Location Name'));
+      await user.press(screen.getByRole('menuitem', { name: 'Other' }));
+      await user.press(button('Township'));
+      await user.press(button('Kamayut(ကမာရွတ်)'));
+      await user.clear(address());
+      await user.type(address(), 'Shop 3, Hledan Centre');
+      const lookups = location.reverseGeocodeAsync.mock.calls.length;
+      location.reverseGeocodeAsync.mockResolvedValue(INYA_ADDRESS);
+
+      await restOn(INYA);
+      await wait(1000);
+      expect(address()).toHaveDisplayValue('Shop 3, Hledan Centre');
+      const elsewhere = { latitude: 16.8107, longitude: 96.1521 };
+      location.getCurrentPositionAsync.mockResolvedValue({
+        coords: elsewhere,
+      } as Location.LocationObject);
+      await user.press(button('My location'));
+      await wait(0);
+      expect(mockMap.moves.at(-1)!.region).toMatchObject(elsewhere);
+      expect(address()).toHaveDisplayValue('Shop 3, Hledan Centre');
+      expect(location.reverseGeocodeAsync).toHaveBeenCalledTimes(lookups);
+
+      await standin.current.clearRequests();
+      await user.press(button(forms[which].submit));
+      await eventually(() =>
+        screen.getByText(/^(Your location is successfuly saved!|Update is successfull)$/),
+      );
+      const [sent] = await standin.current.requests();
+      expect(sent!.body).toMatchObject({
+        name: 'Shop 3, Hledan Centre',
+        latitude: String(elsewhere.latitude),
+        longitude: String(elsewhere.longitude),
+      });
+    },
+  );
+
+  test('a late answer for a place the map has left does not replace the address', async () => {
+    await openedPicker();
+    let answer: (addresses: Location.LocationGeocodedAddress[]) => void = () => undefined;
+    location.reverseGeocodeAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await restOn(INYA);
+    await wait(700);
+    // Back where the address was worked out: nothing to look up there.
+    await restOn({ ...HERE, latitudeDelta: 0.004, longitudeDelta: 0.004 });
+    await wait(700);
+    await act(async () => answer(INYA_ADDRESS));
+    expect(address()).toHaveDisplayValue('Kamayut, Hledan Road, Yangon.');
+    expect(location.reverseGeocodeAsync).toHaveBeenCalledTimes(2);
+  });
+
+  test('typing while a lookup is on its way wins; a field cleared again is filled again', async () => {
+    let answer: (addresses: Location.LocationGeocodedAddress[]) => void = () => undefined;
+    location.reverseGeocodeAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { user } = await open({ name: 'AddLocation' });
+    await eventually(() => screen.getByLabelText('Address'));
+    await wait(700);
+    expect(location.reverseGeocodeAsync).toHaveBeenCalledTimes(1);
+    await user.type(address(), 'My shop');
+    await act(async () => answer([HLEDAN] as Location.LocationGeocodedAddress[]));
+    expect(address()).toHaveDisplayValue('My shop');
+
+    // Cleared, the field is no one's: the next rest fills it, even on the same place.
+    await user.clear(address());
+    location.reverseGeocodeAsync.mockResolvedValue([HLEDAN] as Location.LocationGeocodedAddress[]);
+    await restOn({ ...HERE, latitudeDelta: 0.004, longitudeDelta: 0.004 });
+    await wait(700);
+    expect(address()).toHaveDisplayValue('Kamayut, Hledan Road, Yangon.');
+  });
 });
 
 describe('updating a location', () => {
