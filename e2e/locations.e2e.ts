@@ -2,8 +2,10 @@
  * Pickup locations in a real browser against the stand-in: a location added on the browser's
  * own position (geolocation granted), its address filled in by the stand-in's geocoder, then
  * listed and offered in the pickup request's chooser; at three locations no "Add Location".
- * The update screen keeps the stored address when its map opens, replaces it when the map is
- * moved or sent to the device's position. Phone-sized pages in English and Myanmar.
+ * The update screen keeps the stored address when its map opens or zooms, replaces it when
+ * the map is moved or sent to the device's position; an address the customer typed stays
+ * whatever the map does, and an offline Save keeps the form. A position that never comes ends
+ * in a message. Phone-sized pages in English and Myanmar.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
@@ -84,6 +86,22 @@ async function assertTouchTargets(page: Page, atLeast: number) {
     [],
   );
 }
+
+/** The reverse lookups the browser build asked of the stand-in's geocoder. */
+const geoLookups = async () =>
+  (await stack.control('main', 'GET', '/__test/requests?path=/geo/reverse')) as Logged[];
+
+/** Drags the map under its pin by (dx, dy) points, as a finger would. */
+async function dragMap(page: Page, dx: number, dy: number) {
+  const box = (await page.getByTestId('geo-map').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Past the map's 700 ms rest and a geocoder's answer. */
+const REST_AND_LOOKUP_MS = 1500;
 
 const locationRequests = async (method: string) =>
   (await stack.control(
@@ -188,12 +206,16 @@ test('in Myanmar, three locations and no add button; the update map keeps, then 
   await screenshot(page, 'locations-picker-mm');
   await assertTouchTargets(page, 6);
 
+  // A zoom leaves the pin where it was: nothing is looked up, the stored address stays.
+  await button(page, mm.appPickups.zoomIn).click();
+  await page.waitForTimeout(REST_AND_LOOKUP_MS);
+  await button(page, mm.appPickups.zoomOut).click();
+  await page.waitForTimeout(REST_AND_LOOKUP_MS);
+  assert.equal(await addressField(page, 'MM').inputValue(), '78th Street, between 30th and 31st');
+  assert.deepEqual(await geoLookups(), []);
+
   // Dragging the map moves the place under the pin; its address follows once it rests.
-  const box = (await page.getByTestId('geo-map').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 + 40, { steps: 8 });
-  await page.mouse.up();
+  await dragMap(page, -60, 40);
   await page.waitForFunction(
     () =>
       (document.querySelector('textarea[aria-label]') as HTMLTextAreaElement | null)?.value ===
@@ -208,6 +230,7 @@ test('in Myanmar, three locations and no add button; the update map keeps, then 
       expected,
     KAMAYUT_ADDRESS,
   );
+  await stack.control('main', 'DELETE', '/__test/requests');
   // Zoomed out, the offline base layer shows the coast around Yangon.
   for (let step = 0; step < 9; step += 1) {
     await button(page, mm.appPickups.zoomOut).click();
@@ -218,6 +241,8 @@ test('in Myanmar, three locations and no add button; the update map keeps, then 
   await button(page, mm.appPickups.zoomIn).click();
   await button(page, mm.appPickups.myLocation).click();
   await page.waitForTimeout(1500);
+  // However far the map zoomed, and back on the same place, the pin never left it.
+  assert.deepEqual(await geoLookups(), []);
 
   await button(page, mm.addAndUpdateLocationScreen.update).click();
   await page.getByText(mm.appPickups.updated, { exact: true }).waitFor();
@@ -227,6 +252,83 @@ test('in Myanmar, three locations and no add button; the update map keeps, then 
   assert.equal('city_id' in (put?.body ?? {}), false);
   await page.waitForURL(/\/locations$/, { timeout: 10_000 });
 
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an address the customer typed stays as the map moves; an offline Save keeps the form', async () => {
+  const { page, context, errors } = await customerPage(ecommerce, 'EN', WITH_POSITION);
+  await page.goto(`${stack.webUrl}/locations`);
+  await button(page, en.locationListScreen.addLocation).click();
+  await page.waitForURL(/\/locations\/new$/);
+  await mapDrawn(page);
+  await page.waitForFunction(
+    (expected) =>
+      (document.querySelector('textarea[aria-label="Address"]') as HTMLTextAreaElement | null)
+        ?.value === expected,
+    KAMAYUT_ADDRESS,
+  );
+  await button(page, 'Location Name').click();
+  await page.getByRole('menuitem', { name: 'Home', exact: true }).click();
+  await button(page, 'Township').click();
+  await button(page, 'Kamayut(ကမာရွတ်)').click();
+  await addressField(page).fill('Shop 3, Hledan Centre');
+  await stack.control('main', 'DELETE', '/__test/requests');
+
+  await dragMap(page, 60, -40);
+  await page.waitForTimeout(REST_AND_LOOKUP_MS);
+  await button(page, 'Zoom in').click();
+  await page.waitForTimeout(REST_AND_LOOKUP_MS);
+  assert.equal(await addressField(page).inputValue(), 'Shop 3, Hledan Centre');
+  assert.deepEqual(await geoLookups(), []);
+
+  await context.setOffline(true);
+  await button(page, 'Save').click();
+  const offline = page.getByText(en.appAccount.offline, { exact: true });
+  await offline.waitFor();
+  // The note goes by itself after 3 s; the screen and all that was typed stay.
+  await offline.waitFor({ state: 'hidden', timeout: 10_000 });
+  assert.match(page.url(), /\/locations\/new$/);
+  assert.equal(await addressField(page).inputValue(), 'Shop 3, Hledan Centre');
+  // A selector's first line is its choice; its arrow icon follows.
+  const choice = async (name: string) => (await button(page, name).innerText()).split('\n')[0];
+  assert.equal(await choice('Location Name'), 'Home');
+  assert.equal(await choice('Township'), 'Kamayut(ကမာရွတ်)');
+  assert.deepEqual(await locationRequests('POST'), []);
+  await screenshot(page, 'locations-offline-save-kept-en');
+
+  await context.setOffline(false);
+  await button(page, 'Save').click();
+  await page.getByText('Your location is successfuly saved!', { exact: true }).waitFor();
+  const [created] = await locationRequests('POST');
+  assert.equal(created?.body?.name, 'Shop 3, Hledan Centre');
+  assert.equal(created?.body?.label, 'home');
+  // The pin's place went with the drag, away from the browser's position.
+  assert.ok(Math.abs(Number(created?.body?.latitude) - KAMAYUT.latitude) > 1e-4);
+  await page.waitForURL(/\/locations$/, { timeout: 10_000 });
+
+  // Failed fetches while offline are the browser's own reports, not the app's.
+  assert.deepEqual(
+    errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|net::/.test(e)),
+    [],
+  );
+  await context.close();
+});
+
+test('in Myanmar, a position that never comes ends in the failure message with a reload', async () => {
+  const { page, context, errors } = await customerPage(ecommerce, 'MM', WITH_POSITION);
+  // Location use is allowed, but the browser never answers with a position.
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = () => undefined;
+  });
+  await page.goto(`${stack.webUrl}/locations`);
+  await button(page, mm.locationListScreen.addLocation).click();
+  await page.getByRole('progressbar').first().waitFor();
+  // The time limit is 15 s; the message comes then, not never.
+  await page.getByText(mm.appPickups.positionFailed, { exact: true }).waitFor({ timeout: 25_000 });
+  await button(page, mm.appPickups.reload).waitFor();
+  assert.equal(await addressField(page, 'MM').count(), 0);
+  await screenshot(page, 'locations-position-failed-mm');
   assert.deepEqual(errors, []);
   await context.close();
 });

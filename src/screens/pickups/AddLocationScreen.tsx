@@ -138,9 +138,12 @@ export function AddLocationScreen({ navigation }: Props) {
     }
   };
 
-  // Whatever the note said, the screen has done its part once it goes.
+  // A saved location's note takes the screen back; after an offline Save the form stays, with
+  // everything typed, for another try.
   const closeNote = () => {
+    const saved = note?.type === 'success';
     setNote(null);
+    if (!saved) return;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Location');
   };

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LocationMapPicker } from './LocationMapPicker';
@@ -65,6 +66,20 @@ export function LocationForm({
   const submitName = useText(submitText);
   const language = useAppSelector((state) => state.language.language);
   const unicode = useUnicodeFields<'address'>();
+  // Whether the address is the customer's own typing rather than the map's fill: the map then
+  // leaves it alone. A blank field is no one's, and the map may fill it again.
+  const addressTyped = useRef(false);
+  useEffect(() => {
+    if (address.trim() === '') addressTyped.current = false;
+  }, [address]);
+  const fillAddress = (text: string) => {
+    addressTyped.current = false;
+    onChangeAddress(text);
+  };
+  const typeAddress = (text: string) => {
+    addressTyped.current = text.trim() !== '';
+    onChangeAddress(unicode.take('address', text));
+  };
   const captions = {
     locationName: useText(TextKeys.addAndUpdateLocationScreen.locationName),
     city: useText(TextKeys.addAndUpdateLocationScreen.city),
@@ -78,7 +93,8 @@ export function LocationForm({
       <LocationMapPicker
         region={region}
         onChangeRegion={onChangeRegion}
-        onChangeAddress={onChangeAddress}
+        onChangeAddress={fillAddress}
+        isAddressTyped={() => addressTyped.current}
         action={action}
       />
       <View style={styles.fields}>
@@ -103,7 +119,7 @@ export function LocationForm({
           type="TEXT_AREA"
           required
           value={address}
-          onChangeText={(text) => onChangeAddress(unicode.take('address', text))}
+          onChangeText={typeAddress}
         />
         {unicode.noteFor('address', address)}
         <AppButton

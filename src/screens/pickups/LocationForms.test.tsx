@@ -5,6 +5,7 @@ import * as Location from 'expo-location';
 import { Alert } from 'react-native';
 
 import { AddLocationScreen } from './AddLocationScreen';
+import { POSITION_TIME_LIMIT_MS } from './devicePosition';
 import { PickupLocationApi } from './PickupLocationApi';
 import { UpdateLocationScreen } from './UpdateLocationScreen';
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -226,24 +227,45 @@ describe('adding a location', () => {
     expect(route()?.name).toBe('Location');
   });
 
-  test('offline at Save: the message, and the screen goes back once it closes', async () => {
-    const { user, route } = await open({ name: 'AddLocation' });
-    await eventually(() => screen.getByLabelText('Address'));
-    await wait(700);
-    await user.press(button('Location Name'));
-    await user.press(screen.getByRole('menuitem', { name: 'Home' }));
-    await user.press(button('Township'));
-    await user.press(button('Bahan(ဗဟန်း)'));
-    online = false;
-    await standin.current.clearRequests();
-    await user.press(button('Save'));
-    await eventually(() =>
-      screen.getByText('Network Error!. Please check your internet connection.'),
-    );
-    expect(await standin.current.requests()).toEqual([]);
-    await user.press(button('OK'));
-    expect(route()?.name).toBe('Location');
-  });
+  test.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<unknown>]>([
+    ['its OK', (user) => user.press(button('OK'))],
+    ['its time running out', () => wait(SNACKBAR_DURATION_MS)],
+  ])(
+    'offline at Save: the message, closed by %s, leaves the form as typed for another try',
+    async (_name, closeNote) => {
+      const { user, route } = await open({ name: 'AddLocation' });
+      await eventually(() => screen.getByLabelText('Address'));
+      await wait(700);
+      await user.press(button('Location Name'));
+      await user.press(screen.getByRole('menuitem', { name: 'Home' }));
+      await user.press(button('Township'));
+      await user.press(button('Bahan(ဗဟန်း)'));
+      await user.clear(address());
+      await user.type(address(), 'No. 9, Inya Road');
+      online = false;
+      await standin.current.clearRequests();
+      await user.press(button('Save'));
+      await eventually(() =>
+        screen.getByText('Network Error!. Please check your internet connection.'),
+      );
+      expect(await standin.current.requests()).toEqual([]);
+
+      await closeNote(user);
+      expect(
+        screen.queryByText('Network Error!. Please check your internet connection.'),
+      ).toBeNull();
+      expect(route()?.name).toBe('AddLocation');
+      expect(button('Location Name')).toHaveAccessibilityValue({ text: 'Home' });
+      expect(button('Township')).toHaveAccessibilityValue({ text: 'Bahan(ဗဟန်း)' });
+      expect(address()).toHaveDisplayValue('No. 9, Inya Road');
+
+      online = true;
+      await user.press(button('Save'));
+      await eventually(() => screen.getByText('Your location is successfuly saved!'));
+      const [create] = await standin.current.requests();
+      expect(create!.body).toMatchObject({ label: 'home', name: 'No. 9, Inya Road' });
+    },
+  );
 
   test('a refused save is alerted with its title', async () => {
     const { user } = await open({ name: 'AddLocation' });
@@ -298,6 +320,23 @@ describe('adding a location', () => {
       expect(screen.queryByText(text)).toBeNull();
     },
   );
+
+  test('no position within the time limit: the failure message, and reload tries again', async () => {
+    location.getCurrentPositionAsync.mockReturnValue(new Promise(() => {}));
+    const { user } = await open({ name: 'AddLocation' });
+    await eventually(() => expect(location.getCurrentPositionAsync).toHaveBeenCalled());
+    await wait(POSITION_TIME_LIMIT_MS - 1);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('Getting current location is fail.')).toBeNull();
+    await wait(1);
+    expect(screen.getByText('Getting current location is fail.')).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    location.getCurrentPositionAsync.mockResolvedValue({ coords: HERE } as Location.LocationObject);
+    await user.press(button('Reload'));
+    await eventually(() => screen.getByLabelText('Address'));
+    expect(mockMap.opened).toEqual({ ...HERE, latitudeDelta: 0.004, longitudeDelta: 0.004 });
+  });
 
   test('offline when it opens: the network error view', async () => {
     online = false;
@@ -375,6 +414,149 @@ describe('the map picker', () => {
     expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]);
     expect(mockMap.moves).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('locate me with no position within the time limit alerts the failure then', async () => {
+    const { user } = await openedPicker();
+    location.getCurrentPositionAsync.mockReturnValue(new Promise(() => {}));
+    await user.press(button('My location'));
+    await wait(POSITION_TIME_LIMIT_MS - 1);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    await wait(1 + 600);
+    expect(alert).toHaveBeenCalledWith('Fail', 'Getting current location is fail.', [
+      { text: 'OK' },
+    ]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(mockMap.moves).toEqual([]);
+    expect(address()).toHaveDisplayValue('Kamayut, Hledan Road, Yangon.');
+  });
+
+  /** The map comes to rest on `region` (a drag, or the end of a move asked of it). */
+  const restOn = (region: Region) => act(() => mockMap.rest(region));
+  const INYA = {
+    latitude: 16.8402,
+    longitude: 96.1355,
+    latitudeDelta: 0.004,
+    longitudeDelta: 0.004,
+  };
+  const INYA_ADDRESS = [
+    { name: 'Inya Road', street: 'Inya Road', city: 'Yangon' },
+  ] as Location.LocationGeocodedAddress[];
+
+  /** Either form, past the map's first rest, with the address it then shows. */
+  const forms = {
+    add: {
+      opened: async () => {
+        const opened = await openedPicker();
+        return { ...opened, shown: 'Kamayut, Hledan Road, Yangon.' };
+      },
+      submit: 'Save',
+    },
+    update: {
+      opened: async () => {
+        const name = 'No. 45, Hledan Road, Ward 3';
+        const opened = await open({
+          name: 'UpdateLocation',
+          id: await seededLocationId('ecommerce', name),
+        });
+        await eventually(() => screen.getByLabelText('Address'));
+        await wait(700);
+        return { ...opened, shown: name };
+      },
+      submit: 'Update',
+    },
+  };
+
+  test.each(['add', 'update'] as const)(
+    'on the %s screen a zoom looks nothing up and leaves the address',
+    async (which) => {
+      const { user, shown } = await forms[which].opened();
+      const lookups = location.reverseGeocodeAsync.mock.calls.length;
+      location.reverseGeocodeAsync.mockResolvedValue(INYA_ADDRESS);
+      for (const name of ['Zoom in', 'Zoom in', 'Zoom out']) {
+        await user.press(button(name));
+        const { region } = mockMap.moves.at(-1)!;
+        // The map reports the centre back with its own rounding.
+        await restOn({ ...region, latitude: region.latitude + 1e-9 });
+        await wait(1000);
+      }
+      expect(location.reverseGeocodeAsync).toHaveBeenCalledTimes(lookups);
+      expect(address()).toHaveDisplayValue(shown);
+    },
+  );
+
+  test.each(['add', 'update'] as const)(
+    'on the %s screen a typed address stays when the map moves; the place is still taken',
+    async (which) => {
+      const { user } = await forms[which].opened();
+      await user.press(button('Location Name'));
+      await user.press(screen.getByRole('menuitem', { name: 'Other' }));
+      await user.press(button('Township'));
+      await user.press(button('Kamayut(ကမာရွတ်)'));
+      await user.clear(address());
+      await user.type(address(), 'Shop 3, Hledan Centre');
+      const lookups = location.reverseGeocodeAsync.mock.calls.length;
+      location.reverseGeocodeAsync.mockResolvedValue(INYA_ADDRESS);
+
+      await restOn(INYA);
+      await wait(1000);
+      expect(address()).toHaveDisplayValue('Shop 3, Hledan Centre');
+      const elsewhere = { latitude: 16.8107, longitude: 96.1521 };
+      location.getCurrentPositionAsync.mockResolvedValue({
+        coords: elsewhere,
+      } as Location.LocationObject);
+      await user.press(button('My location'));
+      await wait(0);
+      expect(mockMap.moves.at(-1)!.region).toMatchObject(elsewhere);
+      expect(address()).toHaveDisplayValue('Shop 3, Hledan Centre');
+      expect(location.reverseGeocodeAsync).toHaveBeenCalledTimes(lookups);
+
+      await standin.current.clearRequests();
+      await user.press(button(forms[which].submit));
+      await eventually(() =>
+        screen.getByText(/^(Your location is successfuly saved!|Update is successfull)$/),
+      );
+      const [sent] = await standin.current.requests();
+      expect(sent!.body).toMatchObject({
+        name: 'Shop 3, Hledan Centre',
+        latitude: String(elsewhere.latitude),
+        longitude: String(elsewhere.longitude),
+      });
+    },
+  );
+
+  test('a late answer for a place the map has left does not replace the address', async () => {
+    await openedPicker();
+    let answer: (addresses: Location.LocationGeocodedAddress[]) => void = () => undefined;
+    location.reverseGeocodeAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await restOn(INYA);
+    await wait(700);
+    // Back where the address was worked out: nothing to look up there.
+    await restOn({ ...HERE, latitudeDelta: 0.004, longitudeDelta: 0.004 });
+    await wait(700);
+    await act(async () => answer(INYA_ADDRESS));
+    expect(address()).toHaveDisplayValue('Kamayut, Hledan Road, Yangon.');
+    expect(location.reverseGeocodeAsync).toHaveBeenCalledTimes(2);
+  });
+
+  test('typing while a lookup is on its way wins; a field cleared again is filled again', async () => {
+    let answer: (addresses: Location.LocationGeocodedAddress[]) => void = () => undefined;
+    location.reverseGeocodeAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { user } = await open({ name: 'AddLocation' });
+    await eventually(() => screen.getByLabelText('Address'));
+    await wait(700);
+    expect(location.reverseGeocodeAsync).toHaveBeenCalledTimes(1);
+    await user.type(address(), 'My shop');
+    await act(async () => answer([HLEDAN] as Location.LocationGeocodedAddress[]));
+    expect(address()).toHaveDisplayValue('My shop');
+
+    // Cleared, the field is no one's: the next rest fills it, even on the same place.
+    await user.clear(address());
+    location.reverseGeocodeAsync.mockResolvedValue([HLEDAN] as Location.LocationGeocodedAddress[]);
+    await restOn({ ...HERE, latitudeDelta: 0.004, longitudeDelta: 0.004 });
+    await wait(700);
+    expect(address()).toHaveDisplayValue('Kamayut, Hledan Road, Yangon.');
   });
 });
 

@@ -8,6 +8,7 @@ import type { LocationMapPickerProps } from './LocationMapPicker.types';
 import { geocodedAddressText } from './locationRules';
 import { PERMISSION_MESSAGES } from './locationScreenStates';
 import {
+  centreMoved,
   MOVE_DURATION_MS,
   regionAround,
   watchSettling,
@@ -45,16 +46,19 @@ function alertAfterDialog(title: TextKey, message: TextKey, language: LanguageCo
 const hasPosition = (point: MapPoint) =>
   Number.isFinite(point.latitude) && Number.isFinite(point.longitude);
 
+const noTyping = () => false;
+
 /**
  * A map 40 % of the window high with a pin fixed at its centre: the customer moves the map
  * under the pin. The place is reported 700 ms after the map comes to rest, with the address
- * the platform's geocoder gives for it; a zoom pair and a locate-me button sit at the lower
- * right.
+ * the platform's geocoder gives for it when the pin has moved and the customer has not typed
+ * an address of their own; a zoom pair and a locate-me button sit at the lower right.
  */
 export function LocationMapPicker({
   region,
   onChangeRegion,
   onChangeAddress,
+  isAddressTyped = noTyping,
   action,
 }: LocationMapPickerProps) {
   const { height: windowHeight } = useWindowDimensions();
@@ -68,11 +72,25 @@ export function LocationMapPicker({
     zoomOut: useText(TextKeys.appPickups.zoomOut),
   };
   // The callbacks may be new on every draw; the map's listeners read the latest ones.
-  const latest = useRef({ onChangeRegion, onChangeAddress, mounted: true, lookup: 0 });
+  const latest = useRef({
+    onChangeRegion,
+    onChangeAddress,
+    isAddressTyped,
+    mounted: true,
+    lookup: 0,
+  });
   useEffect(() => {
     latest.current.onChangeRegion = onChangeRegion;
     latest.current.onChangeAddress = onChangeAddress;
+    latest.current.isAddressTyped = isAddressTyped;
   });
+  // The place whose address the field holds: on the update screen the stored address belongs
+  // to the place the map opens on; on the add screen there is none until the first lookup.
+  const addressOf = useRef<MapPoint | null>(
+    action === 'UPDATE' && region
+      ? { latitude: region.latitude, longitude: region.longitude }
+      : null,
+  );
   useEffect(() => {
     const current = latest.current;
     current.mounted = true;
@@ -81,14 +99,21 @@ export function LocationMapPicker({
     };
   }, []);
 
-  const workOutAddress = async (point: MapPoint) => {
-    if (!hasPosition(point)) return;
-    // Only the newest lookup may write: an older answer arriving late would undo the pin.
+  // Looked up only when the pin is on another place than the field's address (a zoom leaves it
+  // where it was), and never over what the customer typed since the last fill.
+  const workOutAddress = async (place: MapRegion) => {
+    // Only the newest place may write: an older answer arriving late would undo the pin, even
+    // when the newest needs no lookup of its own.
     const ticket = ++latest.current.lookup;
+    if (!hasPosition(place) || !centreMoved(addressOf.current, place)) return;
+    if (latest.current.isAddressTyped()) return;
+    const point = { latitude: place.latitude, longitude: place.longitude };
     try {
       const [first] = await reverseGeocode(point);
-      if (!first || ticket !== latest.current.lookup || !latest.current.mounted) return;
-      latest.current.onChangeAddress(geocodedAddressText(first));
+      if (ticket !== latest.current.lookup || !latest.current.mounted) return;
+      if (latest.current.isAddressTyped()) return;
+      addressOf.current = point;
+      if (first) latest.current.onChangeAddress(geocodedAddressText(first));
     } catch (error) {
       log.warn('the address of the picked place could not be worked out', error);
     }

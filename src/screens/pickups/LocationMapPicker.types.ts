@@ -7,6 +7,14 @@ export interface LocationMapPickerProps {
   onChangeRegion: (region: MapRegion) => void;
   /** The geocoded address of that place, when the platform knows one. */
   onChangeAddress: (text: string) => void;
-  /** "UPDATE" on the update screen: the map's opening does not replace the stored address. */
+  /**
+   * Whether the address field holds text the customer typed since the map last filled it;
+   * the map then leaves the field alone. Read at the time of each lookup.
+   */
+  isAddressTyped?: () => boolean;
+  /**
+   * "UPDATE" on the update screen: the stored address belongs to the place the map opens on,
+   * so the map's opening does not replace it.
+   */
   action?: 'UPDATE';
 }

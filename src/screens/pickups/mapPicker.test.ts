@@ -1,4 +1,5 @@
 import {
+  centreMoved,
   regionAround,
   SETTLE_DELAY_MS,
   watchSettling,
@@ -43,6 +44,28 @@ describe('regions', () => {
       latitudeDelta: 0.0015,
       longitudeDelta: 0.003,
     });
+  });
+});
+
+describe('whether the centre moved', () => {
+  const street = regionAround(HLEDAN);
+  // Nine "-" presses: the view spans about two degrees.
+  const zoomedOut = { ...street, latitudeDelta: 2.048, longitudeDelta: 2.048 };
+  const flat = { ...street, latitudeDelta: 0, longitudeDelta: 0 };
+  test.each<[string, boolean, MapRegion]>([
+    ['the same centre', false, street],
+    ['float drift of a zoom', false, { ...street, latitude: HLEDAN.latitude + 1e-12 }],
+    ['half a pixel of rounding on a wide view', false, { ...zoomedOut, longitude: 96.1312 }],
+    ['a few metres on a street view', true, { ...street, latitude: HLEDAN.latitude + 5e-5 }],
+    ['the longitude alone', true, { ...street, longitude: HLEDAN.longitude - 1e-4 }],
+    ['a drag on a wide view', true, { ...zoomedOut, latitude: HLEDAN.latitude + 0.05 }],
+    ['a metre on a view that spans nothing', true, { ...flat, latitude: HLEDAN.latitude + 1e-5 }],
+  ])('%s: moved %s', (_name, moved, to) => {
+    expect(centreMoved(HLEDAN, to)).toBe(moved);
+  });
+
+  test('with no place yet, any centre counts as moved', () => {
+    expect(centreMoved(null, regionAround(HLEDAN))).toBe(true);
   });
 });
 

@@ -25,6 +25,27 @@ export function zoomedRegion(region: MapRegion, direction: 'in' | 'out'): MapReg
   };
 }
 
+/**
+ * How far the centre must move, as a share of the view's span, before its address is looked
+ * up again. Less is the map's own rounding: a zoom leaves the centre where it was give or take
+ * a fraction of a pixel, which in degrees grows with the view (half a percent of a 400-point
+ * map is two points).
+ */
+export const CENTRE_TOLERANCE_SHARE = 0.005;
+/** The least tolerance, in degrees (about a centimetre), for a view that spans nothing. */
+const CENTRE_TOLERANCE_FLOOR = 1e-7;
+
+/** Whether `region`'s centre is elsewhere than `from`; with no `from` yet, it is. */
+export function centreMoved(from: MapPoint | null, region: MapRegion): boolean {
+  if (!from) return true;
+  const beyond = (moved: number, span: number) =>
+    Math.abs(moved) > Math.max(Math.abs(span) * CENTRE_TOLERANCE_SHARE, CENTRE_TOLERANCE_FLOOR);
+  return (
+    beyond(region.latitude - from.latitude, region.latitudeDelta) ||
+    beyond(region.longitude - from.longitude, region.longitudeDelta)
+  );
+}
+
 export interface SettleWatch {
   /** The map came to rest on `region`. */
   settled(region: MapRegion): void;
