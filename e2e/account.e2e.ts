@@ -146,3 +146,54 @@ test('after a password change the customer is signed out and signs in with the n
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a password change answered by a page instead of the backend is not taken for done', async () => {
+  const { page, context, errors } = await stack.newPage();
+  const demo = { ...account('demo.public'), password: 'Start2026' };
+  const newPassword = 'Fresh2026';
+  await setPasswordOnBackend(demo.login, account('demo.public').password, demo.password);
+  await signIn(page, stack.webUrl, demo.login, demo.password);
+  // A Wi-Fi login page answers before the backend ever sees the request.
+  await stack.control('main', 'POST', '/__test/faults', {
+    path: '/user/reset/password/*',
+    method: 'PUT',
+    status: 200,
+    rawBody: '<html><body>Sign in to the Wi-Fi</body></html>',
+    contentType: 'text/html',
+  });
+
+  await page.goto(`${stack.webUrl}/change-password`);
+  await page.getByText(demo.name).waitFor();
+  await page.getByLabel(mm.appAccount.oldPassword, { exact: true }).fill(demo.password);
+  await page.getByLabel(mm.appAccount.newPassword, { exact: true }).fill(newPassword);
+  await page.getByLabel(mm.appAccount.confirmedPassword, { exact: true }).fill(newPassword);
+  await page.getByRole('button', { name: mm.appAccount.changePassword }).click();
+
+  await page.getByText(mm.appAccount.changeUnconfirmed).waitFor();
+  await screenshot(page, 'change-password-unconfirmed');
+  // Past the moment a change would sign out: still here, signed in, the fields kept.
+  await page.waitForTimeout(1500);
+  assert.match(page.url(), /\/change-password$/);
+  assert.equal(
+    await page.getByLabel(mm.appAccount.newPassword, { exact: true }).inputValue(),
+    newPassword,
+  );
+  const raw = await page.evaluate(() => window.localStorage.getItem('root'));
+  assert.equal(JSON.parse(JSON.parse(raw!).auth).isSignedIn, true);
+
+  // The backend still holds the old password; the new one was tried and refused.
+  const signIns = (await stack.control(
+    'main',
+    'GET',
+    '/__test/requests?method=POST&path=/api/auth/token',
+  )) as { body: Record<string, string> }[];
+  assert.equal(signIns.at(-1)!.body.password, newPassword);
+  const old = await fetch(`${stack.mainUrl}/api/auth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ login: demo.login, password: demo.password, db: 'digital' }),
+  });
+  assert.equal(old.status, 200);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

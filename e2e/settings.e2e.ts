@@ -171,6 +171,54 @@ test('a token the backend has already ended still signs out to Home, not to Logi
   await context.close();
 });
 
+/** Whether `token` still opens the account on the main stand-in. */
+async function tokenWorks(token: string) {
+  const query = new URLSearchParams({
+    login: account.login,
+    password: account.password,
+    db: 'digital',
+  });
+  const answer = await fetch(`${stack.mainUrl}/api/orvel.city?${query}`, {
+    headers: { 'access-token': token },
+  });
+  return answer.status === 200;
+}
+
+test("a page answered in the backend's place signs out here; the token is ended at the next start", async () => {
+  const { page, context, errors } = await stack.newPage();
+  await signIn(page, stack.webUrl, account.login, account.password);
+  // A Wi-Fi login page answers before the backend ever sees the request.
+  await stack.control('main', 'POST', '/__test/faults', {
+    path: '/api/auth/token',
+    method: 'DELETE',
+    status: 200,
+    rawBody: '<html><body>Sign in to the Wi-Fi</body></html>',
+    contentType: 'text/html',
+  });
+  await stack.control('main', 'DELETE', '/__test/requests');
+  await signOutFromSetting(page);
+
+  const ends = () => requests('main', '?method=DELETE&path=/api/auth/token');
+  const [first] = await ends();
+  const token = first!.headers['access-token']!;
+  assert.equal(await tokenWorks(token), true, 'the backend never heard of the sign-out');
+
+  await stack.control('main', 'DELETE', '/__test/faults');
+  await page.reload();
+  await page.getByRole('tablist').waitFor();
+  // The start sends the waiting token on its own, a moment after the page is up.
+  const deadline = Date.now() + 10_000;
+  while ((await ends()).length < 2) {
+    assert.ok(Date.now() < deadline, 'the waiting token is sent again at the next start');
+    await page.waitForTimeout(100);
+  }
+  const [, again] = await ends();
+  assert.equal(again!.headers['access-token'], token);
+  assert.equal(await tokenWorks(token), false);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the hidden switch moves every following request to the test server, across a reload', async () => {
   const { page, context, errors } = await stack.newPage();
   await page.goto(stack.webUrl);

@@ -7,8 +7,10 @@ import { AppNavigationContainer, linking } from './AppNavigationContainer';
 import AppRoot from './AppRoot';
 import { _navigationRef, navigate } from './navigationRef';
 import { SETTLE_MS } from './NavigationSettle';
+import { apiServer, bindStore, store } from './store';
 import { reportScreenView } from '../services/analytics';
 import { isReleasedBuild } from '../services/buildInfo';
+import { standinForFile } from '../test/app';
 
 jest.mock('../services/analytics', () => ({ reportScreenView: jest.fn(async () => undefined) }));
 jest.mock('../services/buildInfo', () => ({ isReleasedBuild: jest.fn(() => true) }));
@@ -26,7 +28,13 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
+  // The app's own store talks to this file's stand-in, not to whatever answers on the
+  // configured address of this machine.
+  const standin = standinForFile();
+
   test('only the busy indicator shows until the faces are loaded, then the Home tab', async () => {
+    bindStore(store);
+    store.dispatch(apiServer.actions.changeCustomServerName(standin.current.origin));
     const fonts = jest.mocked(ExpoFont.useFonts).mockReturnValue([false, null]);
     const view = await render(<AppRoot />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
@@ -38,6 +46,12 @@ describe('start-up', () => {
     expect(await screen.findByText('ပါဆယ်ပို့ဆောင်ရန်အတွက်')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
     await waitFor(() => expect(_navigationRef).not.toBeNull());
+    // Home's start-up requests went to the stand-in.
+    await waitFor(async () =>
+      expect((await standin.current.requests()).map((r) => r.path)).toContain(
+        '/api/orvel/announcement',
+      ),
+    );
   });
 });
 

@@ -190,6 +190,7 @@ export const TextKeys = {
     termsAndConditions: 'app_account_terms_and_conditions',
     changeSucceeded: 'app_account_change_succeeded',
     changeFailed: 'app_account_change_failed',
+    changeUnconfirmed: 'app_account_change_unconfirmed',
     passwordsDiffer: 'app_account_passwords_differ',
     oldPasswordWrong: 'app_account_old_password_wrong',
     offline: 'app_account_offline',

@@ -189,6 +189,8 @@ export const en: GroupTexts = {
     termsAndConditions: 'Terms and Conditions',
     changeSucceeded: 'Changing new password is successful!.',
     changeFailed: 'Changing new password is fail!.',
+    changeUnconfirmed:
+      'The password change could not be confirmed, so the app keeps your old password. Please check your internet connection and try again.',
     passwordsDiffer: 'New password and Confirmed password are not same !.',
     oldPasswordWrong: 'Old password is not correct!.',
     offline: 'Network Error!. Please check your internet connection.',

@@ -3,7 +3,7 @@ import { Alert, Platform } from 'react-native';
 
 import { ApiError, normalizeError } from './ApiError';
 import { errorHandler } from './errorHandler';
-import { orvelApi, type ApiRequest } from './orvelApi';
+import { orvelApi, saysSuccess, type ApiRequest } from './orvelApi';
 import { setNavigationRef } from '../app/navigationRef';
 import type { AppStore } from '../app/store';
 import { actions as apiServerActions } from '../app/store/apiServer';
@@ -236,18 +236,27 @@ describe('failures become ApiError', () => {
   });
 });
 
-describe('a call that reads no answer body', () => {
-  test.each<[string, { status: number; text?: string; json?: unknown }]>([
-    ['a page', { status: 200, text: '<html><body>Saved</body></html>' }],
-    ['plain words', { status: 200, text: 'OK' }],
-    ['nothing at all', { status: 204, text: '' }],
-    ['JSON', { status: 200, json: { success: true } }],
-  ])('succeeds on its status alone when the 2xx answer is %s', async (_name, answer) => {
-    reply = () => answer;
-    await expect(
-      orvelApi({ url: '/api/x', method: 'PUT', data: { a: 1 }, noAnswerBody: true }),
-    ).resolves.toEqual({ status: answer.status, data: null });
-  });
+describe('a call that needs no JSON answer', () => {
+  test.each<[string, { status: number; text?: string; json?: unknown }, unknown, boolean]>([
+    ['a page', { status: 200, text: '<html><body>Saved</body></html>' }, null, false],
+    ['plain words', { status: 200, text: 'OK' }, null, false],
+    ['nothing at all', { status: 204, text: '' }, null, false],
+    ['JSON of another shape', { status: 200, json: [] }, [], false],
+    ['JSON saying success', { status: 200, json: { success: true } }, { success: true }, true],
+  ])(
+    'succeeds when the 2xx answer is %s, with the body only when it is JSON',
+    async (_name, answer, data, success) => {
+      reply = () => answer;
+      const response = await orvelApi({
+        url: '/api/x',
+        method: 'PUT',
+        data: { a: 1 },
+        noAnswerBody: true,
+      });
+      expect(response).toEqual({ status: answer.status, data });
+      expect(saysSuccess(response.data)).toBe(success);
+    },
+  );
 
   test.each(['GET', 'PUT', 'DELETE'])('other %s calls still refuse a page', async (method) => {
     reply = () => ({ status: 200, text: '<html></html>' });

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { showAlert } from './alert';
+import { isRecord } from './answers';
 import { malformedAnswer, normalizeError, parseBody } from './ApiError';
 import { loadHttpClient } from './loadHttpClient';
 import { log } from './log';
@@ -21,9 +22,13 @@ export interface ApiRequest {
   /** Only "access-token" and "Content-Type" are honoured. */
   headers?: Record<string, string | undefined>;
   /**
-   * The caller reads nothing of a successful answer, so its status alone is the outcome: a 2xx
-   * with any body (a page, plain text, nothing at all) succeeds and yields `data` null. Every
-   * other call refuses a 2xx that is not JSON. Error answers are read the same either way.
+   * A successful answer need not carry JSON: a 2xx with any body (a page, plain text, nothing at
+   * all) succeeds, and `data` is the body when it is JSON, else null. Every other call refuses a
+   * 2xx that is not JSON. Error answers are read the same either way.
+   *
+   * A Wi-Fi login page or a proxy answers 200 with a page too, without the backend ever seeing
+   * the request: a caller that must know its action was done checks `data` with `saysSuccess`
+   * and confirms any other answer in a way of its own.
    */
   noAnswerBody?: boolean;
   /**
@@ -90,8 +95,16 @@ export async function orvelApi<T = unknown>(request: ApiRequest): Promise<ApiRes
     }
     throw error;
   }
-  if (request.noAnswerBody) return { status: response.status, data: null as T };
   const body = parseBody(response.data);
-  if (!body.ok) throw malformedAnswer(`status ${response.status}: the answer is not JSON`);
-  return { status: response.status, data: body.value as T };
+  if (body.ok) return { status: response.status, data: body.value as T };
+  if (request.noAnswerBody) return { status: response.status, data: null as T };
+  throw malformedAnswer(`status ${response.status}: the answer is not JSON`);
+}
+
+/**
+ * Whether an answer is the backend's own word that it carried out an action: a record with
+ * `success` true. A page or an empty body answered in its place is not.
+ */
+export function saysSuccess(data: unknown): boolean {
+  return isRecord(data) && data.success === true;
 }

@@ -64,9 +64,16 @@ describe('sending the waiting tokens', () => {
   test.each<[string, Record<string, unknown> | null, boolean]>([
     ['an accepted end forgets it', null, false],
     ['a 401 (gone already) forgets it', { status: 401 }, false],
-    ['a 404 forgets it', { status: 404 }, false],
+    ['a 404 keeps it', { status: 404 }, true],
     ['a server error keeps it', { status: 503 }, true],
     ['no answer keeps it', { drop: true }, true],
+    // A Wi-Fi login page or a proxy answering in the backend's place.
+    [
+      'a page answered 200 keeps it',
+      { status: 200, rawBody: '<html>Sign in to the Wi-Fi</html>', contentType: 'text/html' },
+      true,
+    ],
+    ['an empty 200 keeps it', { status: 200, rawBody: '' }, true],
   ])('%s', async (_name, fault, kept) => {
     await signIn(store);
     const entry = await waitingToken();

@@ -4,15 +4,17 @@
  * opening the account. Such a token waits here, in the secure store under a key of its own (the
  * token, the login it belongs to and the server that issued it: never the password), and is sent
  * again at the next start, when the connection comes back and after a sign-in, until the backend
- * answers. Any answer but a server error ends the wait: a 401 says the token is gone already.
+ * answers that it is ended: its own record saying so, or a 401 (the token is gone already). A
+ * page answered in its place (a Wi-Fi login's, a proxy's), an empty body, a server error or no
+ * answer at all leave it waiting.
  */
 import NetInfo from '@react-native-community/netinfo';
 import type { Persistor } from 'redux-persist';
 
 import { isRecord } from './answers';
-import { normalizeError } from './ApiError';
+import { malformedAnswer, normalizeError } from './ApiError';
 import { log } from './log';
-import { orvelApi } from './orvelApi';
+import { orvelApi, saysSuccess, type ApiRequest } from './orvelApi';
 import { secureStorage } from './secureStorage';
 import { StoreService } from './StoreService';
 
@@ -28,10 +30,35 @@ export interface PendingRevocation {
   token: string;
 }
 
-/** Whether a failed request may be answered differently later (no answer, a server error). */
-export function isWorthRetrying(failure: unknown): boolean {
-  const { code } = normalizeError(failure);
-  return typeof code === 'number' ? code >= 500 : code === 'network_error' || code === 'unknown';
+export interface EndAnswer {
+  /** The backend has shown the token is ended. */
+  ended: boolean;
+  /** Why the request did not succeed, when it did not (a 401 ends the token and is one). */
+  failure?: unknown;
+}
+
+/**
+ * Sends DELETE "/api/auth/token" (the token goes in the header: the request's own or the stored
+ * one) and reads what came back; never fails.
+ */
+export async function askToEndToken(
+  request: Omit<ApiRequest, 'url' | 'method' | 'noAnswerBody'> = {},
+): Promise<EndAnswer> {
+  try {
+    const { data } = await orvelApi({
+      ...request,
+      url: '/api/auth/token',
+      method: 'DELETE',
+      noAnswerBody: true,
+    });
+    if (saysSuccess(data)) return { ended: true };
+    return {
+      ended: false,
+      failure: malformedAnswer('the token end was not answered by the backend'),
+    };
+  } catch (failure) {
+    return { ended: normalizeError(failure).code === 401, failure };
+  }
 }
 
 /** Every change of the stored list runs after the one before, so none is lost. */
@@ -93,29 +120,19 @@ async function forget(tokens: ReadonlySet<string>): Promise<void> {
 }
 
 /**
- * Asks the issuing server to end `token`. True once the backend has answered anything but a
- * server error; false when it may still be valid. `password` is given for a token whose sign-in
- * never reached the store; otherwise the stored credentials go with it.
+ * Asks the issuing server to end `token`. True once the backend has shown it is ended; false
+ * when it may still be valid. `password` is given for a token whose sign-in never reached the
+ * store; otherwise the stored credentials go with it.
  */
 async function end(entry: PendingRevocation, password?: string): Promise<boolean> {
-  try {
-    await orvelApi({
-      url: '/api/auth/token',
-      method: 'DELETE',
-      server: entry.server,
-      params: password === undefined ? undefined : { login: entry.login, password },
-      headers: { 'access-token': entry.token },
-      noAnswerBody: true,
-      keepSignInOn401: true,
-    });
-    return true;
-  } catch (failure) {
-    if (isWorthRetrying(failure)) {
-      log.warn('an access token could not be ended yet', failure);
-      return false;
-    }
-    return true;
-  }
+  const { ended, failure } = await askToEndToken({
+    server: entry.server,
+    params: password === undefined ? undefined : { login: entry.login, password },
+    headers: { 'access-token': entry.token },
+    keepSignInOn401: true,
+  });
+  if (!ended) log.warn('an access token could not be ended yet', failure);
+  return ended;
 }
 
 /** Ends a token now, or keeps it for later when the backend cannot say; never fails. */

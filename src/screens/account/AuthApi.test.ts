@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { AuthApi, USER_FIELDS } from './AuthApi';
+import { AuthApi, PasswordNotConfirmed, USER_FIELDS } from './AuthApi';
 import { bindStore, createAppStore, type AppStore } from '../../app/store';
 import { actions as apiServerActions } from '../../app/store/apiServer';
 import { actions as authActions } from '../../app/store/auth';
@@ -16,7 +16,7 @@ import {
 } from '../../services/tokenRevocation';
 import { freshStore, standinForFile } from '../../test/app';
 import { demoUser, restored } from '../../test/fixtures';
-import { startRecorder, type Reply } from '../../test/httpRecorder';
+import { startRecorder, type RecordedRequest, type Reply } from '../../test/httpRecorder';
 
 jest.mock('../../services/buildInfo', () => ({ isReleasedBuild: jest.fn(() => true) }));
 
@@ -205,54 +205,113 @@ describe('with a signed-in user', () => {
   });
 });
 
-describe('calls whose success is their status', () => {
+describe("answers that may not be the backend's", () => {
   type Recorder = Awaited<ReturnType<typeof startRecorder>>;
   let server: Recorder;
-  let reply: Reply;
+  /** The answer to each request, by method and path. */
+  let replies: Record<string, Reply>;
+  const NEW_PASSWORD = 'NewPass2026';
+  // A proxy or a Wi-Fi login page answers 200 with a page; an older backend with nothing.
+  const PAGE: Reply = { status: 200, text: '<html><body>Sign in to the Wi-Fi</body></html>' };
+  const EMPTY: Reply = { status: 200, text: '' };
+  const SAID: Reply = { json: { success: true } };
+  const tokenFor = (uid: number): Reply => ({
+    json: { uid, access_token: 'check-token', company_type: 'ecommerce' },
+  });
 
   beforeAll(async () => {
-    server = await startRecorder(() => reply);
+    server = await startRecorder((req) => replies[`${req.method} ${req.path}`] ?? SAID);
   });
   afterAll(() => server.close());
 
   beforeEach(() => {
     server.requests.length = 0;
+    replies = {};
     store = freshStore({ server: server.origin });
     store.dispatch(authActions.signInSuccess(LOGIN, PASSWORD, demoUser, 'user-token'));
     store.dispatch(notificationActions.addNotiId(9));
   });
 
-  // A proxy or an older backend answers an accepted change with a page, or with nothing.
-  const accepted: [string, Reply][] = [
-    ['a page', { status: 200, text: '<html><body>Password changed</body></html>' }],
-    ['an empty body', { status: 200, text: '' }],
-  ];
+  const PUT_PASSWORD = `PUT /user/reset/password/${demoUser.uid}`;
+  const sent = () => server.requests.map((r) => `${r.method} ${r.path}`);
+  const fields = (text: string) => Object.fromEntries(new URLSearchParams(text));
+  /** The stored sign-in is the one from before the change. */
+  const expectOldSignIn = () =>
+    expect(store.getState().auth).toMatchObject({
+      isSignedIn: true,
+      userName: LOGIN,
+      password: PASSWORD,
+      token: 'user-token',
+    });
 
-  test.each(accepted)('a password change answered with %s succeeds', async (_name, answer) => {
-    reply = answer;
-    await expect(api.changePassword('NewPass2026')).resolves.toBeUndefined();
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      `PUT /user/reset/password/${demoUser.uid}`,
-    ]);
+  test("a password change the backend's own answer accepts is not checked again", async () => {
+    replies = { [PUT_PASSWORD]: SAID };
+    await expect(api.changePassword(NEW_PASSWORD)).resolves.toBeUndefined();
+    expect(sent()).toEqual([PUT_PASSWORD]);
   });
 
-  test.each(accepted)('a sign-out answered with %s succeeds', async (_name, answer) => {
-    reply = answer;
+  test.each([
+    ['a page', PAGE],
+    ['an empty body', EMPTY],
+    ['JSON of another shape', { json: { result: 'ok' } }],
+  ])(
+    'a password change answered with %s is confirmed by signing in with the new password',
+    async (_name, answer) => {
+      replies = { [PUT_PASSWORD]: answer, 'POST /api/auth/token': tokenFor(demoUser.uid) };
+      await expect(api.changePassword(NEW_PASSWORD)).resolves.toBeUndefined();
+      expect(sent()).toEqual([PUT_PASSWORD, 'POST /api/auth/token', 'DELETE /api/auth/token']);
+      const [, check, end] = server.requests as [unknown, RecordedRequest, RecordedRequest];
+      expect(fields(check.body)).toMatchObject({ login: LOGIN, password: NEW_PASSWORD });
+      // The sign-in made to check is ended again, with the password it was made with.
+      expect(end.headers['access-token']).toBe('check-token');
+      expect(fields(end.query)).toMatchObject({ login: LOGIN, password: NEW_PASSWORD });
+      expectOldSignIn();
+    },
+  );
+
+  test.each<[string, Reply]>([
+    ['the backend refuses the new password', { status: 401, json: { message: 'Wrong login' } }],
+    ['a page answers the sign-in too', PAGE],
+    ['the sign-in gets no answer', { drop: true }],
+    ['the sign-in opens another user', tokenFor(demoUser.uid + 1)],
+  ])('a password change answered with a page is not confirmed when %s', async (_name, check) => {
+    replies = { [PUT_PASSWORD]: PAGE, 'POST /api/auth/token': check };
+    await expect(api.changePassword(NEW_PASSWORD)).rejects.toBeInstanceOf(PasswordNotConfirmed);
+    expect(sent().slice(0, 2)).toEqual([PUT_PASSWORD, 'POST /api/auth/token']);
+    // Still signed in as before, whatever the check answered.
+    expectOldSignIn();
+  });
+
+  test("a sign-out the backend's own answer accepts leaves nothing to end", async () => {
     await expect(api.logOut()).resolves.toEqual({ success: true });
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'DELETE /api/cus/notify.api.access_token',
-      'DELETE /api/auth/token',
+    expect(sent()).toEqual(['DELETE /api/cus/notify.api.access_token', 'DELETE /api/auth/token']);
+    expect(await pendingRevocations()).toEqual([]);
+  });
+
+  test.each([
+    ['a page', PAGE],
+    ['an empty body', EMPTY],
+  ])('a sign-out answered with %s keeps the token to be ended', async (_name, answer) => {
+    replies = { 'DELETE /api/auth/token': answer };
+    await expect(api.logOut()).rejects.toMatchObject({ code: 'unknown' });
+    expect(sent()).toEqual(['DELETE /api/cus/notify.api.access_token', 'DELETE /api/auth/token']);
+    expect(await pendingRevocations()).toEqual([
+      { server: server.origin, login: LOGIN, token: 'user-token' },
     ]);
   });
 
   test('an error status still fails both', async () => {
-    reply = { status: 500, text: '<html>Internal error</html>' };
-    await expect(api.changePassword('NewPass2026')).rejects.toMatchObject({ code: 500 });
+    replies = {
+      [PUT_PASSWORD]: { status: 500, text: '<html>Internal error</html>' },
+      'DELETE /api/auth/token': { status: 500, text: '<html>Internal error</html>' },
+    };
+    await expect(api.changePassword(NEW_PASSWORD)).rejects.toMatchObject({ code: 500 });
     await expect(api.logOut()).rejects.toMatchObject({ code: 500 });
+    expect(sent()).not.toContain('POST /api/auth/token');
   });
 
   test('a sign-in still refuses a page as its answer', async () => {
-    reply = accepted[0]![1];
+    replies = { 'POST /api/auth/token': PAGE };
     await expect(api.login(LOGIN, PASSWORD)).rejects.toMatchObject({ code: 'unknown' });
   });
 });

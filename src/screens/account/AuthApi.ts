@@ -12,12 +12,12 @@ import {
 import { ApiError } from '../../services/ApiError';
 import { isReleasedBuild } from '../../services/buildInfo';
 import { Api } from '../../services/constants';
-import { orvelApi } from '../../services/orvelApi';
+import { orvelApi, saysSuccess } from '../../services/orvelApi';
 import { registerPushToken } from '../../services/pushRegistration';
 import { domain, fieldList } from '../../services/query';
 import type { UserRecord } from '../../services/records';
 import { StoreService } from '../../services/StoreService';
-import { endToken, isWorthRetrying, keepForLater } from '../../services/tokenRevocation';
+import { askToEndToken, endToken, keepForLater } from '../../services/tokenRevocation';
 
 /** What the partner request asks for, in this order. */
 export const USER_FIELDS = [
@@ -91,6 +91,17 @@ function readPartner(data: unknown): Omit<UserRecord, 'company_type' | 'uid'> {
   return user as unknown as Omit<UserRecord, 'company_type' | 'uid'>;
 }
 
+/**
+ * A password change whose answer was not the backend's own, and whose new password did not
+ * open the account either: the backend may still hold the old one.
+ */
+export class PasswordNotConfirmed extends Error {
+  constructor() {
+    super('the new password could not be confirmed');
+    this.name = 'PasswordNotConfirmed';
+  }
+}
+
 function currentUser(): UserRecord {
   const { user } = StoreService.getState();
   if (!user) throw new ApiError('unknown', { name: 'NotSignedIn', message: 'no user' }, '');
@@ -155,26 +166,56 @@ export class AuthApi {
   }
 
   /**
-   * Sends the new password; the stored (old) one goes along as `password`. The answer's body is
-   * not read: whatever a 2xx carries, the change was accepted.
+   * Sends the new password; the stored (old) one goes along as `password`. The backend's own
+   * answer says it took it; any other 2xx (an empty body, a page that may be a Wi-Fi login's
+   * instead of the backend's) is confirmed by signing in with the new password, and fails with
+   * `PasswordNotConfirmed` when that does not work. The stored credentials are left as they are.
    */
   async changePassword(newPassword: string): Promise<void> {
     const { uid } = currentUser();
-    await orvelApi({
+    const { data } = await orvelApi({
       url: `/user/reset/password/${uid}`,
       method: 'PUT',
       data: { new_password: newPassword },
       noAnswerBody: true,
     });
+    if (!saysSuccess(data)) await this.confirmPassword(uid, newPassword);
+  }
+
+  /** Signs in with `password` and ends that sign-in's token again; fails unless it opens `uid`. */
+  private async confirmPassword(uid: number, password: string): Promise<void> {
+    const { userName: login, serverName } = StoreService.getState();
+    let answer: unknown;
+    try {
+      // A refusal here says the password is not this one yet; the current sign-in stands.
+      ({ data: answer } = await orvelApi({
+        url: '/api/auth/token',
+        method: 'POST',
+        data: { login, password, source_of_origin: Api.Source_Of_Origin },
+        keepSignInOn401: true,
+      }));
+    } catch {
+      throw new PasswordNotConfirmed();
+    }
+    const issued = issuedToken(answer);
+    if (issued) await endToken({ server: serverName, login, token: issued }, password);
+    let token: TokenAnswer;
+    try {
+      token = readTokenAnswer(answer);
+    } catch {
+      throw new PasswordNotConfirmed();
+    }
+    if (token.uid !== uid) throw new PasswordNotConfirmed();
   }
 
   /**
-   * Removes this phone's push registration (if any), then ends the backend token. Only the
-   * statuses count: a removal the backend accepted is done whatever its answer's body is.
+   * Removes this phone's push registration (if any), then ends the backend token. A removal the
+   * backend accepted is done whatever its answer's body is.
    *
    * The device forgets the sign-in whatever happens here, so the token is ended even when the
-   * registration could not be removed, and one the backend could not be told about (no answer, a
-   * server error) is kept to be ended later. Fails with the first failure.
+   * registration could not be removed, and one the backend has not shown ended (no answer, a
+   * server error, a page answered in its place) is kept to be ended later. Fails with the first
+   * failure.
    */
   async logOut(): Promise<{ success: true }> {
     const { notiId, user, token, userName, serverName } = StoreService.getState();
@@ -191,14 +232,11 @@ export class AuthApi {
         failure = { error };
       }
     }
-    try {
-      await orvelApi({ url: '/api/auth/token', method: 'DELETE', noAnswerBody: true });
-    } catch (error) {
-      if (token !== '' && isWorthRetrying(error)) {
-        await keepForLater({ server: serverName, login: userName, token });
-      }
-      failure ??= { error };
+    const ending = await askToEndToken();
+    if (!ending.ended && token !== '') {
+      await keepForLater({ server: serverName, login: userName, token });
     }
+    if (ending.failure !== undefined) failure ??= { error: ending.failure };
     if (failure) throw failure.error;
     return { success: true };
   }

@@ -5,9 +5,11 @@ import { AuthApi } from './AuthApi';
 import {
   CHANGE_FAILED_MESSAGE,
   CHANGE_SUCCEEDED_MESSAGE,
+  CHANGE_UNCONFIRMED_MESSAGE,
   SIGN_OUT_DELAY_MS,
 } from './ChangePasswordScreen';
 import { auth } from '../../app/store';
+import { orvelApi } from '../../services/orvelApi';
 import { ACCOUNTS, eventually, renderApp, standinForFile } from '../../test/app';
 import { Colors } from '../../theme';
 
@@ -185,6 +187,67 @@ describe('Change Password screen', () => {
     expect(field('Old Password')).toHaveDisplayValue(PASSWORD);
     expect(field('New Password')).toHaveDisplayValue('Fresh2026');
     expect(field('Confirmed Password')).toHaveDisplayValue('Fresh2026');
+  });
+
+  test("a page answered in the backend's place is not taken for a change: still signed in as before", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // A Wi-Fi login page answers before the backend ever sees the request.
+    await standin.current.fault({
+      path: '/user/reset/password/*',
+      status: 200,
+      rawBody: '<html><body>Sign in to the Wi-Fi</body></html>',
+      contentType: 'text/html',
+    });
+    const { current, store } = await openChangePassword();
+    const user = await fill(PASSWORD, 'Fresh2026', 'Fresh2026');
+    await user.press(changeButton());
+
+    await eventually(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(CHANGE_UNCONFIRMED_MESSAGE),
+    );
+    expect(screen.getByRole('alert')).toHaveStyle({ color: Colors.primary });
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    await pastSignOutDelay();
+    expect(current()).toBe('ChangePassword');
+    expect(store.getState().auth).toMatchObject({ isSignedIn: true, password: PASSWORD });
+    expect(changeButton()).toBeEnabled();
+    expect(field('New Password')).toHaveDisplayValue('Fresh2026');
+    // The new password was tried, and did not open the account: the backend keeps the old one.
+    const checks = (await standin.current.requests()).filter((r) => r.path === '/api/auth/token');
+    expect(checks.map((r) => [r.method, (r.body as Record<string, string>).password])).toEqual([
+      ['POST', 'Fresh2026'],
+    ]);
+    await expect(new AuthApi().login(LOGIN, PASSWORD)).resolves.toBeDefined();
+  });
+
+  test('a change the backend made but answered without a body is confirmed by the new password', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { current, store, user: customer } = await openChangePassword();
+    // The backend takes the change and answers with nothing at all.
+    await orvelApi({
+      url: `/user/reset/password/${customer!.uid}`,
+      method: 'PUT',
+      data: { new_password: 'Fresh2026' },
+    });
+    await standin.current.fault({ path: '/user/reset/password/*', status: 200, rawBody: '' });
+    await standin.current.clearRequests();
+    const user = await fill(PASSWORD, 'Fresh2026', 'Fresh2026');
+    await user.press(changeButton());
+
+    await eventually(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(CHANGE_SUCCEEDED_MESSAGE),
+    );
+    const sent = await standin.current.requests();
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `PUT /user/reset/password/${customer!.uid}`,
+      'POST /api/auth/token',
+      'DELETE /api/auth/token',
+    ]);
+    // What is ended is the sign-in made to check, not the customer's own.
+    expect(sent[2]!.headers['access-token']).not.toBe(store.getState().auth.token);
+    await pastSignOutDelay();
+    expect(current()).toBe('Home');
+    expect(store.getState().auth.isSignedIn).toBe(false);
   });
 
   test('an expired sign-in ends signed out on Login', async () => {

@@ -4,7 +4,7 @@ import { useContext, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AuthApi } from './AuthApi';
+import { AuthApi, PasswordNotConfirmed } from './AuthApi';
 import { checkPasswordChange, filterPasswordInput } from './passwordRules';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -26,6 +26,7 @@ import { Colors, Styles } from '../../theme';
 /** The outcomes as English mode words them. */
 export const CHANGE_SUCCEEDED_MESSAGE = en.appAccount.changeSucceeded;
 export const CHANGE_FAILED_MESSAGE = en.appAccount.changeFailed;
+export const CHANGE_UNCONFIRMED_MESSAGE = en.appAccount.changeUnconfirmed;
 /** The pause between the success message and the sign-out. */
 export const SIGN_OUT_DELAY_MS = 1000;
 
@@ -109,7 +110,13 @@ export function ChangePasswordScreen({ navigation }: Props) {
       log.warn('password change failed', error);
       started.current = false;
       setProgress('idle');
-      setMessage({ kind: 'error', text: TextKeys.appAccount.changeFailed });
+      setMessage({
+        kind: 'error',
+        text:
+          error instanceof PasswordNotConfirmed
+            ? TextKeys.appAccount.changeUnconfirmed
+            : TextKeys.appAccount.changeFailed,
+      });
       return;
     }
     setProgress('changed');

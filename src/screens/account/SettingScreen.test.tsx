@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { AuthApi } from './AuthApi';
 import { ROW_DELAYS_MS, ROW_FADE_MS } from './SettingScreen';
@@ -7,6 +8,8 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { auth, notification } from '../../app/store';
 import type { LanguageCode } from '../../i18n';
 import { config } from '../../services/config';
+import { orvelApi } from '../../services/orvelApi';
+import { pendingRevocations, sendPendingRevocations } from '../../services/tokenRevocation';
 import { ACCOUNTS, demoUser, renderApp, standinForFile } from '../../test/app';
 
 // The entrance tests drive the row animations from JS, so fake timers can step through them.
@@ -29,6 +32,7 @@ jest.mock('expo-constants', () => {
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 
 const standin = standinForFile();
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 const { login: LOGIN, password: PASSWORD } = ACCOUNTS.ecommerce;
 const PUSH_TOKEN = 'ExponentPushToken[setting-test]';
@@ -326,6 +330,16 @@ describe('sign-out', () => {
     await user.press(screen.getByRole('button', { name: 'Yes' }));
   }
 
+  /** A request with this token and the account's credentials, as any screen would send. */
+  const citiesWith = (token: string) =>
+    orvelApi({
+      url: '/api/orvel.city',
+      method: 'GET',
+      params: { login: LOGIN, password: PASSWORD },
+      headers: { 'access-token': token },
+      keepSignInOn401: true,
+    });
+
   const deletes = async () =>
     (await standin.current.requests()).filter((r) => r.method === 'DELETE');
 
@@ -382,6 +396,32 @@ describe('sign-out', () => {
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /api/auth/token']);
     expect(sent[0]!.query).toEqual({ login: LOGIN, password: PASSWORD, db: 'digital' });
     expect(sent[0]!.headers['access-token']).toBe(app.result.access_token);
+  });
+
+  test("a page answered in the backend's place signs out here and keeps the token to be ended", async () => {
+    secureValues.clear();
+    const app = await openSignedInForReal({ withPush: false });
+    const token = app.result.access_token;
+    // A Wi-Fi login page answers before the backend ever sees the request.
+    await standin.current.fault({
+      path: '/api/auth/token',
+      method: 'DELETE',
+      status: 200,
+      rawBody: '<html><body>Sign in to the Wi-Fi</body></html>',
+      contentType: 'text/html',
+    });
+    await confirmSignOut();
+    await expectSignedOutOnHome(app);
+
+    // The backend still takes the token, so it waits to be ended; once the backend answers, it is.
+    await expect(citiesWith(token)).resolves.toMatchObject({ status: 200 });
+    expect(await pendingRevocations()).toEqual([
+      { server: standin.current.origin, login: LOGIN, token },
+    ]);
+    await standin.current.clearFaults();
+    await sendPendingRevocations();
+    expect(await pendingRevocations()).toEqual([]);
+    await expect(citiesWith(token)).rejects.toMatchObject({ code: 401 });
   });
 
   test.each([

@@ -343,6 +343,31 @@ describe('signed in', () => {
     await waitFor(() => expect(within(bell).getByText('1')).toBeOnTheScreen());
   });
 
+  test('the next customer starts on the ten days up to today, whatever range the last one chose', async () => {
+    const { navigation, store } = await openHome({ signedIn: 'ecommerce' });
+    await waitFor(() => expect(countsShown().pending).toBe(ECOMMERCE_TEN_DAYS.pending));
+    await pickDay('From', dayOffset(-20));
+    await waitFor(() => expect(countsShown()).toEqual(seededCounts('demo.ecommerce', -20, -11)));
+
+    await act(() => store.dispatch(auth.actions.signOut()));
+    await act(() => navigation.navigate('Login'));
+    await signIn(store, 'business');
+    await standin.current.clearRequests();
+    await act(() => navigation.dispatch(StackActions.popTo('BottomTabNav')));
+
+    await waitFor(() => expect(countsShown()).toEqual(seededCounts('demo.business', -9, 0)));
+    expect(screen.getByRole('button', { name: 'From' })).toHaveAccessibilityValue({
+      text: formatShown(dayOffset(-9)),
+    });
+    expect(screen.getByRole('button', { name: 'To' })).toHaveAccessibilityValue({
+      text: formatShown(dayOffset(0)),
+    });
+    const bodies = (await requestsTo('/api/dashboard')).map(
+      (r) => r.body as Record<string, string>,
+    );
+    expect(bodies.map((b) => [b.start_date, b.end_date])).toEqual([[dayOffset(-9), dayOffset(0)]]);
+  });
+
   test('when the next customer’s figures fail to load, the previous customer’s are not shown', async () => {
     const { navigation, store } = await openHome({ signedIn: 'ecommerce' });
     const bell = () => screen.getByRole('button', { name: 'Notification' });

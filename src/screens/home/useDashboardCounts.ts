@@ -14,7 +14,8 @@ const dashboardApi = new DashboardApi();
 /**
  * The signed-in customer's pending, completed and cancelled jobs in the ten-day range on
  * screen: loaded at every focus of the screen and for every new range, kept as they were when
- * a load fails, and back to zero as soon as another customer (or none) is signed in.
+ * a load fails, and back to zero on the opening range as soon as another customer (or none) is
+ * signed in.
  * `onSettled` runs when a counts request ends either way (it closes the loading dialog).
  */
 export function useDashboardCounts(onSettled: () => void) {
@@ -23,13 +24,16 @@ export function useDashboardCounts(onSettled: () => void) {
     state.auth.isSignedIn ? (state.auth.user?.id ?? null) : null,
   );
   const [counts, setCounts] = useState<Counts>(NO_COUNTS);
-  const [range, setRange] = useState<DateRange>(() => initialRange(new Date()));
+  const [startRange] = useState<DateRange>(() => initialRange(new Date()));
+  const [range, setRange] = useState<DateRange>(startRange);
 
-  // A different customer (or none) must not see the previous one's figures.
+  // A different customer (or none) starts afresh: none of the previous one's figures, and the
+  // range Home opened with rather than the one the previous customer moved to.
   const [countsOwner, setCountsOwner] = useState(owner);
   if (owner !== countsOwner) {
     setCountsOwner(owner);
     setCounts(NO_COUNTS);
+    setRange(startRange);
   }
 
   // Loads start from focus events and presses: they read the latest sign-in and range here.
