@@ -149,7 +149,7 @@ test('a location added on the browser\'s position is listed and offered; at thre
   await button(page, 'Location Name').click();
   await page.getByRole('menuitem', { name: 'Other', exact: true }).click();
   await button(page, 'Township').click();
-  await button(page, 'Kamayut(ကမာရွတ်)').click();
+  await button(page, 'Kamayut (ကမာရွတ်)').click();
   await addressField(page).fill('Shop 3, Hledan Centre');
   await button(page, 'Save').click();
   await page.getByText('Your location is successfuly saved!', { exact: true }).waitFor();

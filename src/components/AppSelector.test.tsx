@@ -1,6 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { AppSelector } from './AppSelector';
+import { AppTextInput } from './AppTextInput';
 import type { SelectItem } from './types';
 import { renderWithStore } from '../test/renderWithStore';
 
@@ -82,6 +83,16 @@ describe('selector list', () => {
     await user.type(search, '(');
     expect(shownRows()).toEqual([]);
     expect(search).toHaveDisplayValue('(');
+  });
+
+  test("the search's placeholder is drawn as light as a text field's", async () => {
+    const { user } = await renderSelector();
+    await user.press(screen.getByRole('button', { name: 'City' }));
+    const search = screen.getByPlaceholderText('Enter text to search...');
+    await renderWithStore(<AppTextInput placeholder="Eg. A1176366789" />);
+    const field = screen.getByPlaceholderText('Eg. A1176366789');
+    expect(field.props.placeholderTextColor).toEqual(expect.any(String));
+    expect(search.props.placeholderTextColor).toBe(field.props.placeholderTextColor);
   });
 
   test('a search typed in Zawgyi finds the Unicode label, keeps the typed text and says so', async () => {

@@ -62,6 +62,25 @@ describe('QrCodeModal', () => {
     }
   });
 
+  test('codes drawn at once each stroke with a gradient of their own', async () => {
+    // A browser resolves a gradient by its id in the whole page: a shared one follows the
+    // first code, hidden or not.
+    await renderWithStore(
+      <>
+        <QrCodeModal isOpen qrData="E00123" onClosed={jest.fn()} />
+        <QrCodeModal isOpen qrData="YGN24000101" onClosed={jest.fn()} />
+      </>,
+    );
+    const tree = screen.toJSON();
+    const names = nodesOfType(tree, 'RNSVGLinearGradient').map((g) => g.props.name);
+    expect(names).toHaveLength(2);
+    expect(new Set(names).size).toBe(2);
+    const strokes = nodesOfType(tree, 'RNSVGPath').map(
+      (path) => (path.props.stroke as { brushRef?: unknown }).brushRef,
+    );
+    expect(strokes).toEqual(names);
+  });
+
   test('shows nothing while closed', async () => {
     await renderWithStore(<QrCodeModal qrData="E00123" onClosed={jest.fn()} />);
     expect(screen.queryByRole('image', { name: 'QR code' })).toBeNull();

@@ -1,10 +1,9 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useText } from './AppText';
 import { TextKeys } from '../i18n';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
-import { log } from '../services/log';
+import { GradientQrCode } from './QrCode';
 import { Colors, Styles } from '../theme';
 
 export interface QrCodeModalProps {
@@ -15,7 +14,6 @@ export interface QrCodeModalProps {
 }
 
 const CODE_SIZE = 300;
-const GRADIENT = ['rgb(255,0,0)', 'rgb(0,255,255)'];
 
 /**
  * A text as a large QR code on a card with a close button under it; the button, a tap beside
@@ -52,14 +50,8 @@ export function QrCodeModal({ isOpen = false, qrData, onClosed }: QrCodeModalPro
             accessibilityLabel={codeLabel}
           >
             {text ? (
-              <QRCode
-                value={text}
-                size={CODE_SIZE}
-                enableLinearGradient
-                linearGradient={GRADIENT}
-                // A text too long for a QR code leaves the card blank rather than failing.
-                onError={(error: unknown) => log.warn('QR code not drawn', error)}
-              />
+              // A text too long for a QR code leaves the card blank.
+              <GradientQrCode value={text} size={CODE_SIZE} />
             ) : null}
           </View>
         </View>

@@ -8,7 +8,7 @@ import { t, TextKeys, type TextKey } from '../i18n';
 import { unicodeText } from '../services/myanmarText';
 import { Colors } from '../theme';
 import { ConvertedNote } from './ConvertedNote';
-import { hairline, hintGrey } from './palette';
+import { faintBlack, hairline, hintGrey } from './palette';
 import { filterByLabel } from './selectorSearch';
 import { isSelectionSet, labelText, type SelectItem } from './types';
 
@@ -91,6 +91,8 @@ export function SelectorList({ title, items, selected, onSelect, onClose }: Sele
                 <TextInput
                   accessibilityLabel={text(TextKeys.trackingScreen.search)}
                   placeholder={text(TextKeys.appPickups.searchPlaceholder)}
+                  // As light as every other placeholder, so it never reads as typed text.
+                  placeholderTextColor={faintBlack}
                   value={query}
                   onChangeText={search}
                   autoCorrect={false}

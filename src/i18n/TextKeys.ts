@@ -480,6 +480,7 @@ export const TextKeys = {
     detailFailed: 'app_notifications_detail_failed',
     loadingNotification: 'app_notifications_loading_notification',
     unread: 'app_notifications_unread',
+    channelName: 'app_notifications_channel_name',
   },
   appA11y: {
     homeTab: 'app_a11y_home_tab',

@@ -487,6 +487,8 @@ export const en: GroupTexts = {
     detailFailed: 'This notification could not be loaded. Please try again.',
     loadingNotification: 'Loading notification',
     unread: 'unread',
+    // The phone's notification settings list the app's notifications under this name.
+    channelName: 'Shipments, pickups and news',
   },
   appA11y: {
     homeTab: 'Home',

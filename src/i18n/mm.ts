@@ -490,6 +490,7 @@ export const mm: GroupTexts = {
     detailFailed: 'ဤအသိပေးချက်ကို ရယူ၍ မရပါ။ ထပ်မံ ကြိုးစားပါ။',
     loadingNotification: 'အသိပေးချက်ကို ရယူနေပါသည်',
     unread: 'မဖတ်ရသေးပါ',
+    channelName: 'ပို့ဆောင်မှု၊ Pickup နှင့် သတင်းများ',
   },
   appA11y: {
     homeTab: 'ပင်မစာမျက်နှာ',

@@ -10,15 +10,14 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { profileRows, type ProfileRowKind } from './profileRows';
 import { useAppSelector } from '../../app/hooks';
 import { AppButton, HeaderLogo, QrCodeModal } from '../../components';
 import { AppText, Screen, useText } from '../../components/kit';
+import { GradientQrCode } from '../../components/QrCode';
 import { t, TextKeys, type TextKey } from '../../i18n';
-import { log } from '../../services/log';
 import { Colors, Styles } from '../../theme';
 
 const ROW_ICONS: Record<ProfileRowKind, ComponentProps<typeof Ionicons>['name']> = {
@@ -38,7 +37,6 @@ const ROW_LABELS: Record<ProfileRowKind, TextKey> = {
 };
 
 const CODE_SIZE = 100;
-const GRADIENT = [Colors.qrGradientFrom, Colors.qrGradientTo];
 /** Room at the end of the list so the floating tab bar leaves the button uncovered. */
 const TAB_BAR_ROOM = 80;
 const SHEET_OFFSET = 50;
@@ -85,15 +83,7 @@ export function ProfileScreen() {
         style={styles.card}
       >
         <View style={styles.code}>
-          {ref ? (
-            <QRCode
-              value={ref}
-              size={CODE_SIZE}
-              enableLinearGradient
-              linearGradient={GRADIENT}
-              onError={(error: unknown) => log.warn('profile QR code not drawn', error)}
-            />
-          ) : null}
+          {ref ? <GradientQrCode value={ref} size={CODE_SIZE} /> : null}
         </View>
         <AppText font="medium" size={14} style={styles.ref}>
           {ref}

@@ -385,6 +385,83 @@ describe('failures', () => {
     },
   );
 
+  test.each<[string, Record<string, unknown>]>([
+    ['an operator it does not know', { status: 400, body: { message: "Unknown operator 'in'" } }],
+    ['another refusal', { status: 422 }],
+    ['an answer that is not the list', { body: { records: [] } }],
+    ['a page instead of JSON', { rawBody: '<html>Sign in to the Wi-Fi</html>' }],
+  ])(
+    'a backend that refuses the search by ids (%s): each row is read by its own address, and opens',
+    async (_name, fault) => {
+      const seeded = await seededDelivery('Waybill delivered');
+      const ids = [];
+      for (const title of ['Pickup confirmed', 'Waybill delivered', 'Holiday notice']) {
+        ids.push((await seededDelivery(title)).notificationId);
+      }
+      await standin.current.fault({ path: '/api/orvel.notification', ...fault });
+      await standin.current.clearRequests();
+
+      const { current } = await openList();
+      expect(await cards()).toEqual([
+        `Pickup confirmed, ${day(0)}, unread`,
+        `Waybill delivered, ${day(-1)}`,
+        `Holiday notice, ${day(-3)}, unread`,
+        `ဝန်ဆောင်မှုအသစ်, ${day(-7)}`,
+      ]);
+      expect(
+        within(card('Waybill delivered')).getByText(/was delivered to Daw Mya Mya/),
+      ).toBeOnTheScreen();
+      const reads = (await standin.current.requests())
+        .filter((r) => r.path.startsWith('/api/orvel.notification'))
+        .map((r) => r.path);
+      expect(reads[0]).toBe('/api/orvel.notification');
+      expect(reads.slice(1, 4).sort()).toEqual(
+        ids.map((id) => `/api/orvel.notification/${id}`).sort(),
+      );
+      expect(reads).toHaveLength(5);
+
+      await userEvent.setup().press(card('Waybill delivered'));
+      expect(current()).toMatchObject({
+        name: 'ShipmentDetail',
+        params: { id: seeded.targetIds.ShipmentDetail },
+      });
+    },
+  );
+
+  test('after a refused search by ids, the later pages are read one by one without asking again', async () => {
+    await standin.current.control('POST', '/__test/notifications', {
+      login: ACCOUNTS.ecommerce.login,
+      count: 36,
+    });
+    await standin.current.fault({ path: '/api/orvel.notification', status: 400 });
+    await standin.current.clearRequests();
+    await openList();
+    await cards();
+
+    const list = () => screen.getByTestId('notification-list');
+    const seen = { width: 400, height: 6 * NOTI_ROW_HEIGHT };
+    const content = { width: 400, height: 16 + 40 * NOTI_ROW_HEIGHT };
+    await fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...seen } } });
+    await fireEvent(list(), 'contentSizeChange', content.width, content.height);
+    await fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 8 + 34 * NOTI_ROW_HEIGHT },
+        contentSize: content,
+        layoutMeasurement: seen,
+      },
+    });
+    await listSettled();
+    // The oldest rows are the seeded ones, read on the second page.
+    expect(await screen.findByRole('button', { name: /^ဝန်ဆောင်မှုအသစ်,/ })).toBeOnTheScreen();
+    await waitFor(async () => {
+      const reads = (await standin.current.requests()).filter((r) =>
+        r.path.startsWith('/api/orvel.notification'),
+      );
+      expect(reads.filter((r) => r.path === '/api/orvel.notification')).toHaveLength(1);
+      expect(reads).toHaveLength(41);
+    });
+  });
+
   test('a failed read mark leaves the card pink; the notification opens all the same', async () => {
     await standin.current.fault({
       path: '/api/user.notification.status/*',

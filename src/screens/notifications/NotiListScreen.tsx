@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { NotificationApi } from './NotificationApi';
+import { NotificationApi, searchRefused } from './NotificationApi';
 import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
 import {
   notiListDomain,
@@ -103,6 +103,9 @@ export function NotiListScreen({ navigation }: Props) {
 
   // Pages asked for, for the user they were asked for; each page is asked once per visit.
   const askedPages = useRef<{ forUid?: number; pages: Set<number> }>({ pages: new Set() });
+  // Once the backend has refused the search by ids, the later pages are read one by one
+  // without asking it again.
+  const searchByIdsRefused = useRef(false);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -122,18 +125,36 @@ export function NotiListScreen({ navigation }: Props) {
         asked.add(page);
         const ids = pageNotificationIds(state.list, page, state.records);
         if (ids.length === 0) continue;
-        const settle = (found: NotificationRecord[]) => {
+        const settle = (asked: readonly number[], found: NotificationRecord[]) => {
           if (!live.current) return;
           setLoaded((now) =>
             now && now.forUid === state.forUid
-              ? { ...now, records: withAnswer(now.records, ids, found) }
+              ? { ...now, records: withAnswer(now.records, asked, found) }
               : now,
           );
         };
-        api.getNotisByIds(ids).then(settle, (error: unknown) => {
-          log.warn('a page of notifications could not be fetched', error);
-          settle([]);
-        });
+        // Each row shows as soon as its own notification is there.
+        const oneByOne = () =>
+          api.getNotisOneByOne(
+            ids,
+            (id, record) => settle([id], record ? [record] : []),
+            () => live.current && askedPages.current.forUid === state.forUid,
+          );
+        if (searchByIdsRefused.current) {
+          void oneByOne();
+          continue;
+        }
+        api.getNotisByIds(ids).then(
+          (found) => settle(ids, found),
+          (error: unknown) => {
+            log.warn('a page of notifications could not be fetched', error);
+            if (searchRefused(error)) {
+              searchByIdsRefused.current = true;
+              return oneByOne();
+            }
+            settle(ids, []);
+          },
+        );
       }
     },
     [api],

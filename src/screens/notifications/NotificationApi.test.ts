@@ -1,4 +1,4 @@
-import { NotificationApi } from './NotificationApi';
+import { NotificationApi, ONE_BY_ONE_AT_ONCE } from './NotificationApi';
 import { notiListDomain } from './notiList';
 import { fetchUnreadNotiCount } from './unreadCount';
 import type { AppStore } from '../../app/store';
@@ -99,6 +99,28 @@ describe('requests on the wire', () => {
     // No ids, no request.
     await expect(api.getNotisByIds([])).resolves.toEqual([]);
     expect(await standin.current.requests()).toHaveLength(1);
+  });
+
+  test('one by one: each notification by its own address, one it has none for as undefined; an answer that ends the sign-in stops the rest', async () => {
+    const mine = (await api.getNotiList(notiListDomain(uid))).map((r) => r.notification_id[0]);
+    await standin.current.clearRequests();
+    const got = new Map<number, string | undefined>();
+    await api.getNotisOneByOne([...mine, 99999], (id, record) =>
+      got.set(id, record ? String(record.title) : undefined),
+    );
+    expect([...got.keys()].sort()).toEqual([...mine, 99999].sort());
+    expect(got.get(99999)).toBeUndefined();
+    expect([...got.values()].filter(Boolean)).toHaveLength(mine.length);
+    const paths = (await standin.current.requests()).map((r) => r.path).sort();
+    expect(paths).toEqual([...mine, 99999].map((id) => `/api/orvel.notification/${id}`).sort());
+
+    await standin.current.clearRequests();
+    await standin.current.fault({ path: '/api/orvel.notification/*', status: 401 });
+    const many = Array.from({ length: 3 * ONE_BY_ONE_AT_ONCE }, (_, i) => 1000 + i);
+    const handed: number[] = [];
+    await api.getNotisOneByOne(many, (id) => handed.push(id));
+    expect(handed.length).toBeLessThan(many.length);
+    expect(await standin.current.requests()).toHaveLength(handed.length);
   });
 
   test('the unread count asks for the unread deliveries only and counts them', async () => {

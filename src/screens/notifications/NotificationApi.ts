@@ -10,6 +10,7 @@ import {
 import { notiRecordsDomain } from './notiList';
 import { isId } from '../../services/answers';
 import { ApiError } from '../../services/ApiError';
+import { log } from '../../services/log';
 import { orvelApi } from '../../services/orvelApi';
 import { fieldList } from '../../services/query';
 
@@ -19,6 +20,24 @@ function recordId(id: number): string {
     throw new ApiError('unknown', { name: 'BadRecordId', message: String(id) }, '');
   }
   return String(id);
+}
+
+/** Reads of single notifications in flight at once when a page of rows is read one by one. */
+export const ONE_BY_ONE_AT_ONCE = 4;
+
+const endsSignIn = (error: unknown) =>
+  error instanceof ApiError && (error.code === 401 || error.code === 403);
+
+/**
+ * Whether a failed search by ids says the backend will not take such a search (a backend that
+ * knows fewer filter operators): any 4xx but those that end the sign-in, or an answer that is
+ * not the list of records. A server error or a lost answer says nothing about the search.
+ */
+export function searchRefused(error: unknown): boolean {
+  if (!(error instanceof ApiError) || endsSignIn(error)) return false;
+  if (typeof error.code === 'number') return error.code >= 400 && error.code < 500;
+  const response = error.response as { name?: unknown } | undefined;
+  return error.code === 'unknown' && response?.name === 'MalformedAnswer';
 }
 
 /** The customer's notifications and their read marks. */
@@ -55,6 +74,36 @@ export class NotificationApi {
       params: { domain: notiRecordsDomain(ids), fields: fieldList(NOTIFICATION_FIELDS) },
     });
     return readNotifications(response.data);
+  }
+
+  /**
+   * The notifications of `ids` read one at a time by their own address, a few in flight at
+   * once, each handed to `onEach` as it arrives: undefined when there is none or its read
+   * failed. Stops when `wanted` says no more are wanted, and after an answer that ends the
+   * sign-in.
+   */
+  async getNotisOneByOne(
+    ids: readonly number[],
+    onEach: (id: number, record: NotificationRecord | undefined) => void,
+    wanted: () => boolean = () => true,
+  ): Promise<void> {
+    ids.forEach(recordId);
+    const queue = [...ids];
+    let signedOut = false;
+    const reader = async () => {
+      while (queue.length > 0 && !signedOut && wanted()) {
+        const id = queue.shift()!;
+        let record: NotificationRecord | undefined;
+        try {
+          record = await this.getNotiById(id);
+        } catch (error) {
+          signedOut ||= endsSignIn(error);
+          log.warn('a notification could not be fetched', error);
+        }
+        if (wanted()) onEach(id, record);
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(ONE_BY_ONE_AT_ONCE, queue.length) }, reader));
   }
 
   async updateNotiStatus(id: number, status: NotiStatus): Promise<void> {

@@ -173,12 +173,12 @@ describe('adding a location', () => {
         .getAllByRole('button', { name: /\(/ })
         .map((row) => row.props.accessibilityLabel as string),
     ).toEqual([
-      'Kamayut(ကမာရွတ်)',
-      'Bahan(ဗဟန်း)',
-      'Hlaing(လှိုင်)',
-      'Sanchaung(စမ်းချောင်း)',
-      'Tamwe(တာမွေ)',
-      'Insein(အင်းစိန်)',
+      'Kamayut (ကမာရွတ်)',
+      'Bahan (ဗဟန်း)',
+      'Hlaing (လှိုင်)',
+      'Sanchaung (စမ်းချောင်း)',
+      'Tamwe (တာမွေ)',
+      'Insein (အင်းစိန်)',
     ]);
   });
 
@@ -192,7 +192,7 @@ describe('adding a location', () => {
     await user.press(screen.getByRole('menuitem', { name: 'Other' }));
     expect(button('Save')).toBeDisabled();
     await user.press(button('Township'));
-    await user.press(button('Kamayut(ကမာရွတ်)'));
+    await user.press(button('Kamayut (ကမာရွတ်)'));
     await user.clear(address());
     await user.type(address(), 'Shop 3, Hledan Centre');
     expect(button('Save')).toBeEnabled();
@@ -239,7 +239,7 @@ describe('adding a location', () => {
       await user.press(button('Location Name'));
       await user.press(screen.getByRole('menuitem', { name: 'Home' }));
       await user.press(button('Township'));
-      await user.press(button('Bahan(ဗဟန်း)'));
+      await user.press(button('Bahan (ဗဟန်း)'));
       await user.clear(address());
       await user.type(address(), 'No. 9, Inya Road');
       online = false;
@@ -256,7 +256,7 @@ describe('adding a location', () => {
       ).toBeNull();
       expect(route()?.name).toBe('AddLocation');
       expect(button('Location Name')).toHaveAccessibilityValue({ text: 'Home' });
-      expect(button('Township')).toHaveAccessibilityValue({ text: 'Bahan(ဗဟန်း)' });
+      expect(button('Township')).toHaveAccessibilityValue({ text: 'Bahan (ဗဟန်း)' });
       expect(address()).toHaveDisplayValue('No. 9, Inya Road');
 
       online = true;
@@ -274,7 +274,7 @@ describe('adding a location', () => {
     await user.press(button('Location Name'));
     await user.press(screen.getByRole('menuitem', { name: 'Home' }));
     await user.press(button('Township'));
-    await user.press(button('Bahan(ဗဟန်း)'));
+    await user.press(button('Bahan (ဗဟန်း)'));
     await standin.current.fault({ path: '/api/pickup.location', method: 'POST', status: 500 });
     await user.press(button('Save'));
     await eventually(
@@ -658,7 +658,7 @@ test('a Zawgyi address is saved in Unicode, and the field says it will be', asyn
   await user.press(button('Location Name'));
   await user.press(screen.getByRole('menuitem', { name: 'Other' }));
   await user.press(button('Township'));
-  await user.press(button('Kamayut(ကမာရွတ်)'));
+  await user.press(button('Kamayut (ကမာရွတ်)'));
   await user.clear(address());
   expect(screen.queryByText('Typed in Zawgyi: it will be sent in Unicode')).toBeNull();
   // A real line of the myanmar-tools corpus, pasted as Zawgyi.

@@ -61,15 +61,15 @@ describe('township choices', () => {
 
   test.each<[string, number | null, { value: number; label: string }[]]>([
     [
-      'Yangon, in list order, labelled name(mm_name)',
+      'Yangon, in list order, labelled "name (mm_name)" as the cities are',
       1,
       [
-        { value: 1, label: 'Kamayut(ကမာရွတ်)' },
-        { value: 2, label: 'Bahan(ဗဟန်း)' },
+        { value: 1, label: 'Kamayut (ကမာရွတ်)' },
+        { value: 2, label: 'Bahan (ဗဟန်း)' },
         { value: 3, label: 'Hlaing' },
       ],
     ],
-    ['Mandalay', 2, [{ value: 7, label: 'Chanayethazan(ချမ်းအေးသာစံ)' }]],
+    ['Mandalay', 2, [{ value: 7, label: 'Chanayethazan (ချမ်းအေးသာစံ)' }]],
     ['a city without townships', 99, []],
     ['no city', null, []],
   ])('%s', (_name, cityId, expected) => {

@@ -61,8 +61,8 @@ function cityIdOf(township: TownshipLike): number | null {
 }
 
 /**
- * The townships of city `cityId` as choices, in list order, labelled "Kamayut(ကမာရွတ်)". A
- * township without a Myanmar name is labelled by its name alone.
+ * The townships of city `cityId` as choices, in list order, labelled "Kamayut (ကမာရွတ်)" as the
+ * cities are. A township without a Myanmar name is labelled by its name alone.
  */
 export function townshipChoices(
   townships: readonly TownshipLike[],
@@ -75,7 +75,7 @@ export function townshipChoices(
       value: township.id,
       label:
         typeof township.mm_name === 'string' && township.mm_name !== ''
-          ? `${township.name}(${township.mm_name})`
+          ? `${township.name} (${township.mm_name})`
           : township.name,
     }));
 }

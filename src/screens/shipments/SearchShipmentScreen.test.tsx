@@ -6,6 +6,7 @@ import { seededStore } from '../../../server/seedFacts';
 import { parseDateText } from '../../components/dateText';
 import { startWeek } from '../../services/appStartDay';
 import { renderApp, standinForFile } from '../../test/app';
+import type { LoggedRequest } from '../../test/standin';
 import { Colors } from '../../theme';
 
 // Home, under the search, reaches for the cloud; none is here.
@@ -170,6 +171,28 @@ describe('searching', () => {
     );
     await waitFor(() => expect(loading()).toBeNull());
     expect(rowsShown()).toEqual(['YGN24000104']);
+  });
+
+  test('a burst of presses sends one search at a time, and the latest one is shown', async () => {
+    await openSearch();
+    const SLOW = 400;
+    await standin.current.fault({ path: '/api/orvel.waybill', delayMs: SLOW, times: 1 });
+    await fireEvent.changeText(field(), 'YGN24000104');
+    for (let press = 0; press < 3; press += 1) await fireEvent.press(searchButton());
+    // Another number while the first is on its way, by the keyboard's search key, twice.
+    await fireEvent.changeText(field(), 'YGN24000105');
+    await fireEvent(field(), 'submitEditing');
+    await fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(rowsShown()).toEqual(['YGN24000105']));
+    await waitFor(() => expect(loading()).toBeNull());
+
+    const sent = (await searches()) as (LoggedRequest & { time: string })[];
+    expect(sent.map((r) => parseDomain(String(r.query.domain))[0])).toEqual([
+      ['name', 'ilike', '%YGN24000104%'],
+      ['name', 'ilike', '%YGN24000105%'],
+    ]);
+    // The second left only after the first was answered.
+    expect(Date.parse(sent[1]!.time) - Date.parse(sent[0]!.time)).toBeGreaterThanOrEqual(SLOW);
   });
 
   test('a result opens its detail', async () => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NO_DATA_TEXT, SEARCH_ERROR_TITLE } from './shipmentMessages';
@@ -10,6 +10,7 @@ import type { WaybillSummary } from './waybillRecords';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { AppButton, AppTextInput, DatePicker } from '../../components';
 import { AppText, Screen, useText } from '../../components/kit';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { TextKeys } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { log } from '../../services/log';
@@ -26,6 +27,15 @@ export function canSearch(number: string, from?: string, to?: string): boolean {
   return number !== '' || (from !== undefined && to !== undefined);
 }
 
+interface Search {
+  number: string;
+  from?: string;
+  to?: string;
+}
+
+const sameSearch = (a: Search, b: Search) =>
+  a.number === b.number && a.from === b.from && a.to === b.to;
+
 /** The customer's waybills by (part of) their number, by a date range, or by both. */
 export function SearchShipmentScreen({ navigation }: Props) {
   const [api] = useState(() => new WaybillApi());
@@ -34,9 +44,6 @@ export function SearchShipmentScreen({ navigation }: Props) {
   const [to, setTo] = useState<string>();
   const [results, setResults] = useState<readonly WaybillSummary[]>([]);
   const [notFound, setNotFound] = useState(false);
-  const [loading, setLoading] = useState(false);
-  // The loading layer covers the screen only once it is drawn; a second press meanwhile waits.
-  const searching = useRef(false);
   const texts = {
     number: useText(WAYBILL_NO_CAPTION),
     clearNumber: useText(TextKeys.appShipments.clearWaybillNo),
@@ -48,13 +55,13 @@ export function SearchShipmentScreen({ navigation }: Props) {
 
   const enabled = canSearch(number, from, to);
 
-  const search = async () => {
-    if (!enabled || searching.current) return;
-    searching.current = true;
-    setLoading(true);
+  // The loading layer covers the screen only once it is drawn, and the keyboard's search key
+  // is not covered at all: presses meanwhile wait, and the latest search is the one shown.
+  const { ask, busy: loading } = useOneAtATime<Search>(async (criteria, isLatest) => {
     setNotFound(false);
     try {
-      const { data } = await api.searchWaybill(number.toUpperCase(), from, to);
+      const { data } = await api.searchWaybill(criteria.number, criteria.from, criteria.to);
+      if (!isLatest()) return;
       if (data.length > 0) {
         setResults(data);
       } else {
@@ -64,11 +71,12 @@ export function SearchShipmentScreen({ navigation }: Props) {
     } catch (error) {
       log.warn('the shipment search failed', error);
       // The results shown stay.
-      showAlert(texts.searchFailed);
-    } finally {
-      setLoading(false);
-      searching.current = false;
+      if (isLatest()) showAlert(texts.searchFailed);
     }
+  }, sameSearch);
+
+  const search = () => {
+    if (enabled) ask({ number: number.toUpperCase(), from, to });
   };
 
   return (
@@ -86,7 +94,7 @@ export function SearchShipmentScreen({ navigation }: Props) {
               autoComplete="off"
               spellCheck={false}
               returnKeyType="search"
-              onSubmitEditing={() => void search()}
+              onSubmitEditing={search}
               style={number !== '' && styles.roomForClear}
             />
             {number !== '' ? (
@@ -104,7 +112,7 @@ export function SearchShipmentScreen({ navigation }: Props) {
             accessibilityLabel={texts.search}
             disabled={!enabled}
             accessibilityState={{ disabled: !enabled }}
-            onPress={() => void search()}
+            onPress={search}
             style={[styles.search, !enabled && styles.searchDisabled]}
           >
             <AppText tx={TextKeys.trackingScreen.search} font="medium" size={14} color="white" />

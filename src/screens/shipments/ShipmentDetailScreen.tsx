@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { DetailBox, Field, FieldPair } from './DetailBox';
 import {
@@ -27,6 +26,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { Loading, NetworkError, QrCodeModal, type MenuEntry } from '../../components';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText, Screen, useText } from '../../components/kit';
+import { GradientQrCode } from '../../components/QrCode';
 import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
@@ -62,7 +62,6 @@ const PAYMENT_KEYS: Readonly<Record<string, TextKey>> = {
 };
 
 const QR_SIZE = 50;
-const QR_GRADIENT = [Colors.qrGradientFrom, Colors.qrGradientTo];
 
 async function connected(): Promise<boolean> {
   try {
@@ -221,13 +220,7 @@ function WaybillBoxes({ waybill, qrOpen, onPressQr, onQrClosed }: WaybillBoxesPr
                 onPress={onPressQr}
                 style={styles.qr}
               >
-                <QRCode
-                  value={name}
-                  size={QR_SIZE}
-                  enableLinearGradient
-                  linearGradient={QR_GRADIENT}
-                  onError={(error: unknown) => log.warn('QR code not drawn', error)}
-                />
+                <GradientQrCode value={name} size={QR_SIZE} />
               </Pressable>
             ) : null}
           </View>

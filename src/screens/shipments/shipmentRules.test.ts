@@ -125,7 +125,10 @@ describe('how values read', () => {
     [0, '0'],
     [-2500, '-2,500'],
     [4680.5, '4,680.5'],
-    [1234.5678, '1,234.5,678'],
+    // Only the whole part is grouped, however long the fraction (a float error's included).
+    [1234.5678, '1,234.5678'],
+    [-1234567.125, '-1,234,567.125'],
+    [585.0000000000001, '585.0000000000001'],
     [false, ''],
     [undefined, ''],
   ])('numberWithCommas(%j) is %j', (value, text) => {

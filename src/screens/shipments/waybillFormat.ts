@@ -23,12 +23,14 @@ export function stateLabel(value: unknown): string {
 
 /**
  * The shortest decimal text of an amount with a comma before every group of three digits of
- * each run of digits, counted from the run's right end: 1500 reads 1,500, 950 stays 950. No
- * value reads as "".
+ * its whole part, counted from the right: 1500 reads 1,500, 950 stays 950. The digits after
+ * the point are never grouped (1234.5678 reads 1,234.5678). No value reads as "".
  */
 export function numberWithCommas(value: unknown): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  return String(value).replace(/\d+/g, (run) => run.replace(/\B(?=(\d{3})+$)/g, ','));
+  const [whole = '', fraction] = String(value).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
 }
 
 /** The waybill date "DD.MMM.YYYY" (05.Jan.2023); a text that is no date stays as it came. */

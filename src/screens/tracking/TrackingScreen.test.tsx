@@ -276,6 +276,22 @@ describe('Tracking screen', () => {
       TRACKING,
     ]);
   });
+
+  test('another number pressed while a search is on its way is searched next, and only its result opens', async () => {
+    await standin.current.fault({ path: '/api/auth/token', delayMs: 300 });
+    const { navigation, current } = await openTracking();
+    const user = await typeAndSearch('YGN24000104');
+    await user.clear(field());
+    await user.type(field(), 'MDY24000202');
+    await user.press(searchButton());
+    await user.press(searchButton());
+    await waitFor(() => expect(current()?.name).toBe('TrackingResult'));
+    await waitFor(async () => expect(await sentNumbers()).toEqual(['YGN24000104', 'MDY24000202']));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
+    const routes = navigation.getRootState()!.routes.map((route) => route.name);
+    expect(routes).toEqual(['BottomTabNav', 'Tracking', 'TrackingResult']);
+    expect(current()?.params).toMatchObject({ data: { to_city: 'Yangon' } });
+  });
 });
 
 describe('scanning', () => {

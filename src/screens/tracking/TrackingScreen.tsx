@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TrackingApi } from './TrackingApi';
@@ -18,6 +18,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { offlineCopies, trackingHistory } from '../../app/store';
 import { AppButton, AppTextInput, QrScanner } from '../../components';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { TextKeys } from '../../i18n';
 import { isRecord } from '../../services/answers';
 import { OFFLINE_MESSAGE } from '../../services/constants';
@@ -43,9 +44,6 @@ export function TrackingScreen({ navigation, route }: Props) {
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [scanning, setScanning] = useState(false);
-  // The loading layer covers the screen only once the network answer is in; until then a
-  // second press must not start a second search.
-  const searching = useRef(false);
   const copies = useAppSelector((state) => state.offlineCopies);
 
   /** Opens the result kept for `waybillNumber`, when there is one; nothing is sent. */
@@ -58,7 +56,8 @@ export function TrackingScreen({ navigation, route }: Props) {
 
   useHardwareBack(() => navigation.goBack());
 
-  const runSearch = async (waybillNumber: string) => {
+  /** One search; once a later one overtook it (`isLatest()` false), it shows nothing. */
+  const runSearch = async (waybillNumber: string, isLatest: () => boolean) => {
     let connected: boolean;
     try {
       connected = await isInternetConnected();
@@ -66,6 +65,7 @@ export function TrackingScreen({ navigation, route }: Props) {
       // No network state to go on: say what the user can check.
       connected = false;
     }
+    if (!isLatest()) return;
     if (waybillNumber === '') {
       setMessage(requiredText);
       return;
@@ -79,6 +79,7 @@ export function TrackingScreen({ navigation, route }: Props) {
     try {
       const { data } = await new TrackingApi().trackWaybill(waybillNumber.toUpperCase());
       setLoading(false);
+      if (!isLatest()) return;
       if (isEmptyTrackingRecord(data)) {
         setMessage(notFoundText);
       } else {
@@ -94,25 +95,20 @@ export function TrackingScreen({ navigation, route }: Props) {
     } catch (error) {
       log.warn('waybill tracking failed', error);
       setLoading(false);
+      if (!isLatest()) return;
       if (gotNoAnswer(error) && openSavedCopy(waybillNumber)) return;
       errorHandler({ title: errorTitle, error });
     }
   };
 
-  const search = async (waybillNumber: string) => {
-    if (searching.current) return;
-    searching.current = true;
-    try {
-      await runSearch(waybillNumber);
-    } finally {
-      searching.current = false;
-    }
-  };
+  // The loading layer covers the screen only once the network answer is in: presses, scans and
+  // history taps meanwhile wait, and the latest of them is the search that is shown.
+  const { ask: search } = useOneAtATime(runSearch);
 
   /** A number from a tracking address: searched when it passes the rules, refused otherwise. */
   const searchLinked = (linked: LinkedWaybill) => {
     if ('invalid' in linked) setMessage(notFoundText);
-    else void search(linked.number);
+    else search(linked.number);
   };
 
   const onScanned = (text: string) => {
@@ -121,7 +117,7 @@ export function TrackingScreen({ navigation, route }: Props) {
     // filter is for typing only.
     const linked = waybillFromAddress(text, trackingAddressOrigins());
     if (linked) searchLinked(linked);
-    else void search(text);
+    else search(text);
   };
 
   // Opened from a tracking address: look the number up once, as a scan of it would.
@@ -166,7 +162,7 @@ export function TrackingScreen({ navigation, route }: Props) {
         <View style={styles.buttons}>
           <AppButton
             accessibilityLabel={searchText}
-            onPress={() => void search(referenceNumber)}
+            onPress={() => search(referenceNumber)}
             style={[styles.button, styles.searchButton]}
           >
             <AppText font="medium" size={15} color="white" style={styles.buttonText}>
@@ -183,7 +179,7 @@ export function TrackingScreen({ navigation, route }: Props) {
             </AppText>
           </AppButton>
         </View>
-        <TrackingHistory onTrack={(number) => void search(number)} />
+        <TrackingHistory onTrack={search} />
       </ScrollView>
 
       {scanning ? <QrScanner onScanned={onScanned} onCancel={() => setScanning(false)} /> : null}

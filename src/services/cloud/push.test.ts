@@ -20,7 +20,7 @@ const notifications = jest.mocked(Notifications);
 const REFUSED = 'Failed to get push token for push notification!';
 const EMULATOR = 'Must use physical device for Push Notifications';
 const CHANNEL = {
-  name: 'default',
+  name: 'Shipments, pickups and news',
   importance: Notifications.AndroidImportance.MAX,
   vibrationPattern: [0, 250, 250, 250],
   lightColor: '#FF083D',
@@ -139,6 +139,17 @@ describe('registerForPushNotificationsAsync', () => {
     }
     await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
     expect(alert.mock.calls).toEqual([[alerted, undefined, undefined]]);
+  });
+
+  test("the channel is named in the app's language", async () => {
+    setPlatform('android');
+    mockDevice.isDevice = true;
+    showLanguage('MM');
+    await registerForPushNotificationsAsync();
+    expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+      ...CHANNEL,
+      name: mm.appNotifications.channelName,
+    });
   });
 
   test('on Android the channel exists before the token is asked for', async () => {

@@ -55,10 +55,12 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
   return token.data;
 }
 
+// The backend sends to the channel id "default"; the phone's settings show its name, in the
+// app's language when the channel was last set (at every registration).
 async function createAndroidChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
   await Notifications.setNotificationChannelAsync('default', {
-    name: 'default',
+    name: t(TextKeys.appNotifications.channelName, StoreService.getState().language),
     importance: Notifications.AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
     lightColor: Colors.primary,
