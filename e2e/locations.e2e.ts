@@ -271,7 +271,7 @@ test('an address the customer typed stays as the map moves; an offline Save keep
   await button(page, 'Location Name').click();
   await page.getByRole('menuitem', { name: 'Home', exact: true }).click();
   await button(page, 'Township').click();
-  await button(page, 'Kamayut(ကမာရွတ်)').click();
+  await button(page, 'Kamayut (ကမာရွတ်)').click();
   await addressField(page).fill('Shop 3, Hledan Centre');
   await stack.control('main', 'DELETE', '/__test/requests');
 
@@ -293,7 +293,7 @@ test('an address the customer typed stays as the map moves; an offline Save keep
   // A selector's first line is its choice; its arrow icon follows.
   const choice = async (name: string) => (await button(page, name).innerText()).split('\n')[0];
   assert.equal(await choice('Location Name'), 'Home');
-  assert.equal(await choice('Township'), 'Kamayut(ကမာရွတ်)');
+  assert.equal(await choice('Township'), 'Kamayut (ကမာရွတ်)');
   assert.deepEqual(await locationRequests('POST'), []);
   await screenshot(page, 'locations-offline-save-kept-en');
 

@@ -493,7 +493,7 @@ describe('the map picker', () => {
       await user.press(button('Location Name'));
       await user.press(screen.getByRole('menuitem', { name: 'Other' }));
       await user.press(button('Township'));
-      await user.press(button('Kamayut(ကမာရွတ်)'));
+      await user.press(button('Kamayut (ကမာရွတ်)'));
       await user.clear(address());
       await user.type(address(), 'Shop 3, Hledan Centre');
       const lookups = location.reverseGeocodeAsync.mock.calls.length;
