@@ -230,6 +230,7 @@ export const TextKeys = {
     paymentTypeRequired: 'app_booking_payment_type_required',
     weightRequired: 'app_booking_weight_required',
     weightAboveZero: 'app_booking_weight_above_zero',
+    weightTooHeavy: 'app_booking_weight_too_heavy',
     codRequired: 'app_booking_cod_required',
     codAboveZero: 'app_booking_cod_above_zero',
     pickupDateRequired: 'app_booking_pickup_date_required',

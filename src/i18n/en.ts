@@ -231,6 +231,7 @@ export const en: GroupTexts = {
     paymentTypeRequired: 'Payment Type is required.',
     weightRequired: 'Weight is required.',
     weightAboveZero: 'Weight must be greater than 0.',
+    weightTooHeavy: 'Weight must not be more than {max} kg.',
     codRequired: 'COD(Cash on delivery) is required.',
     codAboveZero: 'COD(Cash on delivery) must be greater than 0.',
     pickupDateRequired: 'Please select pickup date.',

@@ -233,6 +233,7 @@ export const mm: GroupTexts = {
     paymentTypeRequired: 'ငွေပေးချေမှု အမျိုးအစား ရွေးချယ်ရန် လိုအပ်ပါသည်။',
     weightRequired: 'အလေးချိန် ထည့်ရန် လိုအပ်ပါသည်။',
     weightAboveZero: 'အလေးချိန်သည် ၀ ထက် ကြီးရပါမည်။',
+    weightTooHeavy: 'အလေးချိန်သည် {max} ကီလိုဂရမ်ထက် မပိုရပါ။',
     codRequired: 'COD (ပစ္စည်းရောက်ငွေချေ) ပမာဏ ထည့်ရန် လိုအပ်ပါသည်။',
     codAboveZero: 'COD (ပစ္စည်းရောက်ငွေချေ) ပမာဏသည် ၀ ထက် ကြီးရပါမည်။',
     pickupDateRequired: 'Pickup လာယူမည့်ရက်ကို ရွေးချယ်ပါ။',
