@@ -242,6 +242,8 @@ export const TextKeys = {
     pickupLocationRequired: 'app_booking_pickup_location_required',
     receiverSaved: 'app_booking_receiver_saved',
     receiverSaveFailed: 'app_booking_receiver_save_failed',
+    receiverUnreadable: 'app_booking_receiver_unreadable',
+    receiverIncomplete: 'app_booking_receiver_incomplete',
     stickerNotFound: 'app_booking_sticker_not_found',
     waybillType: 'app_booking_waybill_type',
     typeManual: 'app_booking_type_manual',

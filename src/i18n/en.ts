@@ -243,6 +243,9 @@ export const en: GroupTexts = {
     pickupLocationRequired: 'Pickup location is required.',
     receiverSaved: 'Saving receiver info is successful.',
     receiverSaveFailed: 'Saving receiver info is failed.',
+    receiverUnreadable: "The receiver's details could not be read. Please try again.",
+    receiverIncomplete:
+      "Some of this receiver's details are missing: please fill in the open fields.",
     stickerNotFound:
       'This waybill number({code}) is not found in waybill stickers generated for you!.',
     waybillType: 'Waybill Type',
