@@ -29,8 +29,14 @@ async function openStepOne(change: Parameters<typeof bookingForm.actions.setBook
 
 const button = (name: string) => screen.getByRole('button', { name });
 const weightField = () => screen.getByLabelText('Weight (kg)');
-const priceRequests = async () =>
-  (await standin.current.requests()).filter((r) => r.path === '/calculate_price');
+// Read inside act: the screen's own timers (the tab bar's) may fire while the log is fetched.
+const priceRequests = async () => {
+  let logged: Awaited<ReturnType<typeof standin.current.requests>> = [];
+  await act(async () => {
+    logged = await standin.current.requests();
+  });
+  return logged.filter((r) => r.path === '/calculate_price');
+};
 const sentWeights = async () => (await priceRequests()).map((r) => r.query.weight);
 const priceSheet = () => screen.findByText('This cost will be...', {}, { timeout: 5000 });
 
