@@ -85,7 +85,11 @@ test('a digital waybill without receiver information or pickup opens as a draft 
   const { page, context, errors } = await openBooking();
   await button(page, 'Waybill Type').click();
   await page.getByRole('menuitem', { name: 'Digital', exact: true }).click();
-  await page.getByLabel('Name', { exact: true }).fill('U Ba');
+  // Typed loosely: the booking gets the name without the blanks and the weight as a number.
+  await page.getByLabel('Name', { exact: true }).fill('  U Ba ');
+  const weight = page.getByLabel('Weight (kg)', { exact: true });
+  await weight.fill('.5');
+  assert.equal(await weight.inputValue(), '.5');
   await choose(page, 'State/Division', 'Mandalay Region');
   await choose(page, 'City', 'Mandalay(မန္တလေး)');
   await screenshot(page, 'booking-digital-step1');
@@ -101,6 +105,7 @@ test('a digital waybill without receiver information or pickup opens as a draft 
   assert.deepEqual(more, []);
   assert.equal(body!.waybill_type, 'digital');
   assert.equal(body!.tmp_receiver_name, 'U Ba');
+  assert.equal(body!.weight, '0.5');
   assert.equal(body!.service_pickup, 'False');
   assert.ok(!('name' in body!));
   assert.ok(!('receiver_mobile' in body!));
@@ -121,7 +126,7 @@ test('a digital waybill without receiver information or pickup opens as a draft 
 
 test('a manual waybill for a receiver found by phone, picked up at a saved location', async () => {
   const { page, context, errors } = await openBooking();
-  await page.getByPlaceholder('A1234567890', { exact: true }).fill('M2026001234');
+  await page.getByPlaceholder('A1234567890', { exact: true }).fill(' M2026001234 ');
   await page.getByRole('checkbox', { name: 'Receiver Information ဖြည့်မည်', exact: true }).click();
   await page.getByLabel('Mobile', { exact: true }).fill('09770002222');
   // The lookup fills the receiver from the customer's own address book.

@@ -233,6 +233,7 @@ export const en: GroupTexts = {
     paymentTypeRequired: 'Payment Type is required.',
     weightRequired: 'Weight is required.',
     weightAboveZero: 'Weight must be greater than 0.',
+    weightTooHeavy: 'Weight must not be more than {max} kg.',
     codRequired: 'COD(Cash on delivery) is required.',
     codAboveZero: 'COD(Cash on delivery) must be greater than 0.',
     pickupDateRequired: 'Please select pickup date.',
@@ -244,6 +245,9 @@ export const en: GroupTexts = {
     pickupLocationRequired: 'Pickup location is required.',
     receiverSaved: 'Saving receiver info is successful.',
     receiverSaveFailed: 'Saving receiver info is failed.',
+    receiverUnreadable: "The receiver's details could not be read. Please try again.",
+    receiverIncomplete:
+      "Some of this receiver's details are missing: please fill in the open fields.",
     stickerNotFound:
       'This waybill number({code}) is not found in waybill stickers generated for you!.',
     waybillType: 'Waybill Type',

@@ -235,6 +235,7 @@ export const mm: GroupTexts = {
     paymentTypeRequired: 'ငွေပေးချေမှု အမျိုးအစား ရွေးချယ်ရန် လိုအပ်ပါသည်။',
     weightRequired: 'အလေးချိန် ထည့်ရန် လိုအပ်ပါသည်။',
     weightAboveZero: 'အလေးချိန်သည် ၀ ထက် ကြီးရပါမည်။',
+    weightTooHeavy: 'အလေးချိန်သည် {max} ကီလိုဂရမ်ထက် မပိုရပါ။',
     codRequired: 'COD (ပစ္စည်းရောက်ငွေချေ) ပမာဏ ထည့်ရန် လိုအပ်ပါသည်။',
     codAboveZero: 'COD (ပစ္စည်းရောက်ငွေချေ) ပမာဏသည် ၀ ထက် ကြီးရပါမည်။',
     pickupDateRequired: 'Pickup လာယူမည့်ရက်ကို ရွေးချယ်ပါ။',
@@ -246,6 +247,8 @@ export const mm: GroupTexts = {
     pickupLocationRequired: 'Pickup လာယူမည့်နေရာ ရွေးချယ်ရန် လိုအပ်ပါသည်။',
     receiverSaved: 'လက်ခံသူ၏ အချက်အလက်ကို သိမ်းဆည်းပြီးပါပြီ။',
     receiverSaveFailed: 'လက်ခံသူ၏ အချက်အလက်ကို သိမ်းဆည်း၍ မရပါ။',
+    receiverUnreadable: 'လက်ခံသူ၏ အချက်အလက်များကို ဖတ်၍ မရပါ။ ထပ်မံ ကြိုးစားပါ။',
+    receiverIncomplete: 'ဤလက်ခံသူ၏ အချက်အလက်အချို့ မပြည့်စုံပါ။ ဖြည့်ရန်ကျန်သော အကွက်များကို ဖြည့်ပေးပါ။',
     // The number is put in, so the sentence is not a catalogue line as shown: no Latin words.
     stickerNotFound: 'ဤဘေလ်အမှတ် ({code}) ကို သင့်အတွက် ထုတ်ပေးထားသော ဘေလ်စတစ်ကာများတွင် ရှာမတွေ့ပါ။',
     waybillType: 'Waybill အမျိုးအစား',

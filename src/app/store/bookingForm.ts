@@ -27,10 +27,12 @@ export interface BookingFormState {
   receiverAddress: string;
   serviceType: ServiceType;
   boxSize: BoxSize;
-  weight: number;
+  /** Kilograms as a number (never the typed text); '' while the field is empty. */
+  weight: number | '';
   checkedPickup: boolean;
   pickupLocation: PickupLocationRecord | null;
   checkedCOD: boolean;
+  /** The amount as a plain decimal text ("25000", "0.5"), never as typed; '' when empty. */
   codAmount: string;
   paymentBy: PaymentBy;
   paymentType: PaymentType;

@@ -1,3 +1,14 @@
+import {
+  id,
+  isRecord,
+  listOf,
+  maybe,
+  record,
+  relation,
+  text,
+  type Reader,
+} from '../../services/answers';
+import { ApiError, malformedAnswer } from '../../services/ApiError';
 import { orvelApi } from '../../services/orvelApi';
 import { domain, fieldList } from '../../services/query';
 import type { Relation } from '../../services/records';
@@ -24,7 +35,63 @@ export interface PriceResult {
   processing_day: number | string;
 }
 
-const list = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+const readDivision: Reader<Division> = (value, what) => {
+  const division = record(value, what);
+  return { id: id(division.id, `${what}.id`), name: text(division.name, `${what}.name`) };
+};
+
+/**
+ * A found receiver, field by field: what the form shows and later sends (the city's id becomes
+ * the booking's destination) must be what the backend holds, not whatever came back.
+ */
+const readPartner: Reader<ReceiverPartner> = (value, what) => {
+  const partner = record(value, what);
+  return {
+    id: id(partner.id, `${what}.id`),
+    name: maybe(text)(partner.name, `${what}.name`),
+    street: maybe(text)(partner.street, `${what}.street`),
+    city_id: maybe(relation)(partner.city_id, `${what}.city_id`),
+    township_id: maybe(relation)(partner.township_id, `${what}.township_id`),
+    ref: maybe(text)(partner.ref, `${what}.ref`),
+  };
+};
+
+/** An amount or a day count of the price answer, shown as it came: a number or a text. */
+const shownValue: Reader<number | string> = (value, what) => {
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string') {
+    return value;
+  }
+  throw malformedAnswer(`${what} is not a number or a text`);
+};
+
+const PRICE_FIELDS = [
+  'service_charges',
+  'pickup_charges',
+  'discount_amount',
+  'net_service_charges',
+  'processing_day',
+] as const;
+
+const readPrice: Reader<PriceResult> = (value, what) => {
+  const answer = record(value, what);
+  const entries = PRICE_FIELDS.map((field) => [
+    field,
+    shownValue(answer[field], `${what}.${field}`),
+  ]);
+  return Object.fromEntries(entries) as PriceResult;
+};
+
+/** Whether a failure is an answer that came but did not read as promised. */
+export function isMalformedAnswer(failure: unknown): boolean {
+  return (
+    failure instanceof ApiError &&
+    isRecord(failure.response) &&
+    failure.response.name === 'MalformedAnswer'
+  );
+}
+
+/** A weight as the backend reads decimals: 0.5 → "0.5", 2 → "2" (to the gram, no exponent). */
+export const weightText = (kg: number) => kg.toFixed(3).replace(/\.?0+$/, '');
 
 export class DivisionApi {
   async getMMDivisionList(): Promise<Division[]> {
@@ -37,7 +104,7 @@ export class DivisionApi {
         order: 'id asc',
       },
     });
-    return list<Division>(response.data);
+    return listOf(readDivision)(response.data, 'divisions');
   }
 }
 
@@ -51,7 +118,7 @@ export class ReceiverApi {
         fields: fieldList(['id', 'name', 'city_id', 'township_id', 'street', 'ref']),
       },
     });
-    return list<ReceiverPartner>(response.data);
+    return listOf(readPartner)(response.data, 'receivers');
   }
 
   async updateReceiver(
@@ -75,11 +142,12 @@ export class BookingApi {
     customerCode: string,
     fromCityId: number | string,
     serviceType: string,
-    weight: number | string,
+    /** Kilograms; written out as a plain decimal. */
+    weight: number,
     boxSize: number | string,
     toCityId: number | string,
     servicePickup: boolean,
-  ): Promise<PriceResult | null> {
+  ): Promise<PriceResult> {
     const response = await orvelApi({
       url: '/calculate_price',
       method: 'GET',
@@ -88,12 +156,11 @@ export class BookingApi {
         service_type: serviceType,
         from_city_id: fromCityId,
         to_city_id: toCityId,
-        weight,
+        weight: weightText(weight),
         box_size: boxSize,
         service_pickup: servicePickup ? 'True' : 'False',
       },
     });
-    const data = response.data;
-    return data && typeof data === 'object' && !Array.isArray(data) ? (data as PriceResult) : null;
+    return readPrice(response.data, 'price');
   }
 }

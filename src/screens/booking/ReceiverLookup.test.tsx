@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ReceiverApi } from './BookingApi';
 import { LOOKUP_DELAY_MS } from './ReceiverServiceForm';
+import { WAYBILL_TYPES } from '../../app/referenceLists';
+import { bookingForm } from '../../app/store';
 import { eventually, renderApp, standinForFile } from '../../test/app';
 
 const standin = standinForFile();
@@ -159,4 +161,182 @@ test('a receiver kept in Zawgyi is taken in Unicode; typed Zawgyi is kept as typ
   // Converted as the waybill is sent, not under the customer's fingers.
   expect(store.getState().bookingForm.receiverName).toBe('ေပးအပ္သည္။');
   expect(screen.getByText('Typed in Zawgyi: it will be sent in Unicode')).toBeOnTheScreen();
+});
+
+const STANDARD = '09250001111'; // Daw Mya Mya, no reference, Bahan, Yangon
+const name = () => screen.getByLabelText('Name');
+const lookUp = async (number: string) => {
+  await type(number);
+  await wait(LOOKUP_DELAY_MS);
+};
+const button = (label: string) => screen.getByRole('button', { name: label });
+const partnerPuts = async () =>
+  (await standin.current.requests()).filter(
+    (r) => r.method === 'PUT' && r.path.startsWith('/api/res.partner/'),
+  );
+
+async function choose(selector: string, row: string) {
+  await fireEvent.press(button(selector));
+  await fireEvent.press(await screen.findByRole('button', { name: row }));
+}
+
+test('each found receiver is judged on its own reference: a plain one after an "E…" one can be edited', async () => {
+  await openReceiverFields();
+  await lookUp(KNOWN);
+  await eventually(() => expect(name()).toHaveDisplayValue('U Soe Naing'));
+  expect(screen.queryByRole('button', { name: 'Edit Info' })).toBeNull();
+
+  await lookUp(STANDARD);
+  await eventually(() => expect(name()).toHaveDisplayValue('Daw Mya Mya'));
+  expect(button('Edit Info')).toBeOnTheScreen();
+});
+
+test('"Cancel" after a save returns to the saved receiver, with the division of its city', async () => {
+  await openReceiverFields();
+  await lookUp(STANDARD);
+  await eventually(() => expect(name()).toHaveDisplayValue('Daw Mya Mya'));
+  expect(button('State/Division')).toHaveAccessibilityValue({ text: 'Yangon Region' });
+
+  await fireEvent.press(button('Edit Info'));
+  await fireEvent.changeText(name(), '  Daw Mya Mya Win ');
+  await choose('State/Division', 'Mandalay Region');
+  await choose('City', 'Mandalay(မန္တလေး)');
+  await choose('Township', 'Chanayethazan(ချမ်းအေးသာစံ)');
+  await fireEvent.press(button('Save'));
+  await eventually(() => expect(button('Edit Info')).toBeOnTheScreen());
+  const [put] = await partnerPuts();
+  expect(put?.body).toMatchObject({ name: 'Daw Mya Mya Win', street: 'No. 12, Shwegondaing Road' });
+
+  // A second edit, given up: back to what was saved, not to what was first found.
+  await fireEvent.press(button('Edit Info'));
+  await fireEvent.changeText(name(), 'Someone Else');
+  await choose('State/Division', 'Yangon Region');
+  await fireEvent.press(button('Cancel'));
+  expect(name()).toHaveDisplayValue('Daw Mya Mya Win');
+  expect(button('City')).toHaveAccessibilityValue({ text: 'Mandalay(မန္တလေး)' });
+  expect(button('Township')).toHaveAccessibilityValue({ text: 'Chanayethazan(ချမ်းအေးသာစံ)' });
+  expect(button('State/Division')).toHaveAccessibilityValue({ text: 'Mandalay Region' });
+});
+
+test('a found receiver who cannot be edited and lacks a township and street can be completed', async () => {
+  const { store } = await renderApp({ at: { route: 'Booking' }, signedIn: 'ecommerce' });
+  await fireEvent.press(
+    await screen.findByRole('checkbox', { name: 'Receiver Information ဖြည့်မည်' }, { timeout: 5000 }),
+  );
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await act(() =>
+    store.dispatch(bookingForm.actions.setBookingFieldValue({ waybillType: WAYBILL_TYPES[2] })),
+  );
+  const mandalay = store.getState().city.cities.find((c) => c.name === 'Mandalay')!;
+  await standin.current.fault({
+    method: 'GET',
+    path: '/api/res.partner',
+    times: 1,
+    body: [
+      {
+        id: 9997,
+        name: 'U Hla',
+        street: false,
+        city_id: [mandalay.id, 'Mandalay'],
+        township_id: false,
+        ref: 'E00999',
+      },
+    ],
+  });
+  await lookUp(KNOWN);
+  await eventually(() => expect(name()).toHaveDisplayValue('U Hla'));
+
+  expect(screen.queryByRole('button', { name: 'Edit Info' })).toBeNull();
+  expect(
+    screen.getByRole('alert', {
+      name: "Some of this receiver's details are missing: please fill in the open fields.",
+    }),
+  ).toBeOnTheScreen();
+  // What the record holds stays locked; what it lacks is open.
+  expect(name()).toBeDisabled();
+  expect(button('City')).toBeDisabled();
+  expect(button('Continue')).toBeDisabled();
+  await choose('Township', 'Mahaaungmye(မဟာအောင်မြေ)');
+  await fireEvent.changeText(screen.getByLabelText('Address'), '12th Street');
+  expect(button('Continue')).toBeEnabled();
+});
+
+test('clearing or changing the number drops the lookup of the old one, waiting or sent', async () => {
+  await openReceiverFields();
+  // Cleared while the lookup still waits: it never goes out.
+  await type(KNOWN);
+  await wait(300);
+  await type('');
+  await wait(2000);
+  expect(await lookups()).toEqual([]);
+
+  // Changed while the answer is on its way: the answer is dropped.
+  await standin.current.fault({ method: 'GET', path: '/api/res.partner', times: 1, delayMs: 300 });
+  const answered = jest.spyOn(ReceiverApi.prototype, 'getReceiver');
+  await lookUp(KNOWN);
+  await eventually(async () => expect(await lookups()).toHaveLength(1));
+  await type('0977');
+  await act(async () => {
+    await answered.mock.results[0]!.value;
+  });
+  answered.mockRestore();
+  expect(name()).toHaveDisplayValue('');
+  expect(name()).toBeEnabled();
+  expect(screen.queryByLabelText('Looking up the receiver')).toBeNull();
+});
+
+test.each([
+  ['a name that is a record', { name: { first: 'U' } }],
+  ['a city given as a text', { city_id: 'M' }],
+  ['no id', { id: false }],
+])('an answer with %s says it cannot be read and fills nothing', async (_case, change) => {
+  const { store } = await renderApp({ at: { route: 'Booking' }, signedIn: 'ecommerce' });
+  await fireEvent.press(
+    await screen.findByRole('checkbox', { name: 'Receiver Information ဖြည့်မည်' }, { timeout: 5000 }),
+  );
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await standin.current.fault({
+    method: 'GET',
+    path: '/api/res.partner',
+    times: 1,
+    body: [
+      {
+        id: 9996,
+        name: 'U Hla',
+        street: 'Road 1',
+        city_id: false,
+        township_id: false,
+        ref: false,
+        ...change,
+      },
+    ],
+  });
+  await lookUp(KNOWN);
+  expect(
+    await screen.findByRole('alert', {
+      name: "The receiver's details could not be read. Please try again.",
+    }),
+  ).toBeOnTheScreen();
+  expect(name()).toHaveDisplayValue('');
+  expect(screen.queryByDisplayValue('[object Object]')).toBeNull();
+  expect(store.getState().bookingForm).toMatchObject({
+    receiverName: '',
+    receiverCity: { value: '', label: '' },
+  });
+});
+
+test('Zawgyi typed into "Edit Info" is saved to the receiver in Unicode, without blanks around it', async () => {
+  await openReceiverFields();
+  await lookUp(STANDARD);
+  await eventually(() => expect(name()).toHaveDisplayValue('Daw Mya Mya'));
+  await fireEvent.press(button('Edit Info'));
+  await fireEvent.changeText(name(), ' ထိုေၾကာင့္ ');
+  await fireEvent.changeText(screen.getByLabelText('Address'), 'ေနျပည္ေတာ္ ဇူလုိင္ ၂၆');
+  expect(screen.getAllByText('Typed in Zawgyi: it will be sent in Unicode')).toHaveLength(2);
+  await fireEvent.press(button('Save'));
+  await eventually(() => expect(button('Edit Info')).toBeOnTheScreen());
+
+  const [put] = await partnerPuts();
+  expect(put?.body).toMatchObject({ name: 'ထိုကြောင့်', street: 'နေပြည်တော် ဇူလိုင် ၂၆' });
+  expect(name()).toHaveDisplayValue('ထိုကြောင့်');
 });

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import {
   BookingApi,
   DivisionApi,
+  isMalformedAnswer,
   ReceiverApi,
   type Division,
   type PriceResult,
@@ -17,18 +19,21 @@ import {
   continueProblem,
   editingAllowed,
   MESSAGES,
+  messageText,
   phoneChange,
   priceProblemAfterNetwork,
   priceProblemBeforeNetwork,
   stickerNotFound,
   subtractHalfKg,
+  trimmedTexts,
 } from './bookingRules';
 import { useUnicodeFields } from './myanmarInput';
 import { PriceResultSheet } from './PriceResultSheet';
 import { ReceiverPhoneField } from './ReceiverPhoneField';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { PAYMENT_BY, PAYMENT_TYPES, SERVICE_TYPES, WAYBILL_TYPES } from '../../app/referenceLists';
-import { actions, type BookingFormState } from '../../app/store/bookingForm';
+import type { AppState } from '../../app/store';
+import { actions, type BookingFormState, type Option } from '../../app/store/bookingForm';
 import {
   AppSelector,
   AppTextInput,
@@ -51,6 +56,7 @@ import { checkMobileNumber, normalisedMobileNumber } from '../../services/mobile
 import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
 import type { Relation } from '../../services/records';
+import { isTooHeavy } from '../pricing/tariff';
 import { WaybillApi } from '../shipments/WaybillApi';
 
 export const LOOKUP_DELAY_MS = 500;
@@ -80,6 +86,8 @@ export interface ReceiverServiceFormProps {
 
 const relationOption = (relation: Relation | false) =>
   relation ? { value: relation[0], label: relation[1] } : EMPTY;
+const optionRelation = (option: Option): Relation | false =>
+  option.value === '' ? false : [Number(option.value), option.label];
 const asOption = (item: SelectItem) => ({ value: item.value ?? '', label: item.label ?? '' });
 const idOf = (relation: unknown) => (Array.isArray(relation) ? relation[0] : relation);
 const placeLabel = (r: { name: string; mm_name?: unknown }) =>
@@ -92,6 +100,7 @@ export function ReceiverServiceForm({
   navigation,
 }: ReceiverServiceFormProps) {
   const dispatch = useAppDispatch();
+  const store = useStore<AppState>();
   const form = useAppSelector((state) => state.bookingForm);
   const user = useAppSelector((state) => state.auth.user);
   const cities = useAppSelector((state) => state.city.cities);
@@ -102,6 +111,7 @@ export function ReceiverServiceForm({
 
   const [divisions, setDivisions] = useState<Division[]>([]);
   const [division, setDivision] = useState<SelectItem | null>(null);
+  // The found receiver as its record now stands: as looked up, then as last saved.
   const [partner, setPartner] = useState<ReceiverPartner | null>(null);
   const [locked, setLocked] = useState(false);
   const [phoneDisabled, setPhoneDisabled] = useState(false);
@@ -110,8 +120,15 @@ export function ReceiverServiceForm({
   const [blocked, setBlocked] = useState(false);
   const [searching, setSearching] = useState(false);
   const [canEdit, setCanEdit] = useState(true);
-  const latest = useRef('');
+  // Every change of the phone text counts up: a lookup applies its answer only while its
+  // count is the latest, so a cleared or changed number drops the answer for the old one.
+  const phoneEdits = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Calculate Price runs one request at a time; a press meanwhile asks for one more round.
+  const pricing = useRef({ running: false, again: false });
+  // What the number fields show: the text as typed while it still reads as the stored value.
+  const [weightTyped, setWeightTyped] = useState<string | null>(null);
+  const [codTyped, setCodTyped] = useState<string | null>(null);
   const [scanning, setScanning] = useState(false);
   const [loading, setLoading] = useState(false);
   const [sheet, setSheet] = useState(false);
@@ -123,7 +140,7 @@ export function ReceiverServiceForm({
     message: '',
     type: 'success' as 'success' | 'error',
   });
-  const fail = (message: TextKey) => failWith(textOf(message, language));
+  const fail = (message: TextKey) => failWith(messageText(message, language));
   const failWith = (message: string) => setSnack({ visible: true, message, type: 'error' });
   const unicode = useUnicodeFields<'name' | 'address' | 'tmpName'>();
   // The number is judged when the customer leaves the field or continues, not while typing.
@@ -170,6 +187,8 @@ export function ReceiverServiceForm({
     setBlocked(false);
     unicode.reset();
     setPhoneChecked(false);
+    setWeightTyped(null);
+    setCodTyped(null);
   }
 
   // The customer's own city is served the same day when that service is offered.
@@ -187,8 +206,14 @@ export function ReceiverServiceForm({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cityValue]);
 
+  const divisionOf = (cityId: unknown): SelectItem | null => {
+    const stateId = idOf(cityOf(cityId)?.state_id);
+    const match = divisions.find((d) => d.id === stateId);
+    return match ? { value: match.id, label: match.name } : null;
+  };
+
+  /** The receiver's fields as the record holds them, with the division of its city. */
   const applyPartner = (found: ReceiverPartner) => {
-    setCanEdit((before) => editingAllowed(found.ref, before));
     set({
       // A receiver kept in Zawgyi is shown, and sent back, in Unicode.
       receiverName: toUnicode(found.name || ''),
@@ -196,24 +221,27 @@ export function ReceiverServiceForm({
       receiverCity: relationOption(found.city_id),
       receiverTownship: relationOption(found.township_id),
     });
+    // The city chooser lists the division's cities: it must be the division of this city.
+    if (found.city_id) setDivision(divisionOf(found.city_id[0]));
   };
 
-  const lookup = async (mobile: string) => {
-    if (!(await isInternetConnected())) return fail(MESSAGES.network);
+  const lookup = async (mobile: string, edit: number) => {
+    const current = () => phoneEdits.current === edit;
+    const online = await isInternetConnected();
+    if (!current()) return;
+    if (!online) return fail(MESSAGES.network);
     setSearching(true);
-    latest.current = mobile;
     try {
       const found = await new ReceiverApi().getReceiver(mobile);
-      if (latest.current !== mobile) return;
+      if (!current()) return;
       const first = found[0];
       if (first) {
+        // Each found receiver is judged on its own reference, never on the one before.
+        setCanEdit(editingAllowed(first.ref));
         applyPartner(first);
         setLocked(true);
         setShowEdit(true);
         setPartner(first);
-        const stateId = idOf(cityOf(idOf(first.city_id))?.state_id);
-        const match = divisions.find((d) => d.id === stateId);
-        if (match) setDivision({ value: match.id, label: match.name });
       } else {
         setPartner(null);
         setLocked(false);
@@ -225,10 +253,12 @@ export function ReceiverServiceForm({
           receiverTownship: EMPTY,
         });
       }
-    } catch {
-      // A failed lookup leaves the fields as they are.
+    } catch (error) {
+      // A failed lookup leaves the fields as they are; an answer that does not read as a
+      // receiver says so rather than filling the form with it.
+      if (current() && isMalformedAnswer(error)) fail(MESSAGES.receiverUnreadable);
     } finally {
-      if (latest.current === mobile) setSearching(false);
+      if (current()) setSearching(false);
     }
   };
 
@@ -237,11 +267,14 @@ export function ReceiverServiceForm({
     if (!change) return;
     set({ receiverPhoneNo: change.store });
     setPhoneChecked(false);
-    if (!change.lookup) return;
+    // Whatever the new text, the wait for the old number ends and its answer is not wanted.
     clearTimeout(timer.current);
+    const edit = ++phoneEdits.current;
+    setSearching(false);
+    if (!change.lookup) return;
     // Receivers are kept under the "09…" form, however the number was typed.
-    const mobile = normalisedMobileNumber(change.store);
-    timer.current = setTimeout(() => void lookup(mobile), LOOKUP_DELAY_MS);
+    const mobile = normalisedMobileNumber(change.store.trim());
+    timer.current = setTimeout(() => void lookup(mobile, edit), LOOKUP_DELAY_MS);
   };
 
   const finishEditing = () => {
@@ -256,15 +289,29 @@ export function ReceiverServiceForm({
     if (!partner) return;
     setLoading(true);
     const stateId = idOf(cityOf(form.receiverCity.value)?.state_id) as number;
+    // The record gets what the booking will send: no blanks around it, and Unicode even when
+    // the keyboard typed Zawgyi.
+    const name = toUnicode(form.receiverName.trim());
+    const street = toUnicode(form.receiverAddress.trim());
     try {
       await new ReceiverApi().updateReceiver(
         partner.id,
-        form.receiverName,
-        form.receiverAddress,
+        name,
+        street,
         stateId,
         form.receiverCity.value,
         form.receiverTownship.value,
       );
+      // From now on "Cancel" returns to these values.
+      setPartner({
+        ...partner,
+        name,
+        street,
+        city_id: optionRelation(form.receiverCity),
+        township_id: optionRelation(form.receiverTownship),
+      });
+      set({ receiverName: name, receiverAddress: street });
+      unicode.reset();
       finishEditing();
       setLoading(false);
       setSnack({ visible: true, message: textOf(MESSAGES.saved, language), type: 'success' });
@@ -274,38 +321,65 @@ export function ReceiverServiceForm({
     }
   };
 
-  const onScanned = (text: string) => {
+  const onScanned = (scanned: string) => {
+    const text = scanned.trim();
     setScanning(false);
     if (form.waybillType.value === 'manual') return set({ manualWaybillCode: text });
     if (form.waybillStickers.some((s) => s.name === text)) set({ manualWaybillCode: text });
     else failWith(stickerNotFound(text, language));
   };
 
+  /**
+   * One price request at a time, for the form as it is when the request goes out. Presses
+   * while one is out ask for another round once it is in: the same request is not sent again,
+   * and an answer for a form that has changed since is dropped for the newer one.
+   */
   const calculate = async () => {
-    const before = priceProblemBeforeNetwork(form);
-    if (before) return fail(before);
-    if (!(await isInternetConnected())) return fail(MESSAGES.network);
-    const after = priceProblemAfterNetwork(form);
-    if (after) return fail(after);
-    setLoading(true);
+    if (pricing.current.running) {
+      pricing.current.again = true;
+      return;
+    }
+    pricing.current.running = true;
+    let answered: { request: string; result: PriceResult | null } | undefined;
     try {
-      const ref = typeof user?.ref === 'string' ? user.ref : '';
-      const result = await new BookingApi().calculatePrice(
-        ref,
-        userCityId as number,
-        form.serviceType.value,
-        form.weight,
-        form.boxSize.value,
-        form.receiverCity.value,
-        form.checkedPickup,
-      );
-      if (result) {
-        setPrice(result);
-        setSheet(true);
+      for (;;) {
+        pricing.current.again = false;
+        const latest = store.getState().bookingForm;
+        const before = priceProblemBeforeNetwork(latest);
+        if (before) return fail(before);
+        if (!(await isInternetConnected())) return fail(MESSAGES.network);
+        const after = priceProblemAfterNetwork(latest);
+        if (after) return fail(after);
+        const ref = typeof user?.ref === 'string' ? user.ref : '';
+        const args = [
+          ref,
+          userCityId as number,
+          latest.serviceType.value,
+          Number(latest.weight),
+          latest.boxSize.value,
+          latest.receiverCity.value,
+          latest.checkedPickup,
+        ] as const;
+        const request = JSON.stringify(args);
+        if (answered?.request !== request) {
+          setLoading(true);
+          let result: PriceResult | null = null;
+          try {
+            result = await new BookingApi().calculatePrice(...args);
+          } catch {
+            // The price is only a preview; a failure shows nothing.
+          }
+          answered = { request, result };
+        }
+        if (pricing.current.again) continue;
+        if (answered.result) {
+          setPrice(answered.result);
+          setSheet(true);
+        }
+        return;
       }
-    } catch {
-      // The price is only a preview; a failure shows nothing.
     } finally {
+      pricing.current.running = false;
       setLoading(false);
     }
   };
@@ -334,6 +408,8 @@ export function ReceiverServiceForm({
       setPhoneChecked(true);
       return failWith(t.invalidMobile);
     }
+    // The booking is made of the texts without the blanks typed around them.
+    set(trimmedTexts(form));
     onNext();
   };
 
@@ -352,11 +428,28 @@ export function ReceiverServiceForm({
   const weighed = ['express', 'same_day_delivery'].includes(form.serviceType.value);
   const enabled = continueEnabled(form, blocked);
   const canSave =
-    !!form.receiverPhoneNo &&
-    !!form.receiverName &&
+    form.receiverPhoneNo.trim() !== '' &&
+    form.receiverName.trim() !== '' &&
     form.receiverCity.value !== '' &&
     form.receiverTownship.value !== '' &&
-    !!form.receiverAddress;
+    form.receiverAddress.trim() !== '';
+  // A found receiver's fields are locked where the record fills them; what it lacks stays open,
+  // so a receiver who cannot be edited here can still be completed for this booking.
+  const held = {
+    name: !!partner?.name,
+    city: !!partner?.city_id,
+    township: !!partner?.township_id,
+    street: !!partner?.street,
+  };
+  const incomplete =
+    locked && !!partner && !(held.name && held.city && held.township && held.street);
+  const weightShown =
+    weightTyped !== null && acceptWeightText(weightTyped) === form.weight
+      ? weightTyped
+      : String(form.weight);
+  const codShown =
+    codTyped !== null && acceptCodText(codTyped) === form.codAmount ? codTyped : form.codAmount;
+  const tooHeavy = typeof form.weight === 'number' && isTooHeavy(form.weight);
 
   const t = {
     mobile: useText(TextKeys.bookingScreen.mobile),
@@ -387,6 +480,7 @@ export function ReceiverServiceForm({
     moreWeight: useText(TextKeys.appBooking.moreWeight),
     select: useText(TextKeys.appBooking.selectPlaceholder),
     ok: useText(TextKeys.appMessages.ok),
+    incomplete: useText(TextKeys.appBooking.receiverIncomplete),
   };
   /** A choice as the customer reads it; the stored entry keeps its own label. */
   const shown = <Entry extends { value: unknown; label: string }>(entry: Entry): Entry => {
@@ -525,28 +619,33 @@ export function ReceiverServiceForm({
               if (partner) applyPartner(partner);
             }}
           />
+          {incomplete && (
+            <AppText size={12} color="errorRed" accessibilityRole="alert">
+              {t.incomplete}
+            </AppText>
+          )}
           <FormInput
             label={t.name}
             required
-            disabled={locked}
+            disabled={locked && held.name}
             value={form.receiverName}
             onChangeText={(text) => set({ receiverName: unicode.take('name', text) })}
           />
           {unicode.noteFor('name', form.receiverName)}
-          {selectors(locked)}
+          {selectors(locked && held.city)}
           <AppSelector
             label={t.township}
             placeholder={t.selectTownship}
             items={townshipItems}
             item={form.receiverTownship.value === '' ? null : form.receiverTownship}
-            disabled={locked}
+            disabled={locked && held.township}
             onSelect={(item) => set({ receiverTownship: asOption(item) })}
           />
           <FormInput
             label={t.address}
             required
             multiline
-            disabled={locked}
+            disabled={locked && held.street}
             value={form.receiverAddress}
             onChangeText={(text) => set({ receiverAddress: unicode.take('address', text) })}
           />
@@ -592,15 +691,15 @@ export function ReceiverServiceForm({
             </Pressable>
             <AppTextInput
               accessibilityLabel={t.weight}
-              value={String(form.weight)}
+              value={weightShown}
               keyType="numeric"
               containerStyle={styles.grow}
               onChangeText={(text) => {
                 const accepted = acceptWeightText(text);
                 if (accepted === undefined) return;
                 setSheet(false);
-                // Kept as typed ("1." while typing); the checks read it as a number.
-                set({ weight: accepted as unknown as number });
+                setWeightTyped(text);
+                set({ weight: accepted });
               }}
             />
             <Pressable
@@ -615,6 +714,11 @@ export function ReceiverServiceForm({
               <AppText style={styles.stepText}>+</AppText>
             </Pressable>
           </View>
+          {tooHeavy && (
+            <AppText size={12} color="errorRed" accessibilityRole="alert">
+              {messageText(MESSAGES.weightTooHeavy, language)}
+            </AppText>
+          )}
         </View>
       )}
       <View style={styles.row}>
@@ -660,10 +764,12 @@ export function ReceiverServiceForm({
           label={t.cod}
           required
           keyboardType="number-pad"
-          value={form.codAmount}
+          value={codShown}
           onChangeText={(text) => {
             const accepted = acceptCodText(text);
-            if (accepted !== undefined) set({ codAmount: accepted });
+            if (accepted === undefined) return;
+            setCodTyped(text);
+            set({ codAmount: accepted });
           }}
         />
       )}

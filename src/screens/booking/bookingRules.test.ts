@@ -7,11 +7,13 @@ import {
   editingAllowed,
   isRefusedManualNumber,
   MESSAGES,
+  messageText,
   phoneChange,
   priceProblemAfterNetwork,
   priceProblemBeforeNetwork,
   stickerNotFound,
   subtractHalfKg,
+  trimmedTexts,
 } from './bookingRules';
 import { WAYBILL_TYPES } from '../../app/referenceLists';
 import { initialState } from '../../app/store/bookingForm';
@@ -30,28 +32,50 @@ describe('weight buttons', () => {
     [2, 2.5, 1.5],
     [1.7, 2, 1.5],
     ['', 0.5, 0.5],
-    ['1.25', 1.5, 1],
+    [1.25, 1.5, 1],
     [0, 0.5, 0.5],
-  ])('%p: "+" gives %p, "-" gives %p', (weight, plus, minus) => {
+  ] as const)('%p: "+" gives %p, "-" gives %p', (weight, plus, minus) => {
     expect(addHalfKg(weight)).toBe(plus);
     expect(subtractHalfKg(weight)).toBe(minus);
   });
 });
 
 describe('typed texts', () => {
+  // The stored weight is the number (undefined: refused, the field keeps its value).
   it.each([
-    ['1.5', '1.5'],
+    ['1.5', 1.5],
     ['', ''],
-    ['0', '0'],
-    ['1.', '1.'],
+    ['0', 0],
+    ['1.', 1],
+    ['.5', 0.5],
+    [' 2', 2],
+    ['1500', 1500],
+    ['0.125', 0.125],
+    ['0.0001', undefined],
+    ['0x10', undefined],
+    ['1e9', undefined],
+    ['-3', undefined],
+    ['-0.5', undefined],
     ['-1', undefined],
     ['1 ', undefined],
     ['abc', undefined],
   ])('weight %p → %p', (text, stored) => expect(acceptWeightText(text)).toBe(stored));
 
+  // The stored amount is a plain decimal text, whatever form it was typed in.
   it.each([
     ['   ', ''],
     ['1500', '1500'],
+    [' 2', '2'],
+    ['.5', '0.5'],
+    ['1.', '1'],
+    ['007', '7'],
+    ['2500.50', '2500.5'],
+    ['0', '0'],
+    ['123456789012345678901234', '123456789012345678901234'],
+    ['0x10', undefined],
+    ['1e9', undefined],
+    ['-3', undefined],
+    ['.', undefined],
     ['15a', undefined],
     ['15 ', undefined],
   ])('COD %p → %p', (text, stored) => expect(acceptCodText(text)).toBe(stored));
@@ -60,8 +84,28 @@ describe('typed texts', () => {
     ['  ', { store: '', lookup: false }],
     ['092500', { store: '092500', lookup: false }],
     ['0925000', { store: '0925000', lookup: true }],
+    // Blanks before the number are no digits.
+    [' 092500', { store: ' 092500', lookup: false }],
     ['0925000 ', undefined],
   ])('phone %p → %p', (text, change) => expect(phoneChange(text)).toEqual(change));
+
+  it('step 1 hands on its typed texts trimmed, and only those', () => {
+    const typed = {
+      ...initialState,
+      manualWaybillCode: ' A1234567890 ',
+      receiverPhoneNo: ' 09770002222',
+      receiverName: '  U Ba ',
+      receiverAddress: '\tRoad 1\n',
+      tmpReceiverName: '   ',
+    };
+    expect(trimmedTexts(typed)).toEqual({
+      manualWaybillCode: 'A1234567890',
+      receiverPhoneNo: '09770002222',
+      receiverName: 'U Ba',
+      receiverAddress: 'Road 1',
+      tmpReceiverName: '',
+    });
+  });
 });
 
 describe('the manual number rule', () => {
@@ -70,19 +114,20 @@ describe('the manual number rule', () => {
     ['A1234567890', false],
     ['YGN24000', false],
     ['ygn240001', true],
+    ['ABC123456 ', true],
+    [' ABC123456', true],
   ])('%p refused: %p', (code, refused) => expect(isRefusedManualNumber(code)).toBe(refused));
 });
 
 describe('editing a found receiver', () => {
+  // Judged on the receiver's own reference alone: none means a plain receiver.
   it.each([
-    ['CC001', true, false],
-    ['E00456', true, false],
-    ['CA001', false, true],
-    [false, false, false],
-    ['', true, true],
-  ])('ref %p (before %p) allows %p', (ref, before, allowed) =>
-    expect(editingAllowed(ref, before)).toBe(allowed),
-  );
+    ['CC001', false],
+    ['E00456', false],
+    ['CA001', true],
+    [false, true],
+    ['', true],
+  ])('ref %p allows %p', (ref, allowed) => expect(editingAllowed(ref)).toBe(allowed));
 });
 
 describe('"Continue"', () => {
@@ -114,11 +159,34 @@ describe('"Continue"', () => {
   });
 
   it.each([
+    ['manualWaybillCode', { withReceiverInfo: false, receiverCity: city, tmpReceiverName: 'Ko' }],
+    ['tmpReceiverName', { withReceiverInfo: false, receiverCity: city, tmpReceiverName: 'Ko' }],
+    ['receiverName', { withReceiverInfo: true }],
+    ['receiverAddress', { withReceiverInfo: true }],
+  ] as const)('counts a %s of blanks as not filled in', (field, change) => {
+    const filled = {
+      ...form,
+      receiverName: 'Daw Mya Mya',
+      receiverCity: city,
+      receiverTownship: township,
+      receiverAddress: 'Road 1',
+      ...change,
+    };
+    expect(continueEnabled(filled, false)).toBe(true);
+    expect(continueEnabled({ ...filled, [field]: '   ' }, false)).toBe(false);
+  });
+
+  it.each([
     [{ waybillType: manual, manualWaybillCode: 'YGN240001' }, MESSAGES.manualNumber],
+    [{ waybillType: manual, manualWaybillCode: 'ABC123456 ' }, MESSAGES.manualNumber],
     [{ paymentBy: { value: '', label: '' } }, MESSAGES.paymentBy],
     [{ weight: '' }, MESSAGES.weightRequired],
-    [{ weight: '0' }, MESSAGES.weightAboveZero],
+    [{ weight: 0 }, MESSAGES.weightAboveZero],
+    [{ weight: 1000 }, undefined],
+    [{ weight: 1000.001 }, MESSAGES.weightTooHeavy],
+    [{ weight: 12345678901234567890123 }, MESSAGES.weightTooHeavy],
     [{ checkedCOD: true }, MESSAGES.codRequired],
+    [{ checkedCOD: true, codAmount: '  ' }, MESSAGES.codRequired],
     [{ checkedCOD: true, codAmount: '0' }, MESSAGES.codAboveZero],
     [{ checkedPickup: true }, MESSAGES.pickupDate],
     [{ checkedPickup: true, pickupDate: '2024-01-09' }, MESSAGES.pickupLocation],
@@ -145,10 +213,20 @@ describe('"Calculate Price"', () => {
     expect(priceProblemBeforeNetwork({ ...form, receiverCity: city, weight: '' })).toBe(
       MESSAGES.weightRequired,
     );
-    expect(priceProblemBeforeNetwork({ ...form, receiverCity: city, weight: '0' })).toBe(
+    expect(priceProblemBeforeNetwork({ ...form, receiverCity: city, weight: 0 })).toBe(
       MESSAGES.weightAboveZero,
     );
+    expect(priceProblemBeforeNetwork({ ...form, receiverCity: city, weight: 1500 })).toBe(
+      MESSAGES.weightTooHeavy,
+    );
   });
+
+  it.each([
+    ['EN', 'Weight must not be more than 1000 kg.'],
+    ['MM', 'အလေးချိန်သည် 1000 ကီလိုဂရမ်ထက် မပိုရပါ။'],
+  ] as const)('names the weight ceiling in %s', (language, message) =>
+    expect(messageText(MESSAGES.weightTooHeavy, language)).toBe(message),
+  );
 
   it('lets a COD amount of 0 through but not an empty one', () => {
     expect(priceProblemAfterNetwork({ ...form, checkedCOD: true, codAmount: '0' })).toBeUndefined();

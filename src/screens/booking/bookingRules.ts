@@ -1,5 +1,6 @@
 import type { BookingFormState } from '../../app/store/bookingForm';
 import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
+import { isTooHeavy, MAX_WEIGHT_KG, weightFromText } from '../pricing/tariff';
 
 /**
  * What the checks answer: catalogue keys, which the form shows in the current language. The
@@ -12,6 +13,7 @@ export const MESSAGES = {
   paymentType: TextKeys.appBooking.paymentTypeRequired,
   weightRequired: TextKeys.appBooking.weightRequired,
   weightAboveZero: TextKeys.appBooking.weightAboveZero,
+  weightTooHeavy: TextKeys.appBooking.weightTooHeavy,
   codRequired: TextKeys.appBooking.codRequired,
   codAboveZero: TextKeys.appBooking.codAboveZero,
   pickupDate: TextKeys.appBooking.pickupDateRequired,
@@ -23,41 +25,82 @@ export const MESSAGES = {
   pickupLocationRequired: TextKeys.appBooking.pickupLocationRequired,
   saved: TextKeys.appBooking.receiverSaved,
   saveFailed: TextKeys.appBooking.receiverSaveFailed,
+  receiverUnreadable: TextKeys.appBooking.receiverUnreadable,
+  receiverIncomplete: TextKeys.appBooking.receiverIncomplete,
 } as const satisfies Record<string, TextKey>;
+
+/** A message of the checks in `language`, the weight ceiling written into the one naming it. */
+export const messageText = (message: TextKey, language: LanguageCode) =>
+  t(message, language).replace('{max}', String(MAX_WEIGHT_KG));
 
 /** A scanned number that is none of the customer's stickers, in `language`. */
 export const stickerNotFound = (code: string, language: LanguageCode) =>
   t(TextKeys.appBooking.stickerNotFound, language).replace('{code}', code);
 
-/** The weight as stored: a number, or the text as the customer typed it. */
-export type Weight = number | string;
+/** The weight as stored: kilograms, or '' while the field is empty. */
+export type Weight = BookingFormState['weight'];
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+// Blank text counts as not filled in, for every check.
+const isEmpty = (value: unknown) =>
+  value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 
 /** Three letters and six digits: an old-style number the backend no longer takes as manual. */
 export function isRefusedManualNumber(code: string): boolean {
-  return /^[A-Za-z]{3}\d{6}$/.test(code);
+  return /^[A-Za-z]{3}\d{6}$/.test(code.trim());
 }
 
-/** The typed weight to store, or undefined when the field keeps its value. */
-export function acceptWeightText(text: string): string | undefined {
-  if (/\s$/.test(text)) return undefined;
-  const read = text.trim() === '' ? 0 : Number(text);
-  return Number.isFinite(read) && read > -1 ? text : undefined;
+/**
+ * The weight a typed text stores, or undefined when the field keeps its value: the calculator's
+ * rule (a plain decimal, no sign, no exponent), the number itself rather than the text, and ''
+ * for an empty field. The field goes on showing what was typed ("1." on the way to "1.5").
+ */
+export function acceptWeightText(text: string): Weight | undefined {
+  const weight = weightFromText(text);
+  if (weight === undefined) return undefined;
+  return text.trim() === '' ? '' : weight;
 }
 
-/** The typed COD amount to store, or undefined when the field keeps its value. */
+const AMOUNT = /^(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * The COD amount a typed text stores, or undefined when the field keeps its value: a plain
+ * decimal of zero or more (no sign, exponent or hexadecimal), written as the backend reads
+ * numbers ("007" → "7", ".5" → "0.5", "1." → "1"); '' for a blank text. Kept as text, so a long
+ * amount never turns into an exponent on its way out.
+ */
 export function acceptCodText(text: string): string | undefined {
   if (text.trim() === '') return '';
-  if (/\s$/.test(text) || !Number.isFinite(Number(text))) return undefined;
-  return text;
+  if (/\s$/.test(text)) return undefined;
+  const typed = text.trimStart();
+  if (!AMOUNT.test(typed)) return undefined;
+  const [whole = '', fraction = ''] = typed.split('.');
+  const digits = whole.replace(/^0+(?=\d)/, '') || '0';
+  const decimals = fraction.replace(/0+$/, '');
+  return decimals === '' ? digits : `${digits}.${decimals}`;
 }
 
 /** What a change of the phone text does: the number to store, and whether it is looked up. */
 export function phoneChange(text: string): { store: string; lookup: boolean } | undefined {
   if (text.trim() === '') return { store: '', lookup: false };
   if (/\s$/.test(text)) return undefined;
-  return { store: text, lookup: text.length >= 7 };
+  return { store: text, lookup: text.trim().length >= 7 };
+}
+
+/** The typed texts of step 1, which go on to the booking without blanks around them. */
+export const STEP_ONE_TEXTS = [
+  'manualWaybillCode',
+  'receiverPhoneNo',
+  'receiverName',
+  'receiverAddress',
+  'tmpReceiverName',
+] as const;
+
+type StepOneTexts = Pick<BookingFormState, (typeof STEP_ONE_TEXTS)[number]>;
+
+/** Step 1's typed texts trimmed (those fields alone), as "Continue" hands them on. */
+export function trimmedTexts(form: StepOneTexts): StepOneTexts {
+  const entries = STEP_ONE_TEXTS.map((field) => [field, form[field].trim()]);
+  return Object.fromEntries(entries) as StepOneTexts;
 }
 
 function split(weight: Weight): { whole: number; tenths: number } {
@@ -82,9 +125,12 @@ export function subtractHalfKg(weight: Weight): number {
   return tenths > 5 ? whole + 0.5 : whole;
 }
 
-/** Found partners of the company's own customers ("E…", "CC…") are not edited from here. */
-export function editingAllowed(ref: unknown, previous: boolean): boolean {
-  if (typeof ref !== 'string' || ref === '') return previous;
+/**
+ * Found partners of the company's own customers ("E…", "CC…") are not edited from here. Each
+ * found partner is judged by its own reference: one without a reference is a plain receiver.
+ */
+export function editingAllowed(ref: unknown): boolean {
+  if (typeof ref !== 'string' || ref === '') return true;
   return !(ref.startsWith('E') || ref.startsWith('CC'));
 }
 
@@ -110,7 +156,8 @@ type Form = Pick<
   | 'fromMinute'
   | 'toHour'
   | 'toMinute'
-> & { weight: Weight };
+  | 'weight'
+>;
 
 const hasOption = (option: { value: unknown } | null | undefined) =>
   !!option && !isEmpty(option.value);
@@ -135,6 +182,7 @@ export function continueEnabled(form: Form, blocked: boolean): boolean {
 function weightProblem(weight: Weight): TextKey | undefined {
   if (isEmpty(weight)) return MESSAGES.weightRequired;
   if (!(Number(weight) > 0)) return MESSAGES.weightAboveZero;
+  if (isTooHeavy(Number(weight))) return MESSAGES.weightTooHeavy;
   return undefined;
 }
 

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent, Linking } from 'react-native';
 
 import { PriceCalculatorScreen } from './PriceCalculatorScreen';
@@ -182,6 +182,27 @@ describe('Price calculator', () => {
       await user.press(screen.getByRole('button', { name: PRICING_TEXTS[language].moreWeight }));
       expect(weightField(language)).toHaveDisplayValue('1');
       expect(screen.getByRole('alert')).toHaveTextContent(PRICING_TEXTS[language].noPrice);
+    },
+  );
+
+  test.each(['EN', 'MM'] as const)(
+    'in %s a weight above 1000 kg stays as typed with a message instead of a price; a pasted negative one is refused',
+    async (language) => {
+      await openCalculator({ language });
+      // Pasted whole, as a keyboard cannot type a sign here.
+      const paste = (text: string) => fireEvent.changeText(weightField(language), text);
+      const heavy = '12345678901234567890123';
+      await paste(heavy);
+      expect(weightField(language)).toHaveDisplayValue(heavy);
+      expect(screen.getByRole('alert')).toHaveTextContent(PRICING_TEXTS[language].tooHeavy);
+      expect(screen.queryByText(/Kg =/)).toBeNull();
+
+      await paste('1000');
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText(/^1000 Kg = /)).toBeOnTheScreen();
+      await paste('-0.5');
+      expect(weightField(language)).toHaveDisplayValue('1000');
+      expect(screen.getByText(/^1000 Kg = /)).toBeOnTheScreen();
     },
   );
 

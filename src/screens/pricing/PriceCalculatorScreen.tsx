@@ -13,6 +13,7 @@ import {
   customerReference,
   findCity,
   getServiceType,
+  isTooHeavy,
   isWeighed,
   leadTimeText,
   NO_SERVICE_TYPE,
@@ -118,6 +119,8 @@ export function PriceCalculatorScreen({ navigation }: Props) {
 
   const leadTime =
     charge && charge.kind !== 'noRoute' ? leadTimeText(charge.route, daysText) : null;
+  // A weight above the ceiling stays in the field as typed, and gets a message, not a price.
+  const tooHeavy = isWeighed(serviceType) && isTooHeavy(weight);
 
   const chooseCity = (end: 'from' | 'to', option: CityOption) => {
     const current = end === 'from' ? from : to;
@@ -201,6 +204,11 @@ export function PriceCalculatorScreen({ navigation }: Props) {
                 <Ionicons name="add" size={22} color={Colors.white} />
               </AppButton>
             </View>
+            {tooHeavy ? (
+              <AppText size={12} color="errorRed" accessibilityRole="alert" style={styles.problem}>
+                {texts.tooHeavy}
+              </AppText>
+            ) : null}
           </View>
         ) : null}
 
@@ -216,7 +224,7 @@ export function PriceCalculatorScreen({ navigation }: Props) {
               <AppText font="medium" size={14}>
                 {[from.option?.label, to.option?.label].filter(Boolean).join(' - ')}
               </AppText>
-              {charge?.kind === 'priced' ? (
+              {tooHeavy ? null : charge?.kind === 'priced' ? (
                 <PriceTexts
                   weight={weight}
                   weighed={isWeighed(serviceType)}
@@ -329,6 +337,7 @@ const styles = StyleSheet.create({
   weightRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   weightField: { flex: 1 },
   weightBox: { height: 44, textAlign: 'center' },
+  problem: { marginTop: 4 },
   stepButton: {
     width: 44,
     height: 44,

@@ -1,16 +1,19 @@
+import { MAX_WEIGHT_KG } from './tariff';
 import { useAppSelector } from '../../app/hooks';
 import { t, TextKeys, type LanguageCode } from '../../i18n';
 
 /**
  * The calculator's texts that are more than a catalogue lookup: what a screen reader says for
- * the weight steps and the phone numbers, and the message for a route the tables do not
- * price. The words live in the catalogue; this puts the number into the call label.
+ * the weight steps and the phone numbers, and the messages for a route the tables do not
+ * price and a weight above the ceiling. The words live in the catalogue; this puts the numbers
+ * into them.
  */
 interface PricingTexts {
   lessWeight: string;
   moreWeight: string;
   call: (number: string) => string;
   noPrice: string;
+  tooHeavy: string;
 }
 
 function pricingTexts(language: LanguageCode): PricingTexts {
@@ -20,6 +23,7 @@ function pricingTexts(language: LanguageCode): PricingTexts {
     moreWeight: t(texts.pricingMoreWeight, language),
     call: (number) => t(texts.pricingCall, language).replace('{number}', number),
     noPrice: t(texts.pricingNoPrice, language),
+    tooHeavy: t(texts.weightTooHeavy, language).replace('{max}', String(MAX_WEIGHT_KG)),
   };
 }
 
