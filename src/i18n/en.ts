@@ -283,6 +283,11 @@ export const en: GroupTexts = {
     photoRequired: 'Package Photo is required!.',
     uploadFailed: 'Fail to upload image to Firebase.',
     bookingFailed: 'Booking creation is failed!.',
+    piecesWhole: 'Pieces must be a whole number greater than 0.',
+    weightUnreadable:
+      'The weight cannot be read as a number. Please correct it in Basic Information.',
+    codUnreadable:
+      'The COD amount cannot be read as a number. Please correct it in Basic Information.',
     success: 'Success',
     congratulations: 'Congratulations.',
     pricingLessWeight: 'Less weight',

@@ -6,6 +6,7 @@ import qs from 'qs';
 
 import { BookingDetailsForm } from './BookingDetailsForm';
 import { bookingForm } from '../../app/store';
+import { en } from '../../i18n/en';
 import * as cloud from '../../services/cloud';
 import { renderApp, standinForFile } from '../../test/app';
 
@@ -173,4 +174,49 @@ test('Zawgyi in the description and instruction is sent in Unicode, and the fiel
     // The number as the backend keeps it.
     receiver_mobile: '09770002222',
   });
+});
+
+async function withPhoto() {
+  const view = await openForm();
+  await view.user.press(screen.getByRole('button', { name: 'Take photo' }));
+  await waitFor(() => expect(screen.getAllByRole('imagebutton')).toHaveLength(1));
+  return view;
+}
+
+test('pieces take whole numbers only: anything else is refused with a message, 0 at Confirm', async () => {
+  const { user, store } = await withPhoto();
+  const pieces = screen.getByLabelText('Pieces');
+  await user.type(pieces, ' 2');
+  expect(store.getState().bookingForm.pieces).toBe('2');
+  for (const typed of ['.', '-', 'x', 'e']) {
+    await user.type(pieces, typed);
+    expect(store.getState().bookingForm.pieces).toBe('2');
+  }
+  expect(screen.getByRole('alert', { name: en.appBooking.piecesWhole })).toBeOnTheScreen();
+
+  await user.clear(pieces);
+  await user.type(pieces, '0');
+  await user.press(confirmButton());
+  expect(await screen.findByRole('alert', { name: en.appBooking.piecesWhole })).toBeOnTheScreen();
+  expect(mockUpload).not.toHaveBeenCalled();
+  expect(await bookings()).toHaveLength(0);
+
+  await user.type(pieces, '3');
+  await user.press(confirmButton());
+  expect(await screen.findByText('Congratulations.')).toBeOnTheScreen();
+  // "03" goes out as the number it is.
+  expect(qs.parse((await bookings())[0]!.rawBody!)).toMatchObject({ pieces: '3' });
+});
+
+test('a weight the form holds as text that is no number is refused before any upload', async () => {
+  const { user, store } = await withPhoto();
+  await act(() =>
+    store.dispatch(bookingForm.actions.setBookingFieldValue({ weight: '0x10' as never })),
+  );
+  await user.press(confirmButton());
+  expect(
+    await screen.findByRole('alert', { name: en.appBooking.weightUnreadable }),
+  ).toBeOnTheScreen();
+  expect(mockUpload).not.toHaveBeenCalled();
+  expect(await bookings()).toHaveLength(0);
 });

@@ -18,7 +18,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BookingSuccessModal } from './BookingSuccessModal';
-import { draftWaybillBody } from './draftWaybill';
+import { DraftNumberError, draftWaybillBody, type DraftNumberField } from './draftWaybill';
 import { DraftWaybillApi } from './DraftWaybillApi';
 import { useUnicodeFields } from './myanmarInput';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -64,11 +64,14 @@ export interface BookingDetailsFormProps {
   onBooked: (result: BookingResult) => void;
 }
 
-/** Spaces only empty the field; anything that is not a whole number text is refused. */
+/**
+ * What the pieces field keeps of a typed text: spaces only empty it, digits are kept without
+ * the spaces around them, anything else (a point, a sign, "0x10", "1e9") is refused (null).
+ * A 0 is kept while typing ("10" → "0" → "20") and refused at Confirm.
+ */
 export function nextPieces(text: string): string | null {
-  if (text.trim() === '') return '';
-  if (/\s$/.test(text) || !Number.isFinite(Number(text))) return null;
-  return text;
+  const trimmed = text.trim();
+  return trimmed === '' || /^\d+$/.test(trimmed) ? trimmed : null;
 }
 
 export function BookingDetailsForm({ visible = true, onBack, onBooked }: BookingDetailsFormProps) {
@@ -95,6 +98,9 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
     photoRequired: useText(TextKeys.appBooking.photoRequired),
     uploadFailed: useText(TextKeys.appBooking.uploadFailed),
     bookingFailed: useText(TextKeys.appBooking.bookingFailed),
+    piecesWhole: useText(TextKeys.appBooking.piecesWhole),
+    weightUnreadable: useText(TextKeys.appBooking.weightUnreadable),
+    codUnreadable: useText(TextKeys.appBooking.codUnreadable),
     back: useText(TextKeys.bookingScreen.back),
     confirm: useText(TextKeys.bookingScreen.confirm),
     ok: useText(TextKeys.appMessages.ok),
@@ -102,6 +108,12 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
 
   const set = (fields: Partial<BookingFormState>) => dispatch(actions.setBookingFieldValue(fields));
   const unicode = useUnicodeFields<'description' | 'instruction'>();
+  // What a number of the form that cannot be sent is told as.
+  const numberMessage: Record<DraftNumberField, string> = {
+    pieces: texts.piecesWhole,
+    weight: texts.weightUnreadable,
+    cod: texts.codUnreadable,
+  };
   // Photo changes read the latest list, so two quick changes do not undo each other.
   const photos = () => store.getState().bookingForm.packagePhotoUrls;
 
@@ -122,6 +134,18 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
     }
     setMessage(null);
     setLoading(true);
+
+    const customer = { id: user?.id ?? Number.NaN, city_id: user?.city_id ?? false };
+    try {
+      // The numbers are checked before any photo goes up.
+      draftWaybillBody(current, customer, []);
+    } catch (failure) {
+      setLoading(false);
+      if (failure instanceof DraftNumberError) setMessage(numberMessage[failure.field]);
+      else errorHandler({ title: texts.bookingFailed, error: failure });
+      return false;
+    }
+
     let uploaded: UploadResult[];
     try {
       uploaded = await uploadPhotosInOrder(current.packagePhotoUrls, WAYBILL_PHOTO_FOLDER);
@@ -136,18 +160,13 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
       return false;
     }
     try {
-      const body = draftWaybillBody(
-        current,
-        { id: user?.id ?? Number.NaN, city_id: user?.city_id ?? false },
-        uploaded,
-      );
+      const body = draftWaybillBody(current, customer, uploaded);
       const { id } = await new DraftWaybillApi().createBooking(body);
-      if (current.waybillType.value === 'sticker' && current.manualWaybillCode !== '') {
+      const used = current.manualWaybillCode.trim();
+      if (current.waybillType.value === 'sticker' && used !== '') {
         const left = store
           .getState()
-          .bookingForm.waybillStickers.filter(
-            (sticker) => sticker.name !== current.manualWaybillCode,
-          );
+          .bookingForm.waybillStickers.filter((sticker) => sticker.name !== used);
         set({ waybillStickers: left });
       }
       setLoading(false);
@@ -205,6 +224,7 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
           onChangeText={(text) => {
             const pieces = nextPieces(text);
             if (pieces !== null) set({ pieces });
+            else setMessage(texts.piecesWhole);
           }}
         />
         <View style={styles.row}>
