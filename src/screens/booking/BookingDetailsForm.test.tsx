@@ -3,9 +3,11 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as ImagePicker from 'expo-image-picker';
 import qs from 'qs';
+import { Alert } from 'react-native';
 
 import { BookingDetailsForm } from './BookingDetailsForm';
-import { bookingForm } from '../../app/store';
+import { DraftWaybillApi } from './DraftWaybillApi';
+import { bookingForm, type AppStore } from '../../app/store';
 import { en } from '../../i18n/en';
 import * as cloud from '../../services/cloud';
 import { renderApp, standinForFile } from '../../test/app';
@@ -219,4 +221,124 @@ test('a weight the form holds as text that is no number is refused before any up
   ).toBeOnTheScreen();
   expect(mockUpload).not.toHaveBeenCalled();
   expect(await bookings()).toHaveLength(0);
+});
+
+describe('an answer lost after the draft was stored', () => {
+  const drafts = async () =>
+    (await standin.current.requests()).filter(
+      (r) => r.method === 'GET' && r.path === '/api/orvel.waybill',
+    );
+  const todaysDrafts = (store: AppStore) =>
+    new DraftWaybillApi().getDraftsSince(
+      store.getState().auth.user!.id,
+      dayjs().format('YYYY-MM-DD'),
+    );
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  test('is found at once and told as made: no second draft', async () => {
+    const { user, store, onBooked } = await withPhoto();
+    const before = await todaysDrafts(store);
+    await standin.current.clearRequests();
+    await standin.current.fault({
+      path: '/api/orvel/draft_waybill',
+      method: 'POST',
+      dropAfter: true,
+      times: 1,
+    });
+    await user.press(confirmButton());
+    expect(await screen.findByText(en.appBooking.alreadyBooked)).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+    await user.press(screen.getByRole('button', { name: 'Keep Booking' }));
+
+    expect(await bookings()).toHaveLength(1);
+    const [look, ...more] = await drafts();
+    expect(more).toEqual([]);
+    expect(look!.query).toMatchObject({
+      domain: expect.stringContaining(`('state','=','draft')`),
+    });
+    // One draft more, and the id handed back is the one the lost try made.
+    const after = await todaysDrafts(store);
+    expect(after).toHaveLength(before.length + 1);
+    expect(onBooked.mock.calls[0]![0]).toEqual({ id: after[0]!.id, openedDetail: false });
+  });
+
+  test('when the look gets no answer either, nothing is sent again until a look can tell', async () => {
+    const { user } = await withPhoto();
+    await standin.current.fault({
+      path: '/api/orvel/draft_waybill',
+      method: 'POST',
+      dropAfter: true,
+      times: 1,
+    });
+    await standin.current.fault({
+      path: '/api/orvel.waybill',
+      method: 'GET',
+      drop: true,
+      times: 1,
+    });
+    await user.press(confirmButton());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        en.appBooking.outcomeUnknownTitle,
+        en.appBooking.outcomeUnknown,
+        undefined,
+      ),
+    );
+    expect(screen.queryByText('Congratulations.')).toBeNull();
+
+    await user.press(confirmButton());
+    expect(await screen.findByText(en.appBooking.alreadyBooked)).toBeOnTheScreen();
+    expect(await bookings()).toHaveLength(1);
+    expect(mockUpload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a request dropped before it was stored is told as failed, and Confirm books it once', async () => {
+    const { user, store } = await withPhoto();
+    const before = await todaysDrafts(store);
+    await standin.current.fault({
+      path: '/api/orvel/draft_waybill',
+      method: 'POST',
+      drop: true,
+      times: 1,
+    });
+    await user.press(confirmButton());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Booking creation is failed!.',
+        expect.any(String),
+        undefined,
+      ),
+    );
+    await user.press(confirmButton());
+    expect(await screen.findByText('Your booking is processed.')).toBeOnTheScreen();
+    // Two requests went out, of which only the second was stored.
+    expect(await bookings()).toHaveLength(2);
+    expect(await todaysDrafts(store)).toHaveLength(before.length + 1);
+  });
+
+  test('an earlier booking of the same parcel is never taken for the lost one', async () => {
+    const { user } = await withPhoto();
+    await user.press(confirmButton());
+    await user.press(await screen.findByRole('button', { name: 'Keep Booking' }));
+    // The same values again, and this time the request is lost before it is stored.
+    await standin.current.fault({
+      path: '/api/orvel/draft_waybill',
+      method: 'POST',
+      drop: true,
+      times: 1,
+    });
+    await user.press(confirmButton());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Booking creation is failed!.',
+        expect.any(String),
+        undefined,
+      ),
+    );
+    expect(screen.queryByText(en.appBooking.alreadyBooked)).toBeNull();
+  });
 });

@@ -150,3 +150,47 @@ export function draftWaybillBody(
   });
   return body;
 }
+
+/**
+ * Fields of a sent body that the draft keeps as they were sent, by how the draft answers them:
+ * flags as true or false, numbers and texts with false for none.
+ */
+const KEPT: Record<string, 'text' | 'number' | 'flag'> = {
+  service_type: 'text',
+  weight: 'number',
+  pieces: 'number',
+  cod: 'number',
+  document: 'flag',
+  service_pickup: 'flag',
+  service_cod: 'flag',
+  payment_by: 'text',
+  payment_type: 'text',
+  content_description: 'text',
+  special_instruction: 'text',
+  name: 'text',
+};
+
+/** What a search for drafts asks for, to compare them with a sent body. */
+export const DRAFT_FIELDS = Object.keys(KEPT);
+
+function keptAs(kind: 'text' | 'number' | 'flag', stored: unknown, sent: unknown): boolean {
+  switch (kind) {
+    case 'flag':
+      return (stored === true) === (sent === 'True');
+    case 'number':
+      return Number(stored || 0) === Number(sent || 0);
+    case 'text':
+      return (typeof stored === 'string' ? stored : '') === (sent ?? '');
+  }
+}
+
+/**
+ * Whether a draft the backend holds is the one `body` made: it holds the same of every field
+ * it keeps. A body without a waybill number matches drafts with or without one (the company
+ * may have numbered it since).
+ */
+export function draftMatches(draft: Record<string, unknown>, body: DraftWaybillBody): boolean {
+  return Object.entries(KEPT).every(([field, kind]) =>
+    field === 'name' && body.name === undefined ? true : keptAs(kind, draft[field], body[field]),
+  );
+}
