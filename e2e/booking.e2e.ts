@@ -2,7 +2,8 @@
  * Booking waybills in the browser against the stand-in: a digital waybill for a receiver known
  * only by name and city, opened from the success dialog as a draft without a number; a manual
  * waybill for a receiver found by phone with a pickup at a saved location; leaving asks first,
- * by the header's arrow and by the browser's Back; each step opens at its top.
+ * by the header's arrow and by the browser's Back; each step opens at its top; photos from the
+ * file chooser are pictures only, and a large one goes up scaled down.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
@@ -11,9 +12,10 @@ import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
 import { signIn } from './account';
-import { photoFile } from './fixtures/photo.mjs';
+import { noisyPng, photoFile } from './fixtures/photo.mjs';
 import { screenshot, startStack, type Stack } from './harness';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { PHOTO_LONGEST_SIDE } from '../src/components/photoFit';
 import { en } from '../src/i18n/en';
 
 interface Logged {
@@ -257,6 +259,58 @@ test("the browser's Back asks before leaving a filled booking; No keeps it, phot
   await button(page, 'Yes').click();
   await page.getByText(en.appHome.welcome, { exact: true }).waitFor();
   await button(page, 'Waybill Type').waitFor({ state: 'hidden' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('browser photos: a video is refused with a message and no tile', async () => {
+  const { page, context, errors } = await openBooking();
+  await fillDigitalStep(page);
+  await button(page, 'Continue').click();
+
+  await choosePhoto(page, {
+    name: 'parcel.mp4',
+    mimeType: 'video/mp4',
+    buffer: Buffer.from('not really a film, but typed as one'),
+  });
+  await page.getByText(en.appPickups.notAPhoto, { exact: true }).waitFor();
+  await screenshot(page, 'booking-photo-not-a-picture');
+  await button(page, 'OK').click();
+  assert.equal(await page.getByLabel('Photo 1', { exact: true }).count(), 0);
+  await addPhoto(page);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('browser photos: a 27 MB photo goes up scaled down, as a JPEG', async () => {
+  const { page, context, errors } = await openBooking();
+  await fillDigitalStep(page);
+  await button(page, 'Continue').click();
+
+  const large = noisyPng(3000, 3000);
+  assert.ok(large.length > 27_000_000);
+  await choosePhoto(page, { name: 'parcel.png', mimeType: 'image/png', buffer: large });
+  await page.getByLabel('Photo 1', { exact: true }).waitFor();
+  await button(page, 'Confirm').click();
+  await page.getByText('Congratulations.', { exact: true }).waitFor();
+  const stored = (await stack.control('main', 'GET', '/__test/cloud/objects?prefix=waybills/')) as {
+    size: number;
+    contentType: string;
+    downloadUrl: string;
+  }[];
+  assert.equal(stored.length, 1);
+  const [photo] = stored;
+  assert.equal(photo!.contentType, 'image/jpeg');
+  assert.ok(photo!.size < large.length / 10, `${photo!.size} bytes went up`);
+  const sides = await page.evaluate(async (url) => {
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    return [picture.naturalWidth, picture.naturalHeight];
+  }, photo!.downloadUrl);
+  assert.deepEqual(sides, [PHOTO_LONGEST_SIDE, PHOTO_LONGEST_SIDE]);
+  const [body] = await booked();
+  assert.match(String(body!.pickup_package_photo_name), /\.jpg$/);
   assert.deepEqual(errors, []);
   await context.close();
 });

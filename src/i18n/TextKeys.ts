@@ -367,6 +367,8 @@ export const TextKeys = {
     image: 'app_pickups_image',
     takePhoto: 'app_pickups_take_photo',
     pickPhoto: 'app_pickups_pick_photo',
+    notAPhoto: 'app_pickups_not_a_photo',
+    photoUnreadable: 'app_pickups_photo_unreadable',
     removePhoto: 'app_pickups_remove_photo',
     viewPhoto: 'app_pickups_view_photo',
     pictureOf: 'app_pickups_picture_of',

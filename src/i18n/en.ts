@@ -374,6 +374,8 @@ export const en: GroupTexts = {
     image: 'Image',
     takePhoto: 'Take Photo',
     pickPhoto: 'Pick Photo',
+    notAPhoto: 'Please choose a photo. Videos and other files cannot be sent.',
+    photoUnreadable: 'This photo cannot be read. Please choose another one.',
     removePhoto: 'Remove Photo',
     viewPhoto: 'View Photo',
     pictureOf: 'Picture {number} of {count}',

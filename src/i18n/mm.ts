@@ -373,6 +373,8 @@ export const mm: GroupTexts = {
     image: 'ဓာတ်ပုံ',
     takePhoto: 'ဓာတ်ပုံ ရိုက်မည်',
     pickPhoto: 'ဓာတ်ပုံ ရွေးမည်',
+    notAPhoto: 'ဓာတ်ပုံကိုသာ ရွေးပါ။ ဗီဒီယိုနှင့် အခြားဖိုင်များကို ပို့၍ မရပါ။',
+    photoUnreadable: 'ဤဓာတ်ပုံကို ဖတ်၍ မရပါ။ အခြားဓာတ်ပုံကို ရွေးပါ။',
     removePhoto: 'ဓာတ်ပုံ ဖယ်ရှားမည်',
     viewPhoto: 'ဓာတ်ပုံ ကြည့်မည်',
     pictureOf: 'ဓာတ်ပုံ {count} ပုံအနက် {number}',
