@@ -1,7 +1,9 @@
 /**
  * Booking waybills in the browser against the stand-in: a digital waybill for a receiver known
  * only by name and city, opened from the success dialog as a draft without a number; a manual
- * waybill for a receiver found by phone with a pickup at a saved location; leaving asks first.
+ * waybill for a receiver found by phone with a pickup at a saved location; leaving asks first,
+ * by the header's arrow and by the browser's Back; each step opens at its top; photos from the
+ * file chooser are pictures only, and a large one goes up scaled down.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
@@ -10,9 +12,10 @@ import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
 import { signIn } from './account';
-import { photoFile } from './fixtures/photo.mjs';
+import { noisyPng, photoFile } from './fixtures/photo.mjs';
 import { screenshot, startStack, type Stack } from './harness';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { PHOTO_LONGEST_SIDE } from '../src/components/photoFit';
 import { en } from '../src/i18n/en';
 
 interface Logged {
@@ -22,6 +25,7 @@ interface Logged {
 }
 
 const PHONE = { width: 390, height: 844 };
+const SMALL_PHONE = { width: 360, height: 640 };
 const account = DEMO_ACCOUNTS.find((a) => a.login === 'demo.ecommerce')!;
 
 let stack: Stack;
@@ -37,8 +41,8 @@ beforeEach(async () => {
   await stack.control('main', 'DELETE', '/__test/requests');
 });
 
-async function openBooking(via: 'address' | 'menu' = 'address') {
-  const opened = await stack.newPage({ context: { viewport: PHONE } });
+async function openBooking(via: 'address' | 'menu' = 'address', viewport = PHONE) {
+  const opened = await stack.newPage({ context: { viewport } });
   // As if English had been chosen earlier; the app starts in Myanmar otherwise.
   await opened.page.addInitScript(() => {
     if (localStorage.getItem('root') === null) {
@@ -63,14 +67,36 @@ async function choose(page: Page, field: string, row: string) {
   await button(page, row).waitFor({ state: 'hidden' });
 }
 
-async function addPhoto(page: Page) {
+type ChosenFile = { name: string; mimeType: string; buffer: Buffer };
+
+async function choosePhoto(page: Page, file: ChosenFile) {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     button(page, 'Take photo').click(),
   ]);
-  await chooser.setFiles([photoFile('parcel.png', [200, 120, 60])]);
+  await chooser.setFiles([file]);
+}
+
+async function addPhoto(page: Page) {
+  await choosePhoto(page, photoFile('parcel.png', [200, 120, 60]));
   await page.getByLabel('Photo 1', { exact: true }).waitFor();
 }
+
+/** Step 1 of a digital waybill for a receiver known by name and city. */
+async function fillDigitalStep(page: Page) {
+  await button(page, 'Waybill Type').click();
+  await page.getByRole('menuitem', { name: 'Digital', exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill('U Ba');
+  await choose(page, 'State/Division', 'Mandalay Region');
+  await choose(page, 'City', 'Mandalay(မန္တလေး)');
+}
+
+/** Whether all of the element is inside the window (not scrolled away). */
+const inView = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight;
+  });
 
 const booked = async () =>
   (
@@ -184,6 +210,112 @@ test("the header's back arrow asks before leaving the booking", async () => {
   await button(page, 'Yes').click();
   await page.getByText(en.appHome.welcome, { exact: true }).waitFor();
   await button(page, 'Waybill Type').waitFor({ state: 'hidden' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('each step opens at its top: step 2 after a scrolled step 1, and step 1 after Keep Booking', async () => {
+  // A small phone, where step 2 is taller than the window too.
+  const { page, context, errors } = await openBooking('address', SMALL_PHONE);
+  await button(page, 'Waybill Type').click();
+  await page.getByRole('menuitem', { name: 'Digital', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Receiver Information ဖြည့်မည်', exact: true }).click();
+  await page.getByLabel('Mobile', { exact: true }).fill('09770002222');
+  await page.locator('input[value="U Soe Naing"]').waitFor();
+  await page.getByRole('checkbox', { name: 'COD', exact: true }).click();
+  await page.getByRole('textbox', { name: 'COD', exact: true }).fill('25000');
+  // Continue is at the foot of the form: reaching it scrolls the form down.
+  await button(page, 'Continue').click();
+
+  await button(page, 'Take photo').waitFor();
+  assert.equal(await inView(page, 'Take photo'), true);
+  await screenshot(page, 'booking-step2-top');
+  await addPhoto(page);
+  // Confirm is at the foot of step 2: reaching it scrolls step 2 down.
+  await button(page, 'Confirm').click();
+  await button(page, 'Keep Booking').click();
+
+  await button(page, 'Waybill Type').waitFor();
+  assert.equal(await inView(page, 'Waybill Type'), true);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the browser's Back asks before leaving a filled booking; No keeps it, photos and all", async () => {
+  const { page, context, errors } = await openBooking('menu');
+  const question = page.getByText('Are you sure to exit from the booking creation process?', {
+    exact: true,
+  });
+  await fillDigitalStep(page);
+  await button(page, 'Continue').click();
+  await addPhoto(page);
+
+  await page.goBack();
+  await question.waitFor();
+  await screenshot(page, 'booking-browser-back-question');
+  await button(page, 'No').click();
+  await question.waitFor({ state: 'hidden' });
+  assert.match(new URL(page.url()).pathname, /\/booking$/);
+  await page.getByLabel('Photo 1', { exact: true }).waitFor();
+  await button(page, 'Confirm').waitFor();
+
+  await page.goBack();
+  await question.waitFor();
+  await button(page, 'Yes').click();
+  await page.getByText(en.appHome.welcome, { exact: true }).waitFor();
+  await button(page, 'Waybill Type').waitFor({ state: 'hidden' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('browser photos: a video is refused with a message and no tile', async () => {
+  const { page, context, errors } = await openBooking();
+  await fillDigitalStep(page);
+  await button(page, 'Continue').click();
+
+  await choosePhoto(page, {
+    name: 'parcel.mp4',
+    mimeType: 'video/mp4',
+    buffer: Buffer.from('not really a film, but typed as one'),
+  });
+  await page.getByText(en.appPickups.notAPhoto, { exact: true }).waitFor();
+  await screenshot(page, 'booking-photo-not-a-picture');
+  await button(page, 'OK').click();
+  assert.equal(await page.getByLabel('Photo 1', { exact: true }).count(), 0);
+  await addPhoto(page);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('browser photos: a 27 MB photo goes up scaled down, as a JPEG', async () => {
+  const { page, context, errors } = await openBooking();
+  await fillDigitalStep(page);
+  await button(page, 'Continue').click();
+
+  const large = noisyPng(3000, 3000);
+  assert.ok(large.length > 27_000_000);
+  await choosePhoto(page, { name: 'parcel.png', mimeType: 'image/png', buffer: large });
+  await page.getByLabel('Photo 1', { exact: true }).waitFor();
+  await button(page, 'Confirm').click();
+  await page.getByText('Congratulations.', { exact: true }).waitFor();
+  const stored = (await stack.control('main', 'GET', '/__test/cloud/objects?prefix=waybills/')) as {
+    size: number;
+    contentType: string;
+    downloadUrl: string;
+  }[];
+  assert.equal(stored.length, 1);
+  const [photo] = stored;
+  assert.equal(photo!.contentType, 'image/jpeg');
+  assert.ok(photo!.size < large.length / 10, `${photo!.size} bytes went up`);
+  const sides = await page.evaluate(async (url) => {
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    return [picture.naturalWidth, picture.naturalHeight];
+  }, photo!.downloadUrl);
+  assert.deepEqual(sides, [PHOTO_LONGEST_SIDE, PHOTO_LONGEST_SIDE]);
+  const [body] = await booked();
+  assert.match(String(body!.pickup_package_photo_name), /\.jpg$/);
   assert.deepEqual(errors, []);
   await context.close();
 });

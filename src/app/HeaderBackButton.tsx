@@ -1,13 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { BookingExitConfirmation } from '../components/BookingExitConfirmation';
 import { useText } from '../components/kit';
 import { TextKeys } from '../i18n';
-
-/** How long the exit dialog takes to close before the booking screen goes away. */
-export const BOOKING_EXIT_DELAY_MS = 300;
 
 export interface HeaderBackButtonProps {
   navigation: { goBack(): void };
@@ -17,43 +12,21 @@ export interface HeaderBackButtonProps {
   onPress?: () => void;
 }
 
-/** The black back arrow of the headers; on "Booking" it asks before leaving. */
-export function HeaderBackButton({ navigation, route, onPress }: HeaderBackButtonProps) {
-  const asksFirst = route?.name === 'Booking';
-  const [confirming, setConfirming] = useState(false);
+/**
+ * The black back arrow of the headers. It goes back; a screen that asks before it is left
+ * (Booking) holds the going back and asks, as it does for the browser's Back.
+ */
+export function HeaderBackButton({ navigation, onPress }: HeaderBackButtonProps) {
   const backText = useText(TextKeys.appA11y.back);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const press = () => {
-    if (onPress) onPress();
-    else if (asksFirst) setConfirming(true);
-    else navigation.goBack();
-  };
-
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={backText}
-        onPress={press}
-        style={styles.button}
-      >
-        <Ionicons name="arrow-back" size={25} color="black" />
-      </Pressable>
-      {asksFirst && (
-        <BookingExitConfirmation
-          isOpen={confirming}
-          onPressYes={() => {
-            setConfirming(false);
-            clearTimeout(timer.current);
-            timer.current = setTimeout(() => navigation.goBack(), BOOKING_EXIT_DELAY_MS);
-          }}
-          onPressNo={() => setConfirming(false)}
-        />
-      )}
-    </>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={backText}
+      onPress={() => (onPress ? onPress() : navigation.goBack())}
+      style={styles.button}
+    >
+      <Ionicons name="arrow-back" size={25} color="black" />
+    </Pressable>
   );
 }
 

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
+import { keptPhoto } from './pickedPhoto';
 import { useAppSelector } from '../app/hooks';
 import { t, TextKeys, type LanguageCode, type TextKey } from '../i18n';
 import { showAlert } from '../services/alert';
@@ -90,10 +91,11 @@ export function openOnNextTurn(
 /** A form collects at most this many photos. */
 export const MAX_PHOTOS = 3;
 
+const CAMERA_QUALITY = 0.8;
 const CAMERA_OPTIONS: ImagePicker.ImagePickerOptions = {
   allowsEditing: true,
   aspect: [4, 4],
-  quality: 0.8,
+  quality: CAMERA_QUALITY,
 };
 
 /**
@@ -127,7 +129,12 @@ export function ImageButton({
 
   const onCamera = async () => {
     if (!(await cameraAllowed(language))) return;
-    const result = await openOnNextTurn(() => ImagePicker.launchCameraAsync(CAMERA_OPTIONS));
+    const result = await openOnNextTurn(() =>
+      keptPhoto(() => ImagePicker.launchCameraAsync(CAMERA_OPTIONS), {
+        quality: CAMERA_QUALITY,
+        language,
+      }),
+    );
     if (result) handleOnTakenPhoto?.(result);
   };
 

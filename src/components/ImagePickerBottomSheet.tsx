@@ -8,6 +8,7 @@ import { Colors } from '../theme';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { cameraAllowed, openOnNextTurn, type PhotoResult } from './ImageButton';
 import { hairline } from './palette';
+import { keptPhoto } from './pickedPhoto';
 import { USE_NATIVE_DRIVER } from '../app/nativeDriver';
 
 export interface ImagePickerBottomSheetProps {
@@ -25,10 +26,11 @@ export interface ImagePickerBottomSheetProps {
 /** Sheet height by the number of optional entries shown (none, one, both). */
 export const SHEET_HEIGHTS = [220, 300, 350] as const;
 
+const PICK_QUALITY = 0.1;
 const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
   allowsEditing: true,
   aspect: [4, 4],
-  quality: 0.1,
+  quality: PICK_QUALITY,
 };
 
 /** A drag further than this share of the sheet, or a quick flick, closes it. */
@@ -109,10 +111,14 @@ export function ImagePickerBottomSheet({
     extrapolate: 'clamp',
   });
 
+  const keeping = { quality: PICK_QUALITY, language };
+
   const takePhoto = async () => {
     onClose();
     if (!(await cameraAllowed(language))) return;
-    const result = await openOnNextTurn(() => ImagePicker.launchCameraAsync(PICK_OPTIONS));
+    const result = await openOnNextTurn(() =>
+      keptPhoto(() => ImagePicker.launchCameraAsync(PICK_OPTIONS), keeping),
+    );
     if (result) onPicked?.(result);
   };
 
@@ -120,7 +126,9 @@ export function ImagePickerBottomSheet({
   const pickPhoto = async () => {
     onClose();
     if (!(await cameraAllowed(language))) return;
-    const result = await openOnNextTurn(() => ImagePicker.launchImageLibraryAsync(PICK_OPTIONS));
+    const result = await openOnNextTurn(() =>
+      keptPhoto(() => ImagePicker.launchImageLibraryAsync(PICK_OPTIONS), keeping),
+    );
     if (result) onPicked?.(result);
   };
 

@@ -289,6 +289,16 @@ export const en: GroupTexts = {
     photoRequired: 'Package Photo is required!.',
     uploadFailed: 'Fail to upload image to Firebase.',
     bookingFailed: 'Booking creation is failed!.',
+    outcomeUnknownTitle: 'Booking not confirmed',
+    outcomeUnknown:
+      'The connection was lost before the answer came, so the booking may have been made. Press Confirm again when you are online: it is looked for first and not booked twice.',
+    alreadyBooked:
+      'Your booking had reached us before the connection was lost. It was not booked again.',
+    piecesWhole: 'Pieces must be a whole number greater than 0.',
+    weightUnreadable:
+      'The weight cannot be read as a number. Please correct it in Basic Information.',
+    codUnreadable:
+      'The COD amount cannot be read as a number. Please correct it in Basic Information.',
     success: 'Success',
     congratulations: 'Congratulations.',
     pricingLessWeight: 'Less weight',
@@ -370,6 +380,8 @@ export const en: GroupTexts = {
     image: 'Image',
     takePhoto: 'Take Photo',
     pickPhoto: 'Pick Photo',
+    notAPhoto: 'Please choose a photo. Videos and other files cannot be sent.',
+    photoUnreadable: 'This photo cannot be read. Please choose another one.',
     removePhoto: 'Remove Photo',
     viewPhoto: 'View Photo',
     pictureOf: 'Picture {number} of {count}',

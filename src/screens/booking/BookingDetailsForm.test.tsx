@@ -3,9 +3,12 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as ImagePicker from 'expo-image-picker';
 import qs from 'qs';
+import { Alert } from 'react-native';
 
 import { BookingDetailsForm } from './BookingDetailsForm';
-import { bookingForm } from '../../app/store';
+import { DraftWaybillApi } from './DraftWaybillApi';
+import { bookingForm, type AppStore } from '../../app/store';
+import { en } from '../../i18n/en';
 import * as cloud from '../../services/cloud';
 import { renderApp, standinForFile } from '../../test/app';
 
@@ -172,5 +175,170 @@ test('Zawgyi in the description and instruction is sent in Unicode, and the fiel
     special_instruction: UNICODE.instruction,
     // The number as the backend keeps it.
     receiver_mobile: '09770002222',
+  });
+});
+
+async function withPhoto() {
+  const view = await openForm();
+  await view.user.press(screen.getByRole('button', { name: 'Take photo' }));
+  await waitFor(() => expect(screen.getAllByRole('imagebutton')).toHaveLength(1));
+  return view;
+}
+
+test('pieces take whole numbers only: anything else is refused with a message, 0 at Confirm', async () => {
+  const { user, store } = await withPhoto();
+  const pieces = screen.getByLabelText('Pieces');
+  await user.type(pieces, ' 2');
+  expect(store.getState().bookingForm.pieces).toBe('2');
+  for (const typed of ['.', '-', 'x', 'e']) {
+    await user.type(pieces, typed);
+    expect(store.getState().bookingForm.pieces).toBe('2');
+  }
+  expect(screen.getByRole('alert', { name: en.appBooking.piecesWhole })).toBeOnTheScreen();
+
+  await user.clear(pieces);
+  await user.type(pieces, '0');
+  await user.press(confirmButton());
+  expect(await screen.findByRole('alert', { name: en.appBooking.piecesWhole })).toBeOnTheScreen();
+  expect(mockUpload).not.toHaveBeenCalled();
+  expect(await bookings()).toHaveLength(0);
+
+  await user.type(pieces, '3');
+  await user.press(confirmButton());
+  expect(await screen.findByText('Congratulations.')).toBeOnTheScreen();
+  // "03" goes out as the number it is.
+  expect(qs.parse((await bookings())[0]!.rawBody!)).toMatchObject({ pieces: '3' });
+});
+
+test('a weight the form holds as text that is no number is refused before any upload', async () => {
+  const { user, store } = await withPhoto();
+  await act(() =>
+    store.dispatch(bookingForm.actions.setBookingFieldValue({ weight: '0x10' as never })),
+  );
+  await user.press(confirmButton());
+  expect(
+    await screen.findByRole('alert', { name: en.appBooking.weightUnreadable }),
+  ).toBeOnTheScreen();
+  expect(mockUpload).not.toHaveBeenCalled();
+  expect(await bookings()).toHaveLength(0);
+});
+
+describe('an answer lost after the draft was stored', () => {
+  const drafts = async () =>
+    (await standin.current.requests()).filter(
+      (r) => r.method === 'GET' && r.path === '/api/orvel.waybill',
+    );
+  const todaysDrafts = (store: AppStore) =>
+    new DraftWaybillApi().getDraftsSince(
+      store.getState().auth.user!.id,
+      dayjs().format('YYYY-MM-DD'),
+    );
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  test('is found at once and told as made: no second draft', async () => {
+    const { user, store, onBooked } = await withPhoto();
+    const before = await todaysDrafts(store);
+    await standin.current.clearRequests();
+    await standin.current.fault({
+      path: '/api/orvel/draft_waybill',
+      method: 'POST',
+      dropAfter: true,
+      times: 1,
+    });
+    await user.press(confirmButton());
+    expect(await screen.findByText(en.appBooking.alreadyBooked)).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+    await user.press(screen.getByRole('button', { name: 'Keep Booking' }));
+
+    expect(await bookings()).toHaveLength(1);
+    const [look, ...more] = await drafts();
+    expect(more).toEqual([]);
+    expect(look!.query).toMatchObject({
+      domain: expect.stringContaining(`('state','=','draft')`),
+    });
+    // One draft more, and the id handed back is the one the lost try made.
+    const after = await todaysDrafts(store);
+    expect(after).toHaveLength(before.length + 1);
+    expect(onBooked.mock.calls[0]![0]).toEqual({ id: after[0]!.id, openedDetail: false });
+  });
+
+  test('when the look gets no answer either, nothing is sent again until a look can tell', async () => {
+    const { user } = await withPhoto();
+    await standin.current.fault({
+      path: '/api/orvel/draft_waybill',
+      method: 'POST',
+      dropAfter: true,
+      times: 1,
+    });
+    await standin.current.fault({
+      path: '/api/orvel.waybill',
+      method: 'GET',
+      drop: true,
+      times: 1,
+    });
+    await user.press(confirmButton());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        en.appBooking.outcomeUnknownTitle,
+        en.appBooking.outcomeUnknown,
+        undefined,
+      ),
+    );
+    expect(screen.queryByText('Congratulations.')).toBeNull();
+
+    await user.press(confirmButton());
+    expect(await screen.findByText(en.appBooking.alreadyBooked)).toBeOnTheScreen();
+    expect(await bookings()).toHaveLength(1);
+    expect(mockUpload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a request dropped before it was stored is told as failed, and Confirm books it once', async () => {
+    const { user, store } = await withPhoto();
+    const before = await todaysDrafts(store);
+    await standin.current.fault({
+      path: '/api/orvel/draft_waybill',
+      method: 'POST',
+      drop: true,
+      times: 1,
+    });
+    await user.press(confirmButton());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Booking creation is failed!.',
+        expect.any(String),
+        undefined,
+      ),
+    );
+    await user.press(confirmButton());
+    expect(await screen.findByText('Your booking is processed.')).toBeOnTheScreen();
+    // Two requests went out, of which only the second was stored.
+    expect(await bookings()).toHaveLength(2);
+    expect(await todaysDrafts(store)).toHaveLength(before.length + 1);
+  });
+
+  test('an earlier booking of the same parcel is never taken for the lost one', async () => {
+    const { user } = await withPhoto();
+    await user.press(confirmButton());
+    await user.press(await screen.findByRole('button', { name: 'Keep Booking' }));
+    // The same values again, and this time the request is lost before it is stored.
+    await standin.current.fault({
+      path: '/api/orvel/draft_waybill',
+      method: 'POST',
+      drop: true,
+      times: 1,
+    });
+    await user.press(confirmButton());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Booking creation is failed!.',
+        expect.any(String),
+        undefined,
+      ),
+    );
+    expect(screen.queryByText(en.appBooking.alreadyBooked)).toBeNull();
   });
 });

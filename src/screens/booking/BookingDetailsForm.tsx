@@ -13,13 +13,21 @@
  *   this form has already opened "ShipmentDetail" with `result.id` on top.
  */
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BookingSuccessModal } from './BookingSuccessModal';
-import { draftWaybillBody } from './draftWaybill';
+import {
+  draftMatches,
+  DraftNumberError,
+  draftWaybillBody,
+  type DraftNumberField,
+  type DraftWaybillBody,
+} from './draftWaybill';
 import { DraftWaybillApi } from './DraftWaybillApi';
+import { LostAnswerGuard, type LostTry } from './lostAnswer';
 import { useUnicodeFields } from './myanmarInput';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -37,6 +45,7 @@ import {
 import { AppText, KeyboardForm, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { showAlert } from '../../services/alert';
+import { isId } from '../../services/answers';
 import type { UploadResult } from '../../services/cloud';
 import { dialogDelayMs, errorHandler } from '../../services/errorHandler';
 import { log } from '../../services/log';
@@ -64,11 +73,38 @@ export interface BookingDetailsFormProps {
   onBooked: (result: BookingResult) => void;
 }
 
-/** Spaces only empty the field; anything that is not a whole number text is refused. */
+/**
+ * What the pieces field keeps of a typed text: spaces only empty it, digits are kept without
+ * the spaces around them, anything else (a point, a sign, "0x10", "1e9") is refused (null).
+ * A 0 is kept while typing ("10" → "0" → "20") and refused at Confirm.
+ */
 export function nextPieces(text: string): string | null {
-  if (text.trim() === '') return '';
-  if (/\s$/.test(text) || !Number.isFinite(Number(text))) return null;
-  return text;
+  const trimmed = text.trim();
+  return trimmed === '' || /^\d+$/.test(trimmed) ? trimmed : null;
+}
+
+type Booked = { id: number };
+
+/**
+ * The draft a try whose answer was lost made, if the backend holds it: the customer's newest
+ * draft since that day that matches what was sent, and that this form has not already told of.
+ */
+async function findLostDraft(
+  lost: LostTry<DraftWaybillBody>,
+  customerId: number | undefined,
+  reported: ReadonlySet<number>,
+): Promise<Booked | null> {
+  if (customerId === undefined) return null;
+  const drafts = await new DraftWaybillApi().getDraftsSince(
+    customerId,
+    dayjs(lost.at).format('YYYY-MM-DD'),
+  );
+  for (const draft of drafts) {
+    if (isId(draft.id) && !reported.has(draft.id) && draftMatches(draft, lost.sent)) {
+      return { id: draft.id };
+    }
+  }
+  return null;
 }
 
 export function BookingDetailsForm({ visible = true, onBack, onBooked }: BookingDetailsFormProps) {
@@ -81,8 +117,17 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
   const [bookedId, setBookedId] = useState<number | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
+  const [alreadyMade, setAlreadyMade] = useState(false);
   // Set from the press until the outcome: a second press books nothing.
   const submitting = useRef(false);
+  // Drafts this form has told the customer about: a lost answer is never one of them.
+  const [reported] = useState(() => new Set<number>());
+  const [guard] = useState(
+    () =>
+      new LostAnswerGuard<DraftWaybillBody, Booked>((lost) =>
+        findLostDraft(lost, store.getState().auth.user?.id, reported),
+      ),
+  );
 
   const photoLabel = useText(TextKeys.createPickupScreen.packagePhoto);
   const piecesLabel = useText(TextKeys.bookingScreen.pieces);
@@ -95,6 +140,11 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
     photoRequired: useText(TextKeys.appBooking.photoRequired),
     uploadFailed: useText(TextKeys.appBooking.uploadFailed),
     bookingFailed: useText(TextKeys.appBooking.bookingFailed),
+    outcomeUnknownTitle: useText(TextKeys.appBooking.outcomeUnknownTitle),
+    outcomeUnknown: useText(TextKeys.appBooking.outcomeUnknown),
+    piecesWhole: useText(TextKeys.appBooking.piecesWhole),
+    weightUnreadable: useText(TextKeys.appBooking.weightUnreadable),
+    codUnreadable: useText(TextKeys.appBooking.codUnreadable),
     back: useText(TextKeys.bookingScreen.back),
     confirm: useText(TextKeys.bookingScreen.confirm),
     ok: useText(TextKeys.appMessages.ok),
@@ -102,8 +152,36 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
 
   const set = (fields: Partial<BookingFormState>) => dispatch(actions.setBookingFieldValue(fields));
   const unicode = useUnicodeFields<'description' | 'instruction'>();
+  // What a number of the form that cannot be sent is told as.
+  const numberMessage: Record<DraftNumberField, string> = {
+    pieces: texts.piecesWhole,
+    weight: texts.weightUnreadable,
+    cod: texts.codUnreadable,
+  };
   // Photo changes read the latest list, so two quick changes do not undo each other.
   const photos = () => store.getState().bookingForm.packagePhotoUrls;
+
+  /** The draft exists: the sticker is used up and the success dialog opens. */
+  const finish = (id: number, current: BookingFormState, madeBefore: boolean) => {
+    if (current.waybillType.value === 'sticker' && current.manualWaybillCode.trim() !== '') {
+      const used = current.manualWaybillCode.trim();
+      const left = store
+        .getState()
+        .bookingForm.waybillStickers.filter((sticker) => sticker.name !== used);
+      set({ waybillStickers: left });
+    }
+    reported.add(id);
+    setLoading(false);
+    setBookedId(id);
+    setAlreadyMade(madeBefore);
+    setTimeout(() => setSuccessOpen(true), dialogDelayMs());
+  };
+
+  /** No answer told whether the draft was made, and no look could tell either. */
+  const tellOutcomeUnknown = () => {
+    setLoading(false);
+    showAlert(texts.outcomeUnknownTitle, texts.outcomeUnknown);
+  };
 
   /** True once the draft exists. */
   const book = async (): Promise<boolean> => {
@@ -122,6 +200,29 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
     }
     setMessage(null);
     setLoading(true);
+
+    // An earlier Confirm whose answer was lost may have booked already: look before booking.
+    const earlier = await guard.look();
+    if (earlier.kind === 'unknown') {
+      tellOutcomeUnknown();
+      return false;
+    }
+    if (earlier.kind === 'found') {
+      finish(earlier.made.id, current, true);
+      return true;
+    }
+
+    const customer = { id: user?.id ?? Number.NaN, city_id: user?.city_id ?? false };
+    try {
+      // The numbers are checked before any photo goes up.
+      draftWaybillBody(current, customer, []);
+    } catch (failure) {
+      setLoading(false);
+      if (failure instanceof DraftNumberError) setMessage(numberMessage[failure.field]);
+      else errorHandler({ title: texts.bookingFailed, error: failure });
+      return false;
+    }
+
     let uploaded: UploadResult[];
     try {
       uploaded = await uploadPhotosInOrder(current.packagePhotoUrls, WAYBILL_PHOTO_FOLDER);
@@ -136,25 +237,23 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
       return false;
     }
     try {
-      const body = draftWaybillBody(
-        current,
-        { id: user?.id ?? Number.NaN, city_id: user?.city_id ?? false },
-        uploaded,
-      );
-      const { id } = await new DraftWaybillApi().createBooking(body);
-      if (current.waybillType.value === 'sticker' && current.manualWaybillCode !== '') {
-        const left = store
-          .getState()
-          .bookingForm.waybillStickers.filter(
-            (sticker) => sticker.name !== current.manualWaybillCode,
-          );
-        set({ waybillStickers: left });
-      }
-      setLoading(false);
-      setBookedId(id);
-      setTimeout(() => setSuccessOpen(true), dialogDelayMs());
+      const body = draftWaybillBody(current, customer, uploaded);
+      const { id } = await guard.send(body, (sent) => new DraftWaybillApi().createBooking(sent));
+      finish(id, current, false);
       return true;
     } catch (error) {
+      if (guard.pending) {
+        // The answer was lost on the way: the draft may exist. Look at once.
+        const lost = await guard.look();
+        if (lost.kind === 'found') {
+          finish(lost.made.id, current, true);
+          return true;
+        }
+        if (lost.kind === 'unknown') {
+          tellOutcomeUnknown();
+          return false;
+        }
+      }
       setLoading(false);
       errorHandler({ title: texts.bookingFailed, error });
       return false;
@@ -176,6 +275,7 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
   const leave = (openedDetail: boolean) => {
     setSuccessOpen(false);
     submitting.current = false;
+    guard.forget();
     if (bookedId === null) return;
     if (openedDetail) navigation.navigate('ShipmentDetail', { id: bookedId });
     onBooked({ id: bookedId, openedDetail });
@@ -205,6 +305,7 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
           onChangeText={(text) => {
             const pieces = nextPieces(text);
             if (pieces !== null) set({ pieces });
+            else setMessage(texts.piecesWhole);
           }}
         />
         <View style={styles.row}>
@@ -256,6 +357,7 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
       <LoadingModal isOpen={loading} />
       <BookingSuccessModal
         isOpen={successOpen}
+        madeBefore={alreadyMade}
         onKeepBooking={() => leave(false)}
         onGoToDetail={() => leave(true)}
       />

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BookingDetailsForm } from './BookingDetailsForm';
@@ -20,8 +20,14 @@ import { isInternetConnected } from '../../services/network';
 import { CityApi } from '../pickups/CityApi';
 import { TownshipApi } from '../pickups/TownshipApi';
 
+/** After "Yes" to the hardware back button, the dialog closes before the screen goes. */
 export const EXIT_DELAY_MS = 500;
+/** After "Yes" to the header's arrow or the browser's Back. */
+export const BACK_EXIT_DELAY_MS = 300;
 const STEPS = [TextKeys.appBooking.stepBasic, TextKeys.appBooking.stepOther];
+
+/** Going back, as the header's arrow, the browser's Back and a swipe do. */
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 export function BookingScreen() {
   const dispatch = useAppDispatch();
@@ -32,6 +38,11 @@ export function BookingScreen() {
   const [confirming, setConfirming] = useState(false);
   const [refresh, setRefresh] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scroll = useRef<ScrollView>(null);
+  // The way out that waits for the customer's answer (none for the hardware back button).
+  const held = useRef<NavigationAction | null>(null);
+  // Set once the screen may go: the action that then leaves.
+  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
 
   const load = useCallback(
     () =>
@@ -59,31 +70,78 @@ export function BookingScreen() {
     return () => clearTimeout(timer.current);
   }, [dispatch, load]);
 
-  useHardwareBack(() => setConfirming(true));
+  // Each step opens at its top: the other one may have been left scrolled down.
+  useEffect(() => {
+    scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
+  }, [step, refresh]);
+
+  useHardwareBack(() => {
+    held.current = null;
+    setConfirming(true);
+  });
+
+  // Every way back out asks first: the header's arrow, the browser's Back, a swipe. Anything
+  // else that takes the screen away (a sign-out after a 401) goes through.
+  usePreventRemove(leaving === null, ({ data }) => {
+    if (!BACK_ACTIONS.has(data.action.type)) {
+      setLeaving(data.action);
+      return;
+    }
+    held.current = data.action;
+    setConfirming(true);
+  });
+
+  // The action runs once the screen no longer holds it back.
+  useEffect(() => {
+    if (leaving) navigation.dispatch(leaving);
+  }, [leaving, navigation]);
+
+  const leave = () => {
+    setConfirming(false);
+    const action = held.current;
+    held.current = null;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(
+      () => setLeaving(action ?? { type: 'GO_BACK' }),
+      action ? BACK_EXIT_DELAY_MS : EXIT_DELAY_MS,
+    );
+  };
+
+  const withExitQuestion = (body: ReactNode) => (
+    <Screen>
+      {body}
+      <BookingExitConfirmation
+        isOpen={confirming}
+        onPressYes={leave}
+        onPressNo={() => {
+          held.current = null;
+          setConfirming(false);
+        }}
+      />
+    </Screen>
+  );
 
   if (offline) {
-    return (
-      <Screen>
-        <NetworkError
-          onPressReload={() => {
-            setOffline(false);
-            setLoading(true);
-            void load();
-          }}
-        />
-      </Screen>
+    return withExitQuestion(
+      <NetworkError
+        onPressReload={() => {
+          setOffline(false);
+          setLoading(true);
+          void load();
+        }}
+      />,
     );
   }
-  if (loading) return <Loading />;
-  return (
-    <Screen>
+  if (loading) return withExitQuestion(<Loading />);
+  return withExitQuestion(
+    <>
       <RestrictedItemsWarning />
       <View style={styles.steps}>
         {STEPS.map((label, index) => (
           <AppText key={label} tx={label} style={index === step ? styles.current : styles.other} />
         ))}
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled">
         <ReceiverServiceForm
           visible={step === 0}
           refresh={refresh}
@@ -100,15 +158,7 @@ export function BookingScreen() {
           }}
         />
       </ScrollView>
-      <BookingExitConfirmation
-        isOpen={confirming}
-        onPressYes={() => {
-          setConfirming(false);
-          timer.current = setTimeout(() => navigation.goBack(), EXIT_DELAY_MS);
-        }}
-        onPressNo={() => setConfirming(false)}
-      />
-    </Screen>
+    </>,
   );
 }
 

@@ -1,4 +1,10 @@
-import { draftWaybillBody, type BookingCustomer, type UploadedPhoto } from './draftWaybill';
+import {
+  draftWaybillBody,
+  DraftNumberError,
+  type BookingCustomer,
+  type DraftNumberField,
+  type UploadedPhoto,
+} from './draftWaybill';
 import { WAYBILL_TYPES } from '../../app/referenceLists';
 import { initialState, type BookingFormState } from '../../app/store/bookingForm';
 
@@ -79,7 +85,7 @@ const cases: [string, Partial<BookingFormState>, UploadedPhoto[], Record<string,
       service_pickup: 'False',
       service_cod: 'False',
       cod: 0,
-      pieces: '2',
+      pieces: 2,
       document: 'False',
       content_description: 'shoes',
       special_instruction: 'fragile',
@@ -127,7 +133,7 @@ const cases: [string, Partial<BookingFormState>, UploadedPhoto[], Record<string,
     'COD ticked: its amount',
     { checkedCOD: true, codAmount: '25000' },
     [photo(1)],
-    { service_cod: 'True', cod: '25000' },
+    { service_cod: 'True', cod: 25000 },
   ],
   [
     'with receiver information: only the filled receiver fields, no temporary name',
@@ -196,6 +202,103 @@ const cases: [string, Partial<BookingFormState>, UploadedPhoto[], Record<string,
 
 test.each(cases)('%s', (_, change, photos, expected) => {
   const body = draftWaybillBody(form(change), customer, photos);
+  for (const [field, value] of Object.entries(expected))
+    expect([field, body[field]]).toEqual([field, value]);
+});
+
+// The form may hold a number, or the text as typed: either way the number goes out parsed.
+const held = (value: unknown) => value as number & string;
+
+test.each<[string, Partial<BookingFormState>, Record<string, unknown>]>([
+  ['pieces " 2"', { pieces: ' 2' }, { pieces: 2 }],
+  ['pieces "007"', { pieces: '007' }, { pieces: 7 }],
+  ['pieces of spaces only (sent empty)', { pieces: '   ' }, { pieces: '' }],
+  ['pieces held as the number 3', { pieces: held(3) }, { pieces: 3 }],
+  ['weight typed "1."', { weight: held('1.') }, { weight: 1 }],
+  ['weight typed ".5"', { weight: held('.5') }, { weight: 0.5 }],
+  ['weight typed " 2.25 "', { weight: held(' 2.25 ') }, { weight: 2.25 }],
+  ['COD typed " 25000"', { checkedCOD: true, codAmount: ' 25000' }, { cod: 25000 }],
+  ['COD held as the number 1500.5', { checkedCOD: true, codAmount: held(1500.5) }, { cod: 1500.5 }],
+  ['COD not ticked (0, whatever the field holds)', { codAmount: '0x10' }, { cod: 0 }],
+  [
+    'box service (weight 0, whatever the field holds)',
+    { serviceType: { value: 'box', label: 'Box' } as never, weight: held('') },
+    { weight: 0 },
+  ],
+])('%s goes out parsed', (_, change, expected) => {
+  const body = draftWaybillBody(form(change), customer, [photo(1)]);
+  for (const [field, value] of Object.entries(expected))
+    expect([field, body[field]]).toEqual([field, value]);
+});
+
+const refusal = (change: Partial<BookingFormState>): DraftNumberField | 'sent' => {
+  try {
+    draftWaybillBody(form(change), customer, [photo(1)]);
+    return 'sent';
+  } catch (error) {
+    if (error instanceof DraftNumberError) return error.field;
+    throw error;
+  }
+};
+
+test.each<[string, Partial<BookingFormState>, DraftNumberField]>([
+  ['pieces "1.5"', { pieces: '1.5' }, 'pieces'],
+  ['pieces "-3"', { pieces: '-3' }, 'pieces'],
+  ['pieces "0x10"', { pieces: '0x10' }, 'pieces'],
+  ['pieces "1e9"', { pieces: '1e9' }, 'pieces'],
+  ['pieces "0"', { pieces: '0' }, 'pieces'],
+  ['pieces held as 1.5', { pieces: held(1.5) }, 'pieces'],
+  ['pieces of 20 digits', { pieces: '12345678901234567890' }, 'pieces'],
+  ['weight "0x10"', { weight: held('0x10') }, 'weight'],
+  ['weight "1e9"', { weight: held('1e9') }, 'weight'],
+  ['weight "-3"', { weight: held('-3') }, 'weight'],
+  ['weight held as -3', { weight: -3 }, 'weight'],
+  ['weight held as NaN', { weight: Number.NaN }, 'weight'],
+  ['weight of 23 digits', { weight: held('12345678901234567890123') }, 'weight'],
+  ['weight 0.0000001 (written with an exponent)', { weight: 0.0000001 }, 'weight'],
+  ['weight emptied', { weight: held('') }, 'weight'],
+  ['weight held as something else', { weight: held({ kg: 2 }) }, 'weight'],
+  ['COD "1e9"', { checkedCOD: true, codAmount: '1e9' }, 'cod'],
+  ['COD "12abc"', { checkedCOD: true, codAmount: '12abc' }, 'cod'],
+  [
+    'COD beyond what a number holds exactly',
+    { checkedCOD: true, codAmount: '9007199254740993' },
+    'cod',
+  ],
+  ['COD ticked and empty', { checkedCOD: true, codAmount: '' }, 'cod'],
+])('%s is refused, naming the field', (_, change, field) => {
+  expect(refusal(change)).toBe(field);
+});
+
+test.each<[string, Partial<BookingFormState>, Record<string, unknown>]>([
+  [
+    'padded description and instruction go out trimmed; spaces only go out empty',
+    { description: '  shoes \n', instruction: '   ' },
+    { content_description: 'shoes', special_instruction: '' },
+  ],
+  [
+    'a padded receiver goes out trimmed; an address of spaces is not sent',
+    {
+      withReceiverInfo: true,
+      receiverPhoneNo: '09420000001',
+      receiverName: '  U Ba ',
+      receiverAddress: '   ',
+    },
+    { receiver_name: 'U Ba', receiver_address: undefined },
+  ],
+  [
+    'a name of spaces without receiver information is not sent',
+    { tmpReceiverName: '   ' },
+    { tmp_receiver_name: undefined },
+  ],
+  [
+    'a padded waybill number goes out trimmed',
+    { manualWaybillCode: ' ABC123456 ' },
+    { name: 'ABC123456' },
+  ],
+  ['a waybill number of spaces is not sent', { manualWaybillCode: '   ' }, { name: undefined }],
+])('%s', (_, change, expected) => {
+  const body = draftWaybillBody(form(change), customer, [photo(1)]);
   for (const [field, value] of Object.entries(expected))
     expect([field, body[field]]).toEqual([field, value]);
 });

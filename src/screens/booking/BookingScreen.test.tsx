@@ -1,0 +1,63 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+
+import { bookingForm } from '../../app/store';
+import { renderApp, standinForFile } from '../../test/app';
+
+// The hardware back button: the screens' handlers, newest last, as the platform calls them.
+const backPress: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+  backHandlers.push(handler);
+  return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+});
+
+standinForFile();
+
+async function openBooking() {
+  const app = await renderApp({ signedIn: 'ecommerce' });
+  await act(() => app.navigation.navigate('Booking'));
+  await screen.findByRole('button', { name: 'Waybill Type' });
+  // Something typed, as when a customer leaves half-way.
+  await act(() =>
+    app.store.dispatch(bookingForm.actions.setBookingFieldValue({ tmpReceiverName: 'U Ba' })),
+  );
+  const current = () => app.navigation.getCurrentRoute()?.name;
+  return { ...app, current, user: userEvent.setup() };
+}
+
+const question = () =>
+  screen.queryAllByText('Are you sure to exit from the booking creation process?');
+
+type Opened = Awaited<ReturnType<typeof openBooking>>;
+
+describe.each<[string, (app: Opened) => Promise<unknown>]>([
+  ["the header's arrow", ({ user }) => user.press(screen.getByRole('button', { name: 'Back' }))],
+  // The browser's Back arrives as a back action from outside the screen.
+  ["the browser's Back", ({ navigation }) => act(() => navigation.goBack())],
+  ['the hardware back button', () => act(() => void backHandlers.at(-1)?.(backPress))],
+])('%s', (_, back) => {
+  test('asks once; "No" stays with the form kept, "Yes" leaves', async () => {
+    const app = await openBooking();
+    await back(app);
+    expect(question()).toHaveLength(1);
+    expect(app.current()).toBe('Booking');
+
+    await app.user.press(screen.getByRole('button', { name: 'No' }));
+    expect(question()).toHaveLength(0);
+    expect(app.current()).toBe('Booking');
+    expect(app.store.getState().bookingForm.tmpReceiverName).toBe('U Ba');
+
+    await back(app);
+    await app.user.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(app.current()).toBe('Home'));
+    expect(question()).toHaveLength(0);
+  });
+});
+
+test('a sign-out that takes the screen away goes through without the question', async () => {
+  const app = await openBooking();
+  await act(() => app.navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));
+  await waitFor(() => expect(app.current()).toBe('Login'));
+  expect(question()).toHaveLength(0);
+});
