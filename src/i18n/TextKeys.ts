@@ -318,6 +318,8 @@ export const TextKeys = {
     chooseTime: 'app_pickups_choose_time',
     choosePhoto: 'app_pickups_choose_photo',
     todayClosed: 'app_pickups_today_closed',
+    weekFailed: 'app_pickups_week_failed',
+    weekRetry: 'app_pickups_week_retry',
     holiday: 'app_pickups_holiday',
     pickupRequested: 'app_pickups_pickup_requested',
     hour: 'app_pickups_hour',

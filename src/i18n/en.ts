@@ -321,6 +321,8 @@ export const en: GroupTexts = {
     chooseTime: 'Please select pickup time.',
     choosePhoto: 'Please choose minimum one image.',
     todayClosed: 'You can not pickup today.Try again tomorrow!',
+    weekFailed: 'The pickup days could not be loaded.',
+    weekRetry: 'Try again',
     holiday: 'holiday',
     pickupRequested: 'pickup requested',
     hour: 'Hour',

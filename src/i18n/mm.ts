@@ -323,6 +323,8 @@ export const mm: GroupTexts = {
     chooseTime: 'လာယူမည့်အချိန် ရွေးချယ်ပါ။',
     choosePhoto: 'ဓာတ်ပုံ အနည်းဆုံး တစ်ပုံ ရွေးချယ်ပါ။',
     todayClosed: 'ယနေ့အတွက် Pickup မရတော့ပါ။ မနက်ဖြန် ထပ်မံ ကြိုးစားပါ။',
+    weekFailed: 'Pickup လာယူနိုင်သည့် ရက်များကို ရယူ၍ မရပါ။',
+    weekRetry: 'ထပ်မံ ကြိုးစားမည်',
     holiday: 'ရုံးပိတ်ရက်',
     pickupRequested: 'Pickup တောင်းဆိုထားပြီး',
     hour: 'နာရီ',

@@ -112,6 +112,29 @@ describe('the week', () => {
     ]);
   });
 
+  test('a cancelled pickup marks nothing: its day is free, a holiday, or another pickup’s', () => {
+    const markers = markerList(
+      [
+        reserved(12, '2024-01-06', 'cancelled'),
+        reserved(13, '2024-01-07', 'cancelled'),
+        reserved(14, '2024-01-08', 'cancelled'),
+        reserved(15, '2024-01-08', 'draft'),
+      ],
+      [holiday(3, '2024-01-07')],
+    );
+    const week = buildWeek(at(9), markers);
+    expect(
+      week.slice(1, 4).map((d) => [d.pickup.dateType, 'id' in d.pickup && d.pickup.id]),
+    ).toEqual([
+      ['free', false],
+      ['holiday', 3],
+      ['reserved', 15],
+    ]);
+    for (const mode of ['pickup', 'booking'] as const) {
+      expect(isDayDisabled(week[1]!, mode)).toBe(false);
+    }
+  });
+
   test.each<[string, string, string]>([
     ['2024-01-05', '2024-01-11', 'Jan 2024'],
     ['2024-01-29', '2024-02-04', 'Jan-Feb 2024'],
@@ -137,7 +160,6 @@ describe('disabled days', () => {
     ['draft pickup', reserved(1, '2024-01-06', 'draft'), 'booking', false],
     ['confirmed pickup', reserved(1, '2024-01-06', 'confirmed'), 'booking', false],
     ['reattempted pickup', reserved(1, '2024-01-06', 'reattempted'), 'booking', true],
-    ['cancelled pickup', reserved(1, '2024-01-06', 'cancelled'), 'booking', true],
     ['completed pickup', reserved(1, '2024-01-06', 'completed'), 'booking', true],
   ])('a %s day in %s mode: disabled %p', (_name, marker, mode, disabled) => {
     expect(isDayDisabled(day('2024-01-06', marker), mode)).toBe(disabled);

@@ -123,16 +123,19 @@ export function readPickupTime(
   return { hour, minute };
 }
 
+/** A cancelled request no longer holds its day: the customer may ask for that day again. */
+export const CANCELLED_STATE = 'cancelled';
+
 /**
- * All the week's markers, the customer's pickups (in the order the server sent them, by id)
- * before the holidays: a day's first match wins, so a pickup outranks a holiday and the
- * lowest id of several pickups wins.
+ * All the week's markers, the customer's live pickups (in the order the server sent them, by
+ * id) before the holidays: a day's first match wins, so a pickup outranks a holiday and the
+ * lowest id of several pickups wins. Cancelled pickups mark nothing.
  */
 export function markerList(
   reserved: readonly ReservedMarker[],
   holidays: readonly HolidayMarker[],
 ): DayMarker[] {
-  return [...reserved, ...holidays];
+  return [...reserved.filter((marker) => marker.pickup_status !== CANCELLED_STATE), ...holidays];
 }
 
 /** A holiday as the holiday list answers it. */
@@ -202,7 +205,8 @@ export function weekLabel(
   return withYear(from);
 }
 
-const CLOSED_STATES: ReadonlySet<string> = new Set(['reattempted', 'cancelled', 'completed']);
+// Cancelled pickups never reach a day (see markerList); these two still hold theirs.
+const CLOSED_STATES: ReadonlySet<string> = new Set(['reattempted', 'completed']);
 
 /** Whether a day refuses taps: holidays always; a pickup day in "pickup" mode or once closed. */
 export function isDayDisabled(entry: DayEntry, mode: PickupMode): boolean {
