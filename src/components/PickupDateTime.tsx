@@ -13,6 +13,7 @@ import { useAppSelector } from '../app/hooks';
 import { t, TextKeys, type LanguageCode, type TextKey } from '../i18n';
 import { HolidayApi, weekHolidaysDomain } from '../screens/pickups/HolidayApi';
 import { PickupApi } from '../screens/pickups/PickupApi';
+import { SLOT_MESSAGES } from '../screens/pickups/pickupRecord';
 import {
   applyDate,
   buildWeek,
@@ -26,11 +27,14 @@ import {
   markerList,
   MINUTE_CHOICES,
   reservedMarker,
+  slotProblem,
   weekLabel,
   weekRange,
   type DateApplied,
   type DayEntry,
   type PickupMode,
+  type PickupSlot,
+  type SlotProblem,
 } from '../screens/pickups/week';
 import { showAlert } from '../services/alert';
 import { log } from '../services/log';
@@ -46,6 +50,31 @@ export const RESERVED_HINT = '[Underlined နေ့စွဲများသည�
 /** Shown over the day row when the week could not be loaded, with a way to try again. */
 export const WEEK_FAILED_MESSAGE = TextKeys.appPickups.weekFailed;
 export const WEEK_RETRY = TextKeys.appPickups.weekRetry;
+
+/**
+ * What each caller says when its chosen day or start time can no longer be sent: the control's
+ * own alert for a closed today, and the caller's own requests for a day and a time.
+ */
+export const SLOT_RECHECK_MESSAGES: Record<PickupMode, Record<SlotProblem, TextKey>> = {
+  pickup: SLOT_MESSAGES,
+  booking: {
+    day: TextKeys.appBooking.pickupDateRequired,
+    todayClosed: TODAY_CLOSED_MESSAGE,
+    time: TextKeys.appBooking.pickupTimeRequired,
+  },
+};
+
+/**
+ * For a form's submit: checks the chosen day and start time again against the clock (a form
+ * may be sent long after they were chosen) and answers the message to show, or null.
+ */
+export function useSlotRecheck(isFor: PickupMode): (slot: PickupSlot) => string | null {
+  const language = useAppSelector((state) => state.language.language);
+  return (slot) => {
+    const problem = slotProblem(slot, new Date());
+    return problem ? t(SLOT_RECHECK_MESSAGES[isFor][problem], language) : null;
+  };
+}
 
 type Report = (item: SelectItem | undefined) => void;
 

@@ -35,6 +35,7 @@ import {
   Snackbar,
 } from '../../components';
 import { AppText, KeyboardForm, useText } from '../../components/kit';
+import { useSlotRecheck } from '../../components/PickupDateTime';
 import { TextKeys } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import type { UploadResult } from '../../services/cloud';
@@ -104,6 +105,7 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
   const unicode = useUnicodeFields<'description' | 'instruction'>();
   // Photo changes read the latest list, so two quick changes do not undo each other.
   const photos = () => store.getState().bookingForm.packagePhotoUrls;
+  const recheckSlot = useSlotRecheck('booking');
 
   /** True once the draft exists. */
   const book = async (): Promise<boolean> => {
@@ -118,6 +120,12 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
     const user = store.getState().auth.user;
     if (current.packagePhotoUrls.length === 0) {
       setMessage(texts.photoRequired);
+      return false;
+    }
+    // The pickup's day and time may have passed since they were chosen.
+    const late = current.checkedPickup ? recheckSlot(current) : null;
+    if (late) {
+      setMessage(late);
       return false;
     }
     setMessage(null);

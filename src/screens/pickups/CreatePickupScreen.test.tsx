@@ -56,7 +56,33 @@ beforeEach(() => {
     } as ImagePicker.ImagePickerSuccessResult;
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Only the clock is frozen (and moved by the test); timers keep running. */
+function freezeClock(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
 
 async function openForm() {
   const view = await renderApp({ at: { route: 'CreatePickup' }, signedIn: 'ecommerce' });
@@ -341,6 +367,53 @@ test('a refused request: the creation failure alert with the error, the form kep
     text: 'Express',
   });
   expect(screen.queryByText('Congratulations.')).toBeNull();
+});
+
+describe('the day and start time, checked again when the request is sent', () => {
+  const at = (offset: number, hour: number, minute: number) =>
+    day(offset).hour(hour).minute(minute).toDate();
+  test.each<[string, Date, string, string, Date, string]>([
+    [
+      'chosen at 15:50 for 4:55, sent at 17:30',
+      at(0, 15, 50),
+      '4',
+      '55',
+      at(0, 17, 30),
+      'You can not pickup today.Try again tomorrow!',
+    ],
+    [
+      'chosen at 10:00 for 11:30, sent at 10:45',
+      at(0, 10, 0),
+      '11',
+      '30',
+      at(0, 10, 45),
+      'Please select pickup time.',
+    ],
+    [
+      'chosen for today at 2:30, sent the next morning',
+      at(0, 10, 0),
+      '2',
+      '30',
+      at(1, 9, 0),
+      'Please select date.',
+    ],
+  ])('%s: refused, nothing sent', async (_name, chosenAt, hour, minute, sentAt, message) => {
+    freezeClock(chosenAt);
+    const { user } = await openForm();
+    await chooseServiceType(user);
+    await chooseLocation(user);
+    await user.press(screen.getByRole('button', { name: dayName(0) }));
+    await user.press(timeMenu('Hour'));
+    await user.press(screen.getByRole('menuitem', { name: hour }));
+    await user.press(timeMenu('Min'));
+    await user.press(screen.getByRole('menuitem', { name: minute }));
+    jest.setSystemTime(sentAt);
+    await user.press(submitButton());
+    expect(await snackbar(message)).toBeOnTheScreen();
+    expect(await createRequests()).toEqual([]);
+    // The choices stay for the customer to change.
+    expect(timeMenu('Hour')).toHaveAccessibilityValue({ text: hour });
+  });
 });
 
 test('a second press while the first request is on its way sends nothing more', async () => {

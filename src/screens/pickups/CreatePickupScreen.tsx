@@ -107,7 +107,7 @@ export function CreatePickupScreen({ navigation }: Props) {
 
   const send = async () => {
     const connected = await isInternetConnected().catch(() => false);
-    const problem = firstProblem(form, connected);
+    const problem = firstProblem(form, connected, new Date());
     if (problem) {
       setMessage(problem);
       return;

@@ -3,6 +3,7 @@ import {
   decimalHours,
   firstProblem,
   FORM_MESSAGES,
+  SLOT_MESSAGES,
   type PickupForm,
   type UploadedPhoto,
 } from './pickupRecord';
@@ -36,6 +37,9 @@ const photos: UploadedPhoto[] = [1, 2, 3].map((n) => ({
   url: `https://storage.example/pickups/05-01-2024/p${n}.jpg?alt=media`,
   fileName: `05-01-2024_170444${n}.jpg`,
 }));
+
+/** The morning of the form's day, 5 January 2024. */
+const MORNING = new Date(2024, 0, 5, 10, 0);
 
 describe('the checks, in order', () => {
   const empty: PickupForm = { vehicleType: 'False', photos: [], instruction: '' };
@@ -83,8 +87,28 @@ describe('the checks, in order', () => {
       true,
       null,
     ],
+    [
+      'a start no longer an hour away, offline',
+      { ...complete, fromHour: { value: '10' }, fromMinute: { value: '30' } },
+      false,
+      FORM_MESSAGES.time,
+    ],
   ])('%s', (_name, form, connected, message) => {
-    expect(firstProblem(form, connected)).toBe(message);
+    expect(firstProblem(form, connected, MORNING)).toBe(message);
+  });
+
+  test.each<[string, Date, string | null]>([
+    ['sent the same morning', MORNING, null],
+    ['sent at 16:00 the same day', new Date(2024, 0, 5, 16, 0), SLOT_MESSAGES.todayClosed],
+    ['sent the next morning', new Date(2024, 0, 6, 9, 0), FORM_MESSAGES.date],
+  ])('a form for today at 14:30, %s', (_name, now, message) => {
+    expect(firstProblem(complete, true, now)).toBe(message);
+  });
+
+  test('a day no longer offered says what the day-and-time control says', () => {
+    expect(t(SLOT_MESSAGES.todayClosed, 'EN')).toBe('You can not pickup today.Try again tomorrow!');
+    expect(t(SLOT_MESSAGES.day, 'EN')).toBe('Please select date.');
+    expect(t(SLOT_MESSAGES.time, 'EN')).toBe('Please select pickup time.');
   });
 
   test('the offline message is the one the other screens show', () => {

@@ -2,6 +2,7 @@
  * The create-pickup form's checks and the request record it sends. Pure: the screen hands in
  * its values and the uploaded photos.
  */
+import { slotProblem, type SlotProblem } from './week';
 import { isSelectionSet, type SelectItem } from '../../components/types';
 import { TextKeys, type TextKey } from '../../i18n';
 import { toUnicode } from '../../services/myanmarText';
@@ -40,17 +41,29 @@ export const FORM_MESSAGES = {
   offline: TextKeys.appAccount.offline,
 } as const satisfies Record<string, TextKey>;
 
+/** What the form says of a day or start time that can no longer be sent (see slotProblem). */
+export const SLOT_MESSAGES = {
+  day: FORM_MESSAGES.date,
+  todayClosed: TextKeys.appPickups.todayClosed,
+  time: FORM_MESSAGES.time,
+} as const satisfies Record<SlotProblem, TextKey>;
+
 // A choice of value "", 0 or none is no choice (the controls' rule).
 const isSet = (item: SelectItem | undefined) => isSelectionSet(item);
 
-/** The first thing the form still lacks, in the order the customer is told; null when none. */
-export function firstProblem(form: PickupForm, connected: boolean): TextKey | null {
+/**
+ * The first thing the form still lacks, in the order the customer is told; null when none.
+ * The day and start time are checked again at `now`: the form may have been left open.
+ */
+export function firstProblem(form: PickupForm, connected: boolean, now: Date): TextKey | null {
   if (!isSet(form.serviceType)) return FORM_MESSAGES.serviceType;
   if (!form.pickupLocation) return FORM_MESSAGES.location;
   if (!form.pickupDate) return FORM_MESSAGES.date;
   if (![form.fromHour, form.fromMinute, form.toHour, form.toMinute].every(isSet)) {
     return FORM_MESSAGES.time;
   }
+  const late = slotProblem(form, now);
+  if (late) return SLOT_MESSAGES[late];
   if (form.vehicleType === 'mini_van' && form.photos.length === 0) return FORM_MESSAGES.photo;
   if (!connected) return FORM_MESSAGES.offline;
   return null;

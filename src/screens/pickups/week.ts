@@ -295,3 +295,36 @@ export function endTime(
   if (Number.isNaN(hour) || Number.isNaN(minute)) return {};
   return { toHour: hourItem(hour + 1), toMinute: minuteItem(minute) };
 }
+
+/** The day and start time a form is about to send. */
+export interface PickupSlot {
+  /** "YYYY-MM-DD". */
+  pickupDate?: string | null;
+  fromHour?: SelectItem | null;
+  fromMinute?: SelectItem | null;
+}
+
+/**
+ * Why a chosen day and start time can no longer be sent: the day has left the seven offered
+ * ("day"), today has passed its last pickup hour ("todayClosed"), or today's start is no longer
+ * an hour away ("time"). The same rules as the control's, read again at `now`, since a form
+ * may be sent long after its choices were made. Null when the slot still holds, or when a part
+ * of it is not chosen (the form's own checks ask for that).
+ */
+export type SlotProblem = 'day' | 'todayClosed' | 'time';
+
+export function slotProblem(slot: PickupSlot, now: Date): SlotProblem | null {
+  const date = slot.pickupDate;
+  if (!date) return null;
+  const { first, last } = weekRange(now);
+  if (date < first || date > last) return 'day';
+  if (date !== todayText(now)) return null;
+  if (isTodayClosed(date, now)) return 'todayClosed';
+  const hour = itemNumber(slot.fromHour);
+  const minute = itemNumber(slot.fromMinute);
+  if (Number.isNaN(hour) || Number.isNaN(minute)) return null;
+  const offered = hourChoicesForToday(now).some((item) => itemNumber(item) === hour);
+  if (!offered) return 'time';
+  const chosen = chooseFromHour(hourItem(hour), date, minuteItem(minute), now);
+  return chosen.movedMinute ? 'time' : null;
+}
