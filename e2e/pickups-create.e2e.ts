@@ -1,8 +1,8 @@
 /**
- * Requesting pickups in the browser against the stand-in: a bike pickup for a free day, which
- * that day then shows as taken, and a mini-van pickup whose two package photos come from the
- * file chooser and land in the stand-in's cloud storage. Phone-sized pages; the form is also
- * photographed in Myanmar.
+ * Requesting pickups in the browser against the stand-in: a bike pickup for a free day (a
+ * double tap makes one), which that day then shows as taken, and a mini-van pickup whose two
+ * package photos come from the file chooser and land in the stand-in's cloud storage.
+ * Phone-sized pages; the form is also photographed in Myanmar.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
@@ -145,7 +145,15 @@ test('a bike pickup for a free day; that day then shows as taken', async () => {
     .getByRole('button', { name: 'Bike', exact: true })
     .evaluate((node) => getComputedStyle(node).backgroundColor);
   assert.equal(tile, CHOSEN_TILE);
-  await page.getByRole('button', { name: 'Request a pickup', exact: true }).click();
+  // A quick double tap, 25 ms apart, as a hurried thumb does: one request.
+  const requestButton = page.getByRole('button', { name: 'Request a pickup', exact: true });
+  await requestButton.scrollIntoViewIfNeeded();
+  const requestBox = (await requestButton.boundingBox())!;
+  const x = requestBox.x + requestBox.width / 2;
+  const y = requestBox.y + requestBox.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(25);
+  await page.mouse.click(x, y);
   await successShown(page);
   await screenshot(page, 'pickups-create-success-en');
 

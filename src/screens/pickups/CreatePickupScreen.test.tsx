@@ -369,6 +369,33 @@ test('a refused request: the creation failure alert with the error, the form kep
   expect(screen.queryByText('Congratulations.')).toBeNull();
 });
 
+test('a second press after the answer, before the success dialog is up, sends nothing more', async () => {
+  const { user } = await openForm();
+  await chooseServiceType(user);
+  await chooseLocation(user);
+  await chooseDayAndTime(user);
+  await user.press(submitButton());
+  // The answer is in and the busy layer gone; the dialog comes up a moment later.
+  await waitFor(async () => expect(await createRequests()).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await user.press(submitButton());
+  await screen.findByText('Congratulations.', {}, { timeout: 3000 });
+  expect(await createRequests()).toHaveLength(1);
+
+  // Once the dialog is left, the next request goes out.
+  await user.press(screen.getByRole('button', { name: 'Keep Request' }));
+  await chooseServiceType(user);
+  await chooseLocation(user);
+  const next = FREE_DAY + 1;
+  await user.press(screen.getByRole('button', { name: dayName(next) }));
+  await user.press(timeMenu('Hour'));
+  await user.press(screen.getByRole('menuitem', { name: '2' }));
+  await user.press(timeMenu('Min'));
+  await user.press(screen.getByRole('menuitem', { name: '30' }));
+  await user.press(submitButton());
+  await waitFor(async () => expect(await createRequests()).toHaveLength(2));
+});
+
 describe('the day and start time, checked again when the request is sent', () => {
   const at = (offset: number, hour: number, minute: number) =>
     day(offset).hour(hour).minute(minute).toDate();

@@ -65,8 +65,8 @@ export function CreatePickupScreen({ navigation }: Props) {
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [successOpen, setSuccessOpen] = useState(false);
   const [message, setMessage] = useState<TextKey | null>(null);
-  // The loading layer covers the screen only after the connection check: until then a second
-  // press must not send a second request.
+  // Set from the press until the outcome, and after a success until its dialog is left: the
+  // form still shows between the answer and the dialog, and a second press must send nothing.
   const submitting = useRef(false);
 
   const photoLabel = useText(TextKeys.createPickupScreen.packagePhoto);
@@ -105,12 +105,13 @@ export function CreatePickupScreen({ navigation }: Props) {
         : { ...current, vehicleType };
     });
 
-  const send = async () => {
+  /** True once the pickup exists. */
+  const send = async (): Promise<boolean> => {
     const connected = await isInternetConnected().catch(() => false);
     const problem = firstProblem(form, connected, new Date());
     if (problem) {
       setMessage(problem);
-      return;
+      return false;
     }
     setMessage(null);
     setLoading(true);
@@ -126,7 +127,7 @@ export function CreatePickupScreen({ navigation }: Props) {
         } else {
           showAlert(t(UPLOAD_FAILED_TITLE, language), uploadFailureText(failure));
         }
-        return;
+        return false;
       }
     }
     try {
@@ -136,25 +137,29 @@ export function CreatePickupScreen({ navigation }: Props) {
       setLoading(false);
       setRefreshCounter((n) => n + 1);
       setTimeout(() => setSuccessOpen(true), dialogDelayMs());
+      return true;
     } catch (error) {
       setLoading(false);
       errorHandler({ title: t(CREATE_FAILED_TITLE, language), error });
+      return false;
     }
   };
 
   const submit = async () => {
     if (submitting.current) return;
     submitting.current = true;
+    let made = false;
     try {
-      await send();
+      made = await send();
     } finally {
-      submitting.current = false;
+      if (!made) submitting.current = false;
     }
   };
 
   const resetForm = () => {
     setSuccessOpen(false);
     setForm(EMPTY_FORM);
+    submitting.current = false;
   };
 
   const goToDetail = () => {
