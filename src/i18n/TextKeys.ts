@@ -320,6 +320,8 @@ export const TextKeys = {
     todayClosed: 'app_pickups_today_closed',
     weekFailed: 'app_pickups_week_failed',
     weekRetry: 'app_pickups_week_retry',
+    alreadyRequested: 'app_pickups_already_requested',
+    requestUnchecked: 'app_pickups_request_unchecked',
     holiday: 'app_pickups_holiday',
     pickupRequested: 'app_pickups_pickup_requested',
     hour: 'app_pickups_hour',

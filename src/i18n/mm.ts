@@ -325,6 +325,8 @@ export const mm: GroupTexts = {
     todayClosed: 'ယနေ့အတွက် Pickup မရတော့ပါ။ မနက်ဖြန် ထပ်မံ ကြိုးစားပါ။',
     weekFailed: 'Pickup လာယူနိုင်သည့် ရက်များကို ရယူ၍ မရပါ။',
     weekRetry: 'ထပ်မံ ကြိုးစားမည်',
+    alreadyRequested: 'ဤ Pickup အတွက် သင်၏ ယခင် တောင်းဆိုမှု ရောက်ရှိပြီး ဆောင်ရွက်နေပါသည်။',
+    requestUnchecked: 'သင်၏ ယခင် တောင်းဆိုမှု ရောက်ရှိခြင်း ရှိ၊ မရှိ စစ်ဆေး၍ မရပါ။ ထပ်မံ ကြိုးစားပါ။',
     holiday: 'ရုံးပိတ်ရက်',
     pickupRequested: 'Pickup တောင်းဆိုထားပြီး',
     hour: 'နာရီ',

@@ -4,7 +4,7 @@
  * and the operator in charge of one. Filters and field lists are written here, never by a
  * screen.
  */
-import type { PickupRequestRecord } from './pickupRecord';
+import { pickupHasSlot, type PickupRequestRecord, type RequestSlot } from './pickupRecord';
 import {
   id as readId,
   isId,
@@ -232,6 +232,15 @@ export class PickupApi {
       data: { state: 'cancelled' },
       noAnswerBody: true,
     });
+  }
+
+  /**
+   * The customer's live pickup of `slot` (its day, start and place), if the backend holds one:
+   * what a request whose answer was lost may have made.
+   */
+  async findRequest(customerId: number, slot: RequestSlot): Promise<WeekPickupRecord | undefined> {
+    const dayPickups = await this.getWeekPickups(customerId, slot.date, slot.date);
+    return dayPickups.find((pickup) => pickupHasSlot(pickup, slot));
   }
 
   /** Who to call about a pickup. */
