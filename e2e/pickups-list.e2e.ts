@@ -1,7 +1,7 @@
 /**
  * The customer's pickup requests in a real browser: the opening week paged through, a draft
- * opened and cancelled, a request with photos shown in the viewer, and a pickup notification
- * that opens its request. Screenshots of the list and the detail in both languages at phone
+ * opened and cancelled, a cancellation a network's sign-in page answered, a request with photos
+ * shown in the viewer, and a pickup notification that opens its request. Screenshots of the list and the detail in both languages at phone
  * size.
  */
 import assert from 'node:assert/strict';
@@ -161,6 +161,30 @@ test('the week paged through; a draft opened and cancelled', async () => {
   await page.getByRole('menuitem', { name: 'Refresh' }).waitFor();
   assert.equal(await page.getByRole('menuitem', { name: 'Cancel' }).count(), 0);
   await page.keyboard.press('Escape');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a cancellation answered by a network’s sign-in page is not taken for one', async () => {
+  const { page, context, errors } = await customerPage('EN');
+  await stack.control('main', 'POST', '/__test/faults', {
+    path: `/api/waybill.pickup/${draft.id}`,
+    method: 'PUT',
+    status: 200,
+    rawBody: '<html><body>Sign in to continue</body></html>',
+    contentType: 'text/html',
+  });
+  await page.goto(`${stack.webUrl}/pickups/${draft.id}`);
+  await page.getByText('Please call first').waitFor();
+  await loadingGone(page);
+  await chooseMenu(page, 'Cancel');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByText('Fail to cancel pickup.').waitFor();
+  await page.getByText('Draft', { exact: true }).waitFor();
+  assert.equal(
+    await page.getByText('Pickup status has been successfully changed to cancelled.').count(),
+    0,
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -5,6 +5,7 @@
  * screen.
  */
 import { pickupHasSlot, type PickupRequestRecord, type RequestSlot } from './pickupRecord';
+import { CANCELLED_STATE } from './week';
 import {
   id as readId,
   isId,
@@ -225,13 +226,27 @@ export class PickupApi {
     return first ? readDetail(first) : undefined;
   }
 
-  async cancelPickup(id: number): Promise<void> {
+  /**
+   * Cancels a request and answers it as the backend holds it afterwards. The backend may answer
+   * the change without a body, so any 2xx is taken; but so does a network's sign-in page, so
+   * success is the record read back in state "cancelled", and anything else fails.
+   */
+  async cancelPickup(id: number): Promise<PickupDetail> {
     await orvelApi({
       url: `${PICKUPS}/${checkedId(id, 'BadRecordId')}`,
       method: 'PUT',
-      data: { state: 'cancelled' },
+      data: { state: CANCELLED_STATE },
       noAnswerBody: true,
     });
+    const after = await this.getPickupById(id);
+    if (after?.state !== CANCELLED_STATE) {
+      throw new ApiError(
+        'unknown',
+        { name: 'NotCancelled', message: `the pickup reads ${String(after?.state)}` },
+        '',
+      );
+    }
+    return after;
   }
 
   /**

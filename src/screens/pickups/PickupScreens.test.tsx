@@ -100,7 +100,8 @@ test('the week newest first, paged; a draft opened from it and cancelled', async
     (await standin.current.requests()).filter(
       (r) => r.method === 'GET' && r.path === `/api/waybill.pickup/${draft.id}`,
     );
-  await waitFor(async () => expect(await detailLoads()).toHaveLength(2));
+  // The opening load, the cancellation's read-back, the refresh.
+  await waitFor(async () => expect(await detailLoads()).toHaveLength(3));
   await waitFor(() => expect(loading()).toBeNull());
   expect(screen.getByText('Cancelled')).toBeOnTheScreen();
 
@@ -109,6 +110,32 @@ test('the week newest first, paged; a draft opened from it and cancelled', async
   expect(await screen.findByText(`1 - 10 Of ${week.length}`, { exact: false })).toBeOnTheScreen();
   const lists = (await standin.current.requests()).filter((r) => r.path === '/api/waybill.pickup');
   expect(lists).toHaveLength(1);
+});
+
+test('a cancellation answered by a network’s sign-in page is not taken for one', async () => {
+  const user = userEvent.setup();
+  await renderApp({
+    at: { route: 'PickupDetail', params: { id: draft.id } },
+    signedIn: 'ecommerce',
+  });
+  expect(await screen.findByText('Draft')).toBeOnTheScreen();
+  await standin.current.fault({
+    path: `/api/waybill.pickup/${draft.id}`,
+    method: 'PUT',
+    status: 200,
+    rawBody: '<html><body>Sign in to continue</body></html>',
+    contentType: 'text/html',
+  });
+  await menuEntries();
+  await user.press(screen.getByRole('menuitem', { name: 'Cancel' }));
+  await user.press(await screen.findByRole('button', { name: 'Confirm' }));
+
+  expect(
+    await screen.findByText('Fail to cancel pickup.', {}, { timeout: 3000 }),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(CANCELLED_MESSAGE)).toBeNull();
+  expect(screen.getByText('Draft')).toBeOnTheScreen();
+  expect(await menuEntries()).toEqual(['Refresh', 'Cancel']);
 });
 
 test('a confirmed request calls its operator, each number as written', async () => {
