@@ -1,9 +1,9 @@
 /**
  * Requesting pickups in the browser against the stand-in: a bike pickup for a free day (a
  * double tap makes one), which that day then shows as taken; a mini-van pickup whose two package
- * photos come from the file chooser and land in the stand-in's cloud storage; and a retry after
- * a lost answer that finds the first request. Phone-sized pages; the form is also photographed
- * in Myanmar.
+ * photos come from the file chooser and land in the stand-in's cloud storage, then on the list;
+ * and a retry after a lost answer that finds the first request. Phone-sized pages; the form is
+ * also photographed in Myanmar.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
@@ -181,8 +181,11 @@ test('a bike pickup for a free day; that day then shows as taken', async () => {
   await context.close();
 });
 
-test('a mini-van pickup with two photos from the file chooser; both reach the cloud storage', async () => {
-  const { page, context, errors } = await openForm('EN');
+test('a mini-van pickup with two photos from the file chooser; both reach the cloud storage; the list then shows it', async () => {
+  const { page, context, errors } = await signedInPhonePage(stack, account, 'EN');
+  await page.goto(`${stack.webUrl}/pickups`);
+  await page.getByRole('button', { name: 'CREATE PICKUP' }).click();
+  await dayButton(page, VAN_DAY.button).waitFor();
   await fillCommon(page, VAN_DAY.button);
   await page.getByRole('button', { name: 'Mini-van', exact: true }).click();
   const colours: [number, number, number][] = [
@@ -232,6 +235,15 @@ test('a mini-van pickup with two photos from the file chooser; both reach the cl
 
   await page.getByRole('button', { name: 'Go to Request Detail', exact: true }).click();
   await page.waitForURL(/\/pickups\/\d+(\?|$)/);
+  const name = await page
+    .getByText(/^PU-\d+$/)
+    .filter({ visible: true })
+    .innerText();
+
+  // Back leads to the list, which holds the request just made.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForURL(/\/pickups$/);
+  await page.getByRole('button', { name: new RegExp(`^${name}, Draft,`) }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
