@@ -1,8 +1,9 @@
 /**
- * Requesting pickups in the browser against the stand-in: a bike pickup for a free day, which
- * that day then shows as taken, and a mini-van pickup whose two package photos come from the
- * file chooser and land in the stand-in's cloud storage. Phone-sized pages; the form is also
- * photographed in Myanmar.
+ * Requesting pickups in the browser against the stand-in: a bike pickup for a free day (a
+ * double tap makes one), which that day then shows as taken; a mini-van pickup whose two package
+ * photos come from the file chooser and land in the stand-in's cloud storage, then on the list;
+ * and a retry after a lost answer that finds the first request. Phone-sized pages; the form is
+ * also photographed in Myanmar.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
@@ -145,7 +146,15 @@ test('a bike pickup for a free day; that day then shows as taken', async () => {
     .getByRole('button', { name: 'Bike', exact: true })
     .evaluate((node) => getComputedStyle(node).backgroundColor);
   assert.equal(tile, CHOSEN_TILE);
-  await page.getByRole('button', { name: 'Request a pickup', exact: true }).click();
+  // A quick double tap, 25 ms apart, as a hurried thumb does: one request.
+  const requestButton = page.getByRole('button', { name: 'Request a pickup', exact: true });
+  await requestButton.scrollIntoViewIfNeeded();
+  const requestBox = (await requestButton.boundingBox())!;
+  const x = requestBox.x + requestBox.width / 2;
+  const y = requestBox.y + requestBox.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(25);
+  await page.mouse.click(x, y);
   await successShown(page);
   await screenshot(page, 'pickups-create-success-en');
 
@@ -172,8 +181,11 @@ test('a bike pickup for a free day; that day then shows as taken', async () => {
   await context.close();
 });
 
-test('a mini-van pickup with two photos from the file chooser; both reach the cloud storage', async () => {
-  const { page, context, errors } = await openForm('EN');
+test('a mini-van pickup with two photos from the file chooser; both reach the cloud storage; the list then shows it', async () => {
+  const { page, context, errors } = await signedInPhonePage(stack, account, 'EN');
+  await page.goto(`${stack.webUrl}/pickups`);
+  await page.getByRole('button', { name: 'CREATE PICKUP' }).click();
+  await dayButton(page, VAN_DAY.button).waitFor();
   await fillCommon(page, VAN_DAY.button);
   await page.getByRole('button', { name: 'Mini-van', exact: true }).click();
   const colours: [number, number, number][] = [
@@ -223,6 +235,48 @@ test('a mini-van pickup with two photos from the file chooser; both reach the cl
 
   await page.getByRole('button', { name: 'Go to Request Detail', exact: true }).click();
   await page.waitForURL(/\/pickups\/\d+(\?|$)/);
+  const name = await page
+    .getByText(/^PU-\d+$/)
+    .filter({ visible: true })
+    .innerText();
+
+  // Back leads to the list, which holds the request just made.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.waitForURL(/\/pickups$/);
+  await page.getByRole('button', { name: new RegExp(`^${name}, Draft,`) }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a retry after a lost answer finds the request already made and sends no second one', async () => {
+  // The backend stores the request; its answer never reaches the phone. Chromium sends a POST
+  // again by itself when a kept-alive connection closes unanswered (once per idle connection):
+  // those copies are lost before the backend. The newest fault applies first.
+  const fault = (body: Record<string, unknown>) =>
+    stack.control('main', 'POST', '/__test/faults', {
+      path: '/api/waybill.pickup',
+      method: 'POST',
+      ...body,
+    });
+  await fault({ drop: true, times: 20 });
+  await fault({ dropAfter: true, times: 1 });
+  const { page, context, errors } = await openForm('EN');
+  await fillCommon(page, BIKE_DAY.button);
+  const request = page.getByRole('button', { name: 'Request a pickup', exact: true });
+  await request.click();
+  const alert = page.getByRole('alert').filter({ hasText: 'Pickup creation is failed.' });
+  await alert.waitFor();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await loadingGone(page);
+  const triedBefore = (await created()).length;
+
+  await request.click();
+  await page
+    .getByText('Your earlier request for this pickup reached us and is being processed.')
+    .waitFor();
+  assert.equal((await created()).length, triedBefore, 'the second press sends no request');
+  await page.getByRole('button', { name: 'Go to Request Detail', exact: true }).click();
+  await page.getByText('2:30 pm to 3:30 pm').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

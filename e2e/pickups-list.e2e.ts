@@ -1,6 +1,7 @@
 /**
- * The customer's pickup requests in a real browser: the opening week paged through, a draft
- * opened and cancelled, a request with photos shown in the viewer, and a pickup notification
+ * The customer's pickup requests in a real browser: the opening days paged through, a draft
+ * opened and cancelled (and so on the list when back), a cancellation a network's sign-in page
+ * answered, a request with photos shown in the viewer, and a pickup notification
  * that opens its request. Screenshots of the list and the detail in both languages at phone
  * size.
  */
@@ -47,17 +48,21 @@ function day(offset: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-/** The customer's seeded pickups of the opening week, as the list orders them. */
+// The list opens on the week a pickup can be asked for and the three days before it.
+const FIRST_DAY = -3;
+const LAST_DAY = 6;
+
+/** The customer's seeded pickups of the opening days, as the list orders them. */
 const week = seed
   .all('waybill.pickup')
   .filter(
     (p) =>
       p.pickup_customer_id === partner &&
-      String(p.pickup_date) >= day(-6) &&
-      String(p.pickup_date) <= day(0),
+      String(p.pickup_date) >= day(FIRST_DAY) &&
+      String(p.pickup_date) <= day(LAST_DAY),
   )
   .sort((a, b) => String(b.pickup_date).localeCompare(String(a.pickup_date)) || a.id - b.id);
-const draft = week.find((p) => p.state === 'draft')!;
+const draft = week.find((p) => p.special_instruction === 'Please call first')!;
 const withPhotos = week.find((p) => typeof p.package_photo2 === 'string')!;
 
 const customerPage = (language: 'EN' | 'MM') => signedInPhonePage(stack, account, language);
@@ -106,17 +111,17 @@ async function assertTouchTargets(page: Page, where: string) {
 const logged = async (query: string) =>
   (await stack.control('main', 'GET', `/__test/requests?${query}`)) as Logged[];
 
-test('the week paged through; a draft opened and cancelled', async () => {
+test('the opening days paged through; a draft opened and cancelled, and so on the list', async () => {
   const { page, context, errors } = await customerPage('EN');
   await page.goto(`${stack.webUrl}/pickups`);
   await page.getByRole('heading', { name: 'Pickup' }).waitFor();
-  assert.ok(week.length > 20);
+  assert.ok(week.length > 10);
   await pageLabel(page).getByText(`1 - 10 Of ${week.length}`).waitFor();
   await loadingGone(page);
   assert.deepEqual(
     (await logged('path=/api/waybill.pickup')).map((r) => r.query.domain),
     [
-      `[('pickup_customer_id','=',${partner}),('pickup_date','>=','${day(-6)}'),('pickup_date','<=','${day(0)}')]`,
+      `[('pickup_customer_id','=',${partner}),('pickup_date','>=','${day(FIRST_DAY)}'),('pickup_date','<=','${day(LAST_DAY)}')]`,
     ],
   );
   assert.deepEqual(
@@ -128,16 +133,12 @@ test('the week paged through; a draft opened and cancelled', async () => {
   await screenshot(page, 'pickups-list-en');
 
   await page.getByRole('button', { name: 'Next page' }).click();
-  await pageLabel(page).getByText(`11 - 20 Of ${week.length}`).waitFor();
-  await page.getByRole('button', { name: 'Next page' }).click();
-  await pageLabel(page).getByText(`21 - ${week.length} Of ${week.length}`).waitFor();
+  await pageLabel(page).getByText(`11 - ${week.length} Of ${week.length}`).waitFor();
   assert.deepEqual(
     await cardNames(page),
-    week.slice(20).map((p) => p.name),
+    week.slice(10).map((p) => p.name),
   );
   assert.equal(await page.getByRole('button', { name: 'Next page' }).isDisabled(), true);
-  await page.getByRole('button', { name: 'Previous page' }).click();
-  await pageLabel(page).getByText(`11 - 20 Of ${week.length}`).waitFor();
   await page.getByRole('button', { name: 'Previous page' }).click();
   await pageLabel(page).getByText(`1 - 10 Of ${week.length}`).waitFor();
   assert.equal((await logged('path=/api/waybill.pickup')).length, 1, 'paging asks nothing');
@@ -160,7 +161,37 @@ test('the week paged through; a draft opened and cancelled', async () => {
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menuitem', { name: 'Refresh' }).waitFor();
   assert.equal(await page.getByRole('menuitem', { name: 'Cancel' }).count(), 0);
-  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Close menu' }).click();
+
+  // Back on the list, it is loaded again and reads the request as cancelled.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL(/\/pickups$/);
+  await page.getByRole('button', { name: new RegExp(`^${draft.name}, Cancelled,`) }).waitFor();
+  assert.equal((await logged('path=/api/waybill.pickup')).length, 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a cancellation answered by a network’s sign-in page is not taken for one', async () => {
+  const { page, context, errors } = await customerPage('EN');
+  await stack.control('main', 'POST', '/__test/faults', {
+    path: `/api/waybill.pickup/${draft.id}`,
+    method: 'PUT',
+    status: 200,
+    rawBody: '<html><body>Sign in to continue</body></html>',
+    contentType: 'text/html',
+  });
+  await page.goto(`${stack.webUrl}/pickups/${draft.id}`);
+  await page.getByText('Please call first').waitFor();
+  await loadingGone(page);
+  await chooseMenu(page, 'Cancel');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByText('Fail to cancel pickup.').waitFor();
+  await page.getByText('Draft', { exact: true }).waitFor();
+  assert.equal(
+    await page.getByText('Pickup status has been successfully changed to cancelled.').count(),
+    0,
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -209,6 +240,8 @@ test('in Myanmar: the list with its Myanmar captions and a detail', async () => 
   await loadingGone(page);
   await screenshot(page, 'pickups-list-mm');
 
+  // The request with photos is one of the oldest: on the second page.
+  await page.getByRole('button', { name: mm.appShipments.nextPage }).click();
   await card(page, withPhotos.name).click();
   await page.getByRole('heading', { name: mm.appPickups.pickupDetail }).waitFor();
   await page.getByText('Two large boxes at the back door').waitFor();

@@ -216,16 +216,60 @@ test.each<[string, boolean, Date]>([
   );
 });
 
-test('both requests failing on the first load leave an empty week and say nothing', async () => {
-  await standin.current.fault({ path: '/api/hr.holidays.public.line', status: 500 });
-  await standin.current.fault({ path: '/api/waybill.pickup', status: 500 });
+test('a failed first load says so and offers to try again, which loads the week', async () => {
+  freezeClock(at(10, 0));
+  await standin.current.fault({ path: '/api/hr.holidays.public.line', status: 500, times: 1 });
+  const user = userEvent.setup();
   await renderApp({ tree: <Caller isFor="pickup" />, signedIn: 'ecommerce' });
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  expect(
+    await screen.findByRole('alert', { name: 'The pickup days could not be loaded.' }),
+  ).toBeOnTheScreen();
   expect(screen.queryAllByRole('button', { name: /^\w{3} \d+$/ })).toEqual([]);
-  expect(screen.getByRole('header')).toHaveTextContent(/^$/);
+
+  await user.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('button', { name: dayName(0) })).toBeOnTheScreen();
+  expect(dayButton(2)).toBeDisabled();
   expect(screen.queryByRole('alert')).toBeNull();
-  expect(screen.getByText('Pickup Time')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 });
+
+test('a failed reload keeps the week shown and says so', async () => {
+  freezeClock(at(10, 0));
+  const { user } = await show('pickup');
+  await standin.current.fault({ path: '/api/waybill.pickup', status: 500, times: 1 });
+  await user.press(screen.getByRole('button', { name: 'Reload the week' }));
+  expect(
+    await screen.findByRole('alert', { name: 'The pickup days could not be loaded.' }),
+  ).toBeOnTheScreen();
+  expect(dayButton(4)).toBeEnabled();
+  expect(dayButton(1)).toBeDisabled();
+});
+
+test.each<PickupMode>(['pickup', 'booking'])(
+  '%s mode: a cancelled pickup leaves its day free',
+  async (isFor) => {
+    freezeClock(at(10, 0));
+    const api = new PickupApi();
+    const { user, customer } = await show(isFor);
+    const { id } = await api.createPickup({
+      pickup_customer_id: customer.id,
+      pickup_date: day(5).format('YYYY/MM/DD'),
+      pickup_from_time: 11,
+      pickup_to_time: 12,
+    });
+    await api.cancelPickup(id);
+    await user.press(screen.getByRole('button', { name: 'Reload the week' }));
+    await screen.findByRole('button', { name: dayName(5) });
+
+    expect(dayButton(5)).toBeEnabled();
+    expect(dayButton(5).props.accessibilityValue).toEqual({ text: '' });
+    await user.press(dayButton(5));
+    expect(dayButton(5)).toBeSelected();
+    // No pickup's time is taken over: the start stays the customer's to choose.
+    expect(menu('From', 'Hour')).toBeEnabled();
+    expect(shown('From')).toEqual(['Hour', 'Min']);
+  },
+);
 
 test('a new refreshing value loads the week again and marks a day booked meanwhile', async () => {
   freezeClock(at(10, 0));

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppButton } from './AppButton';
 import { AppText, useText } from './AppText';
 import { FormLabel } from './FormLabel';
 import { Loading } from './Loading';
@@ -12,6 +13,7 @@ import { useAppSelector } from '../app/hooks';
 import { t, TextKeys, type LanguageCode, type TextKey } from '../i18n';
 import { HolidayApi, weekHolidaysDomain } from '../screens/pickups/HolidayApi';
 import { PickupApi } from '../screens/pickups/PickupApi';
+import { SLOT_MESSAGES } from '../screens/pickups/pickupRecord';
 import {
   applyDate,
   buildWeek,
@@ -25,11 +27,14 @@ import {
   markerList,
   MINUTE_CHOICES,
   reservedMarker,
+  slotProblem,
   weekLabel,
   weekRange,
   type DateApplied,
   type DayEntry,
   type PickupMode,
+  type PickupSlot,
+  type SlotProblem,
 } from '../screens/pickups/week';
 import { showAlert } from '../services/alert';
 import { log } from '../services/log';
@@ -41,6 +46,35 @@ export const TODAY_CLOSED_TITLE = TextKeys.createPickupScreen.pickupTime;
 export const TODAY_CLOSED_MESSAGE = TextKeys.appPickups.todayClosed;
 /** The booking form's hint: underlined dates already have a pickup. */
 export const RESERVED_HINT = '[Underlined နေ့စွဲများသည် pickup ရှိပြီးသား ဖြစ်သည်]';
+
+/** Shown over the day row when the week could not be loaded, with a way to try again. */
+export const WEEK_FAILED_MESSAGE = TextKeys.appPickups.weekFailed;
+export const WEEK_RETRY = TextKeys.appPickups.weekRetry;
+
+/**
+ * What each caller says when its chosen day or start time can no longer be sent: the control's
+ * own alert for a closed today, and the caller's own requests for a day and a time.
+ */
+export const SLOT_RECHECK_MESSAGES: Record<PickupMode, Record<SlotProblem, TextKey>> = {
+  pickup: SLOT_MESSAGES,
+  booking: {
+    day: TextKeys.appBooking.pickupDateRequired,
+    todayClosed: TODAY_CLOSED_MESSAGE,
+    time: TextKeys.appBooking.pickupTimeRequired,
+  },
+};
+
+/**
+ * For a form's submit: checks the chosen day and start time again against the clock (a form
+ * may be sent long after they were chosen) and answers the message to show, or null.
+ */
+export function useSlotRecheck(isFor: PickupMode): (slot: PickupSlot) => string | null {
+  const language = useAppSelector((state) => state.language.language);
+  return (slot) => {
+    const problem = slotProblem(slot, new Date());
+    return problem ? t(SLOT_RECHECK_MESSAGES[isFor][problem], language) : null;
+  };
+}
 
 type Report = (item: SelectItem | undefined) => void;
 
@@ -139,6 +173,8 @@ export function PickupDateTime({
   const [hours, setHours] = useState<readonly SelectItem[]>(HOUR_CHOICES);
   const [minutes, setMinutes] = useState<readonly SelectItem[]>(MINUTE_CHOICES);
   const [reserved, setReserved] = useState(false);
+  // The last load failed: the customer is told so and can try again.
+  const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
   const pendingLoads = useRef(0);
 
@@ -158,10 +194,12 @@ export function PickupDateTime({
           if (!mounted.current) return;
           setDays(week.days);
           setSpan(week.span);
+          setFailed(false);
         },
         (error: unknown) => {
-          // The previous week stays; leaving and coming back tries again.
+          // The previous week stays, with the failure said and a way to try again.
           log.warn('loading the pickup week failed', error);
+          if (mounted.current) setFailed(true);
         },
       )
       .finally(() => {
@@ -177,9 +215,16 @@ export function PickupDateTime({
     };
   }, []);
 
+  // The customer's "Try again" after a failed load.
+  const [retries, setRetries] = useState(0);
+  const retry = () => {
+    setLoading(true);
+    setRetries((n) => n + 1);
+  };
+
   useEffect(() => {
     loadWeek();
-  }, [refreshing]);
+  }, [refreshing, retries]);
 
   // Applying the selected date: the menus follow the day at once (while drawing), and what the
   // caller is told goes out from the effect below. It runs for a new date or a new week only,
@@ -273,6 +318,25 @@ export function PickupDateTime({
                 {label}
               </AppText>
             </View>
+            {failed ? (
+              <View style={styles.failed}>
+                <AppText
+                  size={13}
+                  color="primary"
+                  accessibilityRole="alert"
+                  style={styles.failedText}
+                >
+                  {t(WEEK_FAILED_MESSAGE, language)}
+                </AppText>
+                <AppButton
+                  accessibilityLabel={t(WEEK_RETRY, language)}
+                  onPress={retry}
+                  style={styles.retry}
+                >
+                  <AppText tx={WEEK_RETRY} font="medium" size={13} color="white" />
+                </AppButton>
+              </View>
+            ) : null}
             <View style={styles.days}>
               {days.map((entry) => (
                 <Day
@@ -475,6 +539,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   days: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  failed: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 8 },
+  failedText: { flex: 1 },
+  retry: { minHeight: 44, paddingHorizontal: 14, borderRadius: 5, backgroundColor: Colors.primary },
   dayColumn: { flex: 1, alignItems: 'center' },
   // Long Myanmar names wrap inside their column; two lines' room keeps the circles in a row.
   dayName: { width: '100%', minHeight: 36, lineHeight: 18, textAlign: 'center' },

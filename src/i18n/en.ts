@@ -337,6 +337,11 @@ export const en: GroupTexts = {
     chooseTime: 'Please select pickup time.',
     choosePhoto: 'Please choose minimum one image.',
     todayClosed: 'You can not pickup today.Try again tomorrow!',
+    weekFailed: 'The pickup days could not be loaded.',
+    weekRetry: 'Try again',
+    alreadyRequested: 'Your earlier request for this pickup reached us and is being processed.',
+    requestUnchecked:
+      'We could not check whether your earlier request reached us. Please try again.',
     holiday: 'holiday',
     pickupRequested: 'pickup requested',
     hour: 'Hour',

@@ -111,6 +111,31 @@ test('the checks in order: connection, then a photo; then it books with the phot
   expect(store.getState().bookingForm.packagePhotoUrls).toEqual(['file:///cache/photo-1.jpg']);
 });
 
+test('a pickup day that has passed since step 1 is refused at Confirm, nothing uploaded or sent', async () => {
+  const { user, store } = await openForm();
+  await act(() =>
+    store.dispatch(
+      bookingForm.actions.setBookingFieldValue({
+        checkedPickup: true,
+        // Chosen yesterday; the form was left open overnight.
+        pickupDate: dayjs().subtract(1, 'day').format('YYYY-MM-DD'),
+        fromHour: { value: '14', label: '2' },
+        fromMinute: { value: '30', label: '30' },
+        toHour: { value: '15', label: '3' },
+        toMinute: { value: '30', label: '30' },
+      }),
+    ),
+  );
+  await user.press(screen.getByRole('button', { name: 'Take photo' }));
+  await waitFor(() => expect(screen.getAllByRole('imagebutton')).toHaveLength(1));
+  await user.press(confirmButton());
+  expect(
+    await screen.findByRole('alert', { name: 'Please select pickup date.' }),
+  ).toBeOnTheScreen();
+  expect(mockUpload).not.toHaveBeenCalled();
+  expect(await bookings()).toEqual([]);
+});
+
 test('a double press on Confirm books once; Keep Booking hands the new id back', async () => {
   const { user, onBooked } = await openForm();
   await user.press(screen.getByRole('button', { name: 'Take photo' }));

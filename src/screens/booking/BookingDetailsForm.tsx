@@ -43,6 +43,7 @@ import {
   Snackbar,
 } from '../../components';
 import { AppText, KeyboardForm, useText } from '../../components/kit';
+import { useSlotRecheck } from '../../components/PickupDateTime';
 import { TextKeys } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { isId } from '../../services/answers';
@@ -160,6 +161,7 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
   };
   // Photo changes read the latest list, so two quick changes do not undo each other.
   const photos = () => store.getState().bookingForm.packagePhotoUrls;
+  const recheckSlot = useSlotRecheck('booking');
 
   /** The draft exists: the sticker is used up and the success dialog opens. */
   const finish = (id: number, current: BookingFormState, madeBefore: boolean) => {
@@ -196,6 +198,12 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
     const user = store.getState().auth.user;
     if (current.packagePhotoUrls.length === 0) {
       setMessage(texts.photoRequired);
+      return false;
+    }
+    // The pickup's day and time may have passed since they were chosen.
+    const late = current.checkedPickup ? recheckSlot(current) : null;
+    if (late) {
+      setMessage(late);
       return false;
     }
     setMessage(null);

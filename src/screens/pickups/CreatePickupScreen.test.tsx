@@ -5,6 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import qs from 'qs';
 import { Alert } from 'react-native';
 
+import { PickupApi } from './PickupApi';
 import * as cloud from '../../services/cloud';
 import { renderApp, standinForFile } from '../../test/app';
 import type { LoggedRequest } from '../../test/standin';
@@ -56,7 +57,33 @@ beforeEach(() => {
     } as ImagePicker.ImagePickerSuccessResult;
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Only the clock is frozen (and moved by the test); timers keep running. */
+function freezeClock(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
 
 async function openForm() {
   const view = await renderApp({ at: { route: 'CreatePickup' }, signedIn: 'ecommerce' });
@@ -341,6 +368,141 @@ test('a refused request: the creation failure alert with the error, the form kep
     text: 'Express',
   });
   expect(screen.queryByText('Congratulations.')).toBeNull();
+
+  // A clear refusal made nothing: the next press sends the request again, looking for none.
+  await standin.current.clearFaults();
+  await standin.current.clearRequests();
+  await user.press(submitButton());
+  expect(await screen.findByText('Congratulations.', {}, { timeout: 3000 })).toBeOnTheScreen();
+  expect(screen.getByText('Your Pickup Request is being processed.')).toBeOnTheScreen();
+  // The week reloads after the success; before it, only the request itself.
+  const [first] = await standin.current.requests();
+  expect(`${first!.method} ${first!.path}`).toBe('POST /api/waybill.pickup');
+  expect(await createRequests()).toHaveLength(1);
+});
+
+test('a second press after the answer, before the success dialog is up, sends nothing more', async () => {
+  const { user } = await openForm();
+  await chooseServiceType(user);
+  await chooseLocation(user);
+  await chooseDayAndTime(user);
+  await user.press(submitButton());
+  // The answer is in and the busy layer gone; the dialog comes up a moment later.
+  await waitFor(async () => expect(await createRequests()).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  await user.press(submitButton());
+  await screen.findByText('Congratulations.', {}, { timeout: 3000 });
+  expect(await createRequests()).toHaveLength(1);
+
+  // Once the dialog is left, the next request goes out.
+  await user.press(screen.getByRole('button', { name: 'Keep Request' }));
+  await chooseServiceType(user);
+  await chooseLocation(user);
+  const next = FREE_DAY + 1;
+  await user.press(screen.getByRole('button', { name: dayName(next) }));
+  await user.press(timeMenu('Hour'));
+  await user.press(screen.getByRole('menuitem', { name: '2' }));
+  await user.press(timeMenu('Min'));
+  await user.press(screen.getByRole('menuitem', { name: '30' }));
+  await user.press(submitButton());
+  await waitFor(async () => expect(await createRequests()).toHaveLength(2));
+});
+
+describe('the day and start time, checked again when the request is sent', () => {
+  const at = (offset: number, hour: number, minute: number) =>
+    day(offset).hour(hour).minute(minute).toDate();
+  test.each<[string, Date, string, string, Date, string]>([
+    [
+      'chosen at 15:50 for 4:55, sent at 17:30',
+      at(0, 15, 50),
+      '4',
+      '55',
+      at(0, 17, 30),
+      'You can not pickup today.Try again tomorrow!',
+    ],
+    [
+      'chosen at 10:00 for 11:30, sent at 10:45',
+      at(0, 10, 0),
+      '11',
+      '30',
+      at(0, 10, 45),
+      'Please select pickup time.',
+    ],
+    [
+      'chosen for today at 2:30, sent the next morning',
+      at(0, 10, 0),
+      '2',
+      '30',
+      at(1, 9, 0),
+      'Please select date.',
+    ],
+  ])('%s: refused, nothing sent', async (_name, chosenAt, hour, minute, sentAt, message) => {
+    freezeClock(chosenAt);
+    const { user } = await openForm();
+    await chooseServiceType(user);
+    await chooseLocation(user);
+    await user.press(screen.getByRole('button', { name: dayName(0) }));
+    await user.press(timeMenu('Hour'));
+    await user.press(screen.getByRole('menuitem', { name: hour }));
+    await user.press(timeMenu('Min'));
+    await user.press(screen.getByRole('menuitem', { name: minute }));
+    jest.setSystemTime(sentAt);
+    await user.press(submitButton());
+    expect(await snackbar(message)).toBeOnTheScreen();
+    expect(await createRequests()).toEqual([]);
+    // The choices stay for the customer to change.
+    expect(timeMenu('Hour')).toHaveAccessibilityValue({ text: hour });
+  });
+});
+
+test('a retry after a lost answer finds the request the first press made, and sends no second one', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // The backend stores the request, and its answer never arrives.
+  await standin.current.fault({
+    path: '/api/waybill.pickup',
+    method: 'POST',
+    dropAfter: true,
+    times: 1,
+  });
+  const { user, customer } = await openForm();
+  await chooseServiceType(user);
+  await chooseLocation(user);
+  await chooseDayAndTime(user);
+  await user.press(submitButton());
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  expect(alert.mock.calls[0]![0]).toBe('Pickup creation is failed.');
+
+  // Whether it reached the backend cannot be told while the look-up fails: nothing is sent.
+  await standin.current.fault({
+    path: '/api/waybill.pickup',
+    method: 'GET',
+    status: 500,
+    times: 1,
+  });
+  await user.press(submitButton());
+  expect(
+    await snackbar('We could not check whether your earlier request reached us. Please try again.'),
+  ).toBeOnTheScreen();
+
+  await user.press(submitButton());
+  expect(
+    await screen.findByText(
+      'Your earlier request for this pickup reached us and is being processed.',
+      {},
+      { timeout: 3000 },
+    ),
+  ).toBeOnTheScreen();
+  expect(await createRequests()).toHaveLength(1);
+  const onThatDay = await new PickupApi().getWeekPickups(
+    customer.id,
+    day(FREE_DAY).format('YYYY-MM-DD'),
+    day(FREE_DAY).format('YYYY-MM-DD'),
+  );
+  expect(onThatDay).toHaveLength(1);
+
+  await user.press(screen.getByRole('button', { name: 'Go to Request Detail' }));
+  await screen.findByText('Draft');
+  expect(screen.getByText('2:30 pm to 3:30 pm')).toBeOnTheScreen();
 });
 
 test('a second press while the first request is on its way sends nothing more', async () => {

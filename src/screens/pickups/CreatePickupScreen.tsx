@@ -7,8 +7,12 @@ import {
   buildPickupRequest,
   firstProblem,
   NO_VEHICLE,
+  outcomeUnknown,
   PHOTO_FOLDER_PREFIX,
+  requestSlot,
+  sameSlot,
   type PickupForm,
+  type RequestSlot,
   type UploadedPhoto,
   type VehicleType,
 } from './pickupRecord';
@@ -64,10 +68,14 @@ export function CreatePickupScreen({ navigation }: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [successOpen, setSuccessOpen] = useState(false);
+  // The success dialog stands for a request of an earlier press that reached the backend.
+  const [foundEarlier, setFoundEarlier] = useState(false);
   const [message, setMessage] = useState<TextKey | null>(null);
-  // The loading layer covers the screen only after the connection check: until then a second
-  // press must not send a second request.
+  // Set from the press until the outcome, and after a success until its dialog is left: the
+  // form still shows between the answer and the dialog, and a second press must send nothing.
   const submitting = useRef(false);
+  // A request whose answer never came (or came unreadable) may exist on the backend.
+  const unsettled = useRef<RequestSlot | null>(null);
 
   const photoLabel = useText(TextKeys.createPickupScreen.packagePhoto);
   const instructionLabel = useText(TextKeys.createPickupScreen.instruction);
@@ -105,15 +113,42 @@ export function CreatePickupScreen({ navigation }: Props) {
         : { ...current, vehicleType };
     });
 
-  const send = async () => {
+  const succeeded = (id: number, earlier: boolean) => {
+    unsettled.current = null;
+    setCreatedPickupId(id);
+    setFoundEarlier(earlier);
+    setLoading(false);
+    setRefreshCounter((n) => n + 1);
+    setTimeout(() => setSuccessOpen(true), dialogDelayMs());
+  };
+
+  /** True once the pickup exists (sent now, or found from an earlier press). */
+  const send = async (): Promise<boolean> => {
     const connected = await isInternetConnected().catch(() => false);
-    const problem = firstProblem(form, connected);
+    const problem = firstProblem(form, connected, new Date());
     if (problem) {
       setMessage(problem);
-      return;
+      return false;
     }
     setMessage(null);
     setLoading(true);
+    const slot = requestSlot(form);
+    const earlier = unsettled.current;
+    if (earlier && sameSlot(earlier, slot)) {
+      // The same request again after an unknown outcome: look before sending a second one.
+      try {
+        const found = await new PickupApi().findRequest(customerId ?? Number.NaN, slot);
+        if (found) {
+          succeeded(found.id, true);
+          return true;
+        }
+      } catch (error) {
+        log.warn('looking for the earlier pickup request failed', error);
+        setLoading(false);
+        setMessage(TextKeys.appPickups.requestUnchecked);
+        return false;
+      }
+    }
     let photos: UploadedPhoto[] = [];
     if (form.vehicleType === 'mini_van') {
       try {
@@ -126,35 +161,37 @@ export function CreatePickupScreen({ navigation }: Props) {
         } else {
           showAlert(t(UPLOAD_FAILED_TITLE, language), uploadFailureText(failure));
         }
-        return;
+        return false;
       }
     }
     try {
       const request = buildPickupRequest(form, customerId ?? Number.NaN, photos);
       const { id } = await new PickupApi().createPickup(request);
-      setCreatedPickupId(id);
-      setLoading(false);
-      setRefreshCounter((n) => n + 1);
-      setTimeout(() => setSuccessOpen(true), dialogDelayMs());
+      succeeded(id, false);
+      return true;
     } catch (error) {
+      unsettled.current = outcomeUnknown(error) ? slot : null;
       setLoading(false);
       errorHandler({ title: t(CREATE_FAILED_TITLE, language), error });
+      return false;
     }
   };
 
   const submit = async () => {
     if (submitting.current) return;
     submitting.current = true;
+    let made = false;
     try {
-      await send();
+      made = await send();
     } finally {
-      submitting.current = false;
+      if (!made) submitting.current = false;
     }
   };
 
   const resetForm = () => {
     setSuccessOpen(false);
     setForm(EMPTY_FORM);
+    submitting.current = false;
   };
 
   const goToDetail = () => {
@@ -273,7 +310,7 @@ export function CreatePickupScreen({ navigation }: Props) {
       <SuccessDialog
         visible={successOpen}
         icon="motorbike"
-        texts={SUCCESS_TEXTS}
+        texts={foundEarlier ? FOUND_EARLIER_TEXTS : SUCCESS_TEXTS}
         onKeep={resetForm}
         onGoTo={goToDetail}
       />
@@ -325,6 +362,11 @@ const SUCCESS_TEXTS: SuccessDialogTexts = {
   note: TextKeys.createPickupScreen.successMessage2,
   keep: TextKeys.createPickupScreen.keepRequest,
   goTo: TextKeys.createPickupScreen.goToRequest,
+};
+
+const FOUND_EARLIER_TEXTS: SuccessDialogTexts = {
+  ...SUCCESS_TEXTS,
+  message: TextKeys.appPickups.alreadyRequested,
 };
 
 const styles = StyleSheet.create({

@@ -146,17 +146,50 @@ describe('PickupApi at the HTTP boundary', () => {
   test('cancelling, and the operator of a confirmed request', async () => {
     const user = await signedIn();
     const [draft, confirmed] = await api.getWeekPickups(user.id, day(0), day(6));
-    await api.cancelPickup(draft!.id);
-    const put = await lastRequest();
-    expect([put.method, put.path]).toEqual(['PUT', `/api/waybill.pickup/${draft!.id}`]);
-    expect(qs.parse(put.rawBody!)).toMatchObject({ state: 'cancelled' });
-    expect((await api.getPickupById(draft!.id))?.state).toBe('cancelled');
+    await standin.current.clearRequests();
+    const cancelled = await api.cancelPickup(draft!.id);
+    expect(cancelled).toMatchObject({ id: draft!.id, state: 'cancelled' });
+    // The change, then the record read back to confirm it.
+    const [put, readBack] = await standin.current.requests();
+    expect([put!.method, put!.path]).toEqual(['PUT', `/api/waybill.pickup/${draft!.id}`]);
+    expect(qs.parse(put!.rawBody!)).toMatchObject({ state: 'cancelled' });
+    expect([readBack!.method, readBack!.path]).toEqual(['GET', `/api/waybill.pickup/${draft!.id}`]);
 
     expect(await api.getContactInfo(confirmed!.id)).toEqual({
       name: 'Ko Min Thu (Yangon pickup desk)',
       contact_no: '09450001001, 09450001021',
     });
     expect((await lastRequest()).path).toBe(`/api/orvel/pickup/contact-info/${confirmed!.id}`);
+  });
+
+  describe('a cancellation counts only once the backend holds the request cancelled', () => {
+    const signInPage = { status: 200, rawBody: '<html>Sign in to the Wi-Fi</html>' };
+    const putPage = { method: 'PUT', ...signInPage, contentType: 'text/html' };
+    const putEmpty = { method: 'PUT', status: 200, rawBody: '' };
+    // `doneBefore` stands for a backend that carried the change out and answered it oddly.
+    test.each<[string, boolean, boolean, Record<string, unknown>[]]>([
+      ['the change answered by a sign-in page', false, false, [putPage]],
+      ['the change answered without a body', false, false, [putEmpty]],
+      ['the backend did it, answering without a body', true, true, [putEmpty]],
+      ['the backend did it, answering a page', true, true, [putPage]],
+      [
+        'the read-back answered by a sign-in page',
+        false,
+        true,
+        [putPage, { method: 'GET', ...signInPage }],
+      ],
+    ])('%s: confirmed %p', async (_name, confirmed, doneBefore, faults) => {
+      const user = await signedIn();
+      const [draft] = await api.getWeekPickups(user.id, day(0), day(6));
+      const path = `/api/waybill.pickup/${draft!.id}`;
+      if (doneBefore) await api.cancelPickup(draft!.id);
+      for (const fault of faults) await standin.current.fault({ path, ...fault });
+      const outcome = api.cancelPickup(draft!.id);
+      if (confirmed) await expect(outcome).resolves.toMatchObject({ state: 'cancelled' });
+      else await expect(outcome).rejects.toMatchObject({ code: 'unknown' });
+      await standin.current.clearFaults();
+      expect((await api.getPickupById(draft!.id))?.state).toBe(doneBefore ? 'cancelled' : 'draft');
+    });
   });
 
   test('a bad id or no customer is refused before anything is sent', async () => {

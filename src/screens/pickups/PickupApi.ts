@@ -4,7 +4,8 @@
  * and the operator in charge of one. Filters and field lists are written here, never by a
  * screen.
  */
-import type { PickupRequestRecord } from './pickupRecord';
+import { pickupHasSlot, type PickupRequestRecord, type RequestSlot } from './pickupRecord';
+import { CANCELLED_STATE } from './week';
 import {
   id as readId,
   isId,
@@ -225,13 +226,36 @@ export class PickupApi {
     return first ? readDetail(first) : undefined;
   }
 
-  async cancelPickup(id: number): Promise<void> {
+  /**
+   * Cancels a request and answers it as the backend holds it afterwards. The backend may answer
+   * the change without a body, so any 2xx is taken; but so does a network's sign-in page, so
+   * success is the record read back in state "cancelled", and anything else fails.
+   */
+  async cancelPickup(id: number): Promise<PickupDetail> {
     await orvelApi({
       url: `${PICKUPS}/${checkedId(id, 'BadRecordId')}`,
       method: 'PUT',
-      data: { state: 'cancelled' },
+      data: { state: CANCELLED_STATE },
       noAnswerBody: true,
     });
+    const after = await this.getPickupById(id);
+    if (after?.state !== CANCELLED_STATE) {
+      throw new ApiError(
+        'unknown',
+        { name: 'NotCancelled', message: `the pickup reads ${String(after?.state)}` },
+        '',
+      );
+    }
+    return after;
+  }
+
+  /**
+   * The customer's live pickup of `slot` (its day, start and place), if the backend holds one:
+   * what a request whose answer was lost may have made.
+   */
+  async findRequest(customerId: number, slot: RequestSlot): Promise<WeekPickupRecord | undefined> {
+    const dayPickups = await this.getWeekPickups(customerId, slot.date, slot.date);
+    return dayPickups.find((pickup) => pickupHasSlot(pickup, slot));
   }
 
   /** Who to call about a pickup. */

@@ -24,7 +24,6 @@ import {
 import { PickupApi, type ContactInfo, type PickupDetail } from './PickupApi';
 import {
   CANCEL_FAILED_MESSAGE,
-  CANCELLED,
   CANCELLED_MESSAGE,
   contactNumbers,
   DETAIL_FAILED_MESSAGE,
@@ -180,9 +179,11 @@ export function PickupDetailScreen({ navigation, route }: Props) {
     }
     setLoading(true);
     try {
-      await api.cancelPickup(id);
+      // Answered only once the backend's own record reads cancelled.
+      const cancelled = await api.cancelPickup(id);
       setLoading(false);
-      setRecord((shown) => (shown ? { ...shown, state: CANCELLED } : shown));
+      setRecord(cancelled);
+      setPhotos(photoList(cancelled));
       setNotice({ message: CANCELLED_MESSAGE, type: 'success' });
     } catch (error) {
       log.warn('the pickup could not be cancelled', error);

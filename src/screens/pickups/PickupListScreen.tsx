@@ -1,10 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PickupApi, type PickupRow } from './PickupApi';
-import { LIST_FAILED_MESSAGE, pickupAddressText, sortByPickupDate } from './pickupList';
+import {
+  LIST_FAILED_MESSAGE,
+  pickupAddressText,
+  pickupListRange,
+  sortByPickupDate,
+} from './pickupList';
 import { HeaderLogoRight } from '../../app/headers';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -44,6 +49,7 @@ export function PickupListScreen({ navigation }: Props) {
     failedMessage: LIST_FAILED_MESSAGE,
     name: 'pickup list',
     loadsFor: customerId,
+    openingRange: () => pickupListRange(new Date()),
   });
 
   // The header's reload button always loads the range shown now.
@@ -63,6 +69,23 @@ export function PickupListScreen({ navigation }: Props) {
       ),
     });
   }, [navigation, reloadLabel]);
+
+  // Back on the list from a request made or cancelled meanwhile: it shows what changed.
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      reloadRange.current();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   useHardwareBack(() => navigation.goBack());
 

@@ -1,8 +1,9 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 
+import { pickupListRange } from './pickupList';
 import { seededStore } from '../../../server/seedFacts';
 import { formatDisplayDate, parseDateText } from '../../components/dateText';
-import { startWeek } from '../../services/appStartDay';
 import { PhoneService } from '../../services/PhoneService';
 import { renderApp, standinForFile } from '../../test/app';
 
@@ -20,8 +21,8 @@ const standin = standinForFile();
 
 const seed = seededStore();
 const partner = seed.all('res.users').find((u) => u.login === 'demo.ecommerce')!.partner_id;
-const { from, to } = startWeek();
-/** The customer's pickups of the opening week as the list shows them: newest day, then id. */
+const { from, to } = pickupListRange(new Date());
+/** The customer's pickups of the opening days as the list shows them: newest day, then id. */
 const week = seed
   .all('waybill.pickup')
   .filter(
@@ -31,7 +32,7 @@ const week = seed
       String(p.pickup_date) <= to,
   )
   .sort((a, b) => String(b.pickup_date).localeCompare(String(a.pickup_date)) || a.id - b.id);
-const draft = week.find((p) => p.state === 'draft')!;
+const draft = week.find((p) => p.special_instruction === 'Please call first')!;
 const confirmed = week.find((p) => p.state === 'confirmed')!;
 
 const card = (name: unknown) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
@@ -47,13 +48,16 @@ const menuEntries = async () => {
   return screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
 };
 
-test('the week newest first, paged; a draft opened from it and cancelled', async () => {
+test('the opening days newest first, paged; a draft opened from it and cancelled', async () => {
   const user = userEvent.setup();
   const { navigation } = await renderApp({ at: { route: 'PickupList' }, signedIn: 'ecommerce' });
-  expect(week.length).toBeGreaterThan(20);
+  expect(week.length).toBeGreaterThan(10);
   await screen.findByText(`1 - 10 Of ${week.length}`, { exact: false });
   expect(screen.getByRole('button', { name: 'Request - From' })).toHaveAccessibilityValue({
     text: formatDisplayDate(parseDateText(from)!),
+  });
+  expect(screen.getByRole('button', { name: 'Request - To' })).toHaveAccessibilityValue({
+    text: formatDisplayDate(parseDateText(to)!),
   });
   expect(cardNames()).toEqual(week.slice(0, 10).map((p) => p.name));
   await user.press(screen.getByRole('button', { name: 'Next page' }));
@@ -100,15 +104,87 @@ test('the week newest first, paged; a draft opened from it and cancelled', async
     (await standin.current.requests()).filter(
       (r) => r.method === 'GET' && r.path === `/api/waybill.pickup/${draft.id}`,
     );
-  await waitFor(async () => expect(await detailLoads()).toHaveLength(2));
+  // The opening load, the cancellation's read-back, the refresh.
+  await waitFor(async () => expect(await detailLoads()).toHaveLength(3));
   await waitFor(() => expect(loading()).toBeNull());
   expect(screen.getByText('Cancelled')).toBeOnTheScreen();
 
-  // Back from the detail finds the list as it was, not loaded again.
+  // Back on the list, it is loaded again and shows the request as it now is.
   await act(() => navigation.goBack());
-  expect(await screen.findByText(`1 - 10 Of ${week.length}`, { exact: false })).toBeOnTheScreen();
-  const lists = (await standin.current.requests()).filter((r) => r.path === '/api/waybill.pickup');
-  expect(lists).toHaveLength(1);
+  await waitFor(async () => {
+    const lists = (await standin.current.requests()).filter(
+      (r) => r.path === '/api/waybill.pickup',
+    );
+    expect(lists).toHaveLength(2);
+  });
+  await waitFor(() =>
+    expect(card(draft.name)).toHaveProp(
+      'accessibilityLabel',
+      expect.stringMatching(new RegExp(`^${draft.name}, Cancelled,`)),
+    ),
+  );
+});
+
+test('a request just made is on the list when the customer comes back to it', async () => {
+  const user = userEvent.setup();
+  const { navigation } = await renderApp({ at: { route: 'PickupList' }, signedIn: 'ecommerce' });
+  await screen.findByText(`1 - 10 Of ${week.length}`, { exact: false });
+  await user.press(screen.getByRole('button', { name: 'CREATE PICKUP' }));
+
+  // Four days ahead is free in the stand-in's week.
+  const day = dayjs().startOf('day').add(4, 'day');
+  const dayButton = await screen.findByRole('button', {
+    name: `${day.format('ddd')} ${day.date()}`,
+  });
+  await user.press(screen.getByRole('button', { name: 'Service Type' }));
+  await user.press(screen.getByRole('menuitem', { name: 'Express' }));
+  await user.press(screen.getByRole('button', { name: 'Pickup Location' }));
+  await user.press(await screen.findByRole('radio', { name: /^No\. 45, Hledan Road/ }));
+  await user.press(dayButton);
+  const from = within(screen.getByLabelText('From'));
+  await user.press(from.getByRole('button', { name: 'Hour' }));
+  await user.press(screen.getByRole('menuitem', { name: '2' }));
+  await user.press(from.getByRole('button', { name: 'Min' }));
+  await user.press(screen.getByRole('menuitem', { name: '30' }));
+  await user.press(screen.getByRole('button', { name: 'Request a pickup' }));
+  await user.press(
+    await screen.findByRole('button', { name: 'Go to Request Detail' }, { timeout: 3000 }),
+  );
+  const name = String((await screen.findByText(/^PU-\d+$/)).props.children);
+
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PickupList'));
+  expect(
+    await screen.findByText(`1 - 10 Of ${week.length + 1}`, { exact: false }),
+  ).toBeOnTheScreen();
+  // The newest day comes first.
+  expect(cardNames()[0]).toBe(name);
+});
+
+test('a cancellation answered by a network’s sign-in page is not taken for one', async () => {
+  const user = userEvent.setup();
+  await renderApp({
+    at: { route: 'PickupDetail', params: { id: draft.id } },
+    signedIn: 'ecommerce',
+  });
+  expect(await screen.findByText('Draft')).toBeOnTheScreen();
+  await standin.current.fault({
+    path: `/api/waybill.pickup/${draft.id}`,
+    method: 'PUT',
+    status: 200,
+    rawBody: '<html><body>Sign in to continue</body></html>',
+    contentType: 'text/html',
+  });
+  await menuEntries();
+  await user.press(screen.getByRole('menuitem', { name: 'Cancel' }));
+  await user.press(await screen.findByRole('button', { name: 'Confirm' }));
+
+  expect(
+    await screen.findByText('Fail to cancel pickup.', {}, { timeout: 3000 }),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(CANCELLED_MESSAGE)).toBeNull();
+  expect(screen.getByText('Draft')).toBeOnTheScreen();
+  expect(await menuEntries()).toEqual(['Refresh', 'Cancel']);
 });
 
 test('a confirmed request calls its operator, each number as written', async () => {

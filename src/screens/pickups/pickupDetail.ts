@@ -10,7 +10,6 @@ export const CANCEL_FAILED_MESSAGE: TextKey = TextKeys.appPickups.cancelFailed;
 
 /** The only state in which the customer may still cancel a request. */
 export const DRAFT = 'draft';
-export const CANCELLED = 'cancelled';
 
 export type MenuKey = 'refresh' | 'cancel' | 'contact' | 'waybills';
 

@@ -1,4 +1,5 @@
-import { pickupAddressText, sortByPickupDate } from './pickupList';
+import { pickupAddressText, pickupListRange, sortByPickupDate } from './pickupList';
+import { weekRange } from './week';
 import {
   firstPage,
   hasNext,
@@ -9,8 +10,31 @@ import {
   previousPage,
   type Page,
 } from '../shipments/paging';
+import { rangeDays } from '../shipments/tenDayRule';
 
 const row = (id: number, pickup_date: string | false) => ({ id, pickup_date });
+
+describe('the days the list opens on', () => {
+  test.each<[string, Date, { from: string; to: string }]>([
+    ['a Friday', new Date(2024, 0, 5, 10, 0), { from: '2024-01-02', to: '2024-01-11' }],
+    [
+      'just before midnight',
+      new Date(2024, 0, 5, 23, 59),
+      { from: '2024-01-02', to: '2024-01-11' },
+    ],
+    ['across new year', new Date(2023, 11, 30, 0, 0), { from: '2023-12-27', to: '2024-01-05' }],
+    [
+      'across the end of February',
+      new Date(2024, 1, 27, 9, 0),
+      { from: '2024-02-24', to: '2024-03-04' },
+    ],
+  ])('on %s: the requestable week and the days before it, ten in all', (_name, now, range) => {
+    expect(pickupListRange(now)).toEqual(range);
+    expect(rangeDays(range.from, range.to)).toBe(10);
+    const week = weekRange(now);
+    expect(range.from < week.first && range.to === week.last).toBe(true);
+  });
+});
 
 describe('sortByPickupDate', () => {
   test.each<[string, ReturnType<typeof row>[], number[]]>([

@@ -1,7 +1,24 @@
-/** How the pickup list orders and words its rows. */
+/** How the pickup list orders and words its rows, and the days it opens on. */
+import dayjs from 'dayjs';
+
 import type { PickupRow } from './PickupApi';
+import { DAYS_IN_WEEK } from './week';
 import { TextKeys, type TextKey } from '../../i18n';
+import type { DayRange } from '../../services/appStartDay';
 import type { Maybe, Relation } from '../../services/records';
+import { MAX_RANGE_DAYS } from '../shipments/tenDayRule';
+
+/**
+ * The list opens on the days a request can be made for (today and the six after it) and, to
+ * fill the ten days the list allows, the three before today. Taken from the clock when the list
+ * opens, as the request form takes its week: a request just made is always in view.
+ */
+export function pickupListRange(now: Date): DayRange {
+  const today = dayjs(now).startOf('day');
+  const last = today.add(DAYS_IN_WEEK - 1, 'day');
+  const first = last.subtract(MAX_RANGE_DAYS - 1, 'day');
+  return { from: first.format('YYYY-MM-DD'), to: last.format('YYYY-MM-DD') };
+}
 
 /** What the list says when a load fails (the empty list reads as the shipment list's). */
 export const LIST_FAILED_MESSAGE: TextKey = TextKeys.appPickups.listFailed;

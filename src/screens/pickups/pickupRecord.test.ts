@@ -1,12 +1,18 @@
+import type { WeekPickupRecord } from './PickupApi';
 import {
   buildPickupRequest,
   decimalHours,
   firstProblem,
   FORM_MESSAGES,
+  outcomeUnknown,
+  pickupHasSlot,
+  requestSlot,
+  SLOT_MESSAGES,
   type PickupForm,
   type UploadedPhoto,
 } from './pickupRecord';
 import { t } from '../../i18n';
+import { ApiError, malformedAnswer } from '../../services/ApiError';
 import type { PickupLocationRecord } from '../../services/records';
 
 const location: PickupLocationRecord = {
@@ -36,6 +42,9 @@ const photos: UploadedPhoto[] = [1, 2, 3].map((n) => ({
   url: `https://storage.example/pickups/05-01-2024/p${n}.jpg?alt=media`,
   fileName: `05-01-2024_170444${n}.jpg`,
 }));
+
+/** The morning of the form's day, 5 January 2024. */
+const MORNING = new Date(2024, 0, 5, 10, 0);
 
 describe('the checks, in order', () => {
   const empty: PickupForm = { vehicleType: 'False', photos: [], instruction: '' };
@@ -83,8 +92,28 @@ describe('the checks, in order', () => {
       true,
       null,
     ],
+    [
+      'a start no longer an hour away, offline',
+      { ...complete, fromHour: { value: '10' }, fromMinute: { value: '30' } },
+      false,
+      FORM_MESSAGES.time,
+    ],
   ])('%s', (_name, form, connected, message) => {
-    expect(firstProblem(form, connected)).toBe(message);
+    expect(firstProblem(form, connected, MORNING)).toBe(message);
+  });
+
+  test.each<[string, Date, string | null]>([
+    ['sent the same morning', MORNING, null],
+    ['sent at 16:00 the same day', new Date(2024, 0, 5, 16, 0), SLOT_MESSAGES.todayClosed],
+    ['sent the next morning', new Date(2024, 0, 6, 9, 0), FORM_MESSAGES.date],
+  ])('a form for today at 14:30, %s', (_name, now, message) => {
+    expect(firstProblem(complete, true, now)).toBe(message);
+  });
+
+  test('a day no longer offered says what the day-and-time control says', () => {
+    expect(t(SLOT_MESSAGES.todayClosed, 'EN')).toBe('You can not pickup today.Try again tomorrow!');
+    expect(t(SLOT_MESSAGES.day, 'EN')).toBe('Please select date.');
+    expect(t(SLOT_MESSAGES.time, 'EN')).toBe('Please select pickup time.');
   });
 
   test('the offline message is the one the other screens show', () => {
@@ -161,5 +190,47 @@ describe('the request record', () => {
         expect(sent[key]).toBe(photos[index]!.url);
         expect(sent[`${key}_name`]).toBe(photos[index]!.fileName);
       });
+  });
+});
+
+describe('finding the request a lost answer may have made', () => {
+  const stored: WeekPickupRecord = {
+    id: 900,
+    pickup_date: '2024-01-05',
+    pickup_from_time: 14.5,
+    pickup_to_time: 15.5,
+    state: 'draft',
+    pickup_location: 'default',
+    pickup_location_address: 'No. 45, Hledan Road, Ward 3',
+    pickup_location_township: [3, 'Kamayut'],
+    pickup_location_city: [1, 'Yangon'],
+  };
+  const slot = requestSlot(complete);
+
+  test.each<[string, Partial<WeekPickupRecord>, boolean]>([
+    ['the same day, start and place', {}, true],
+    ['confirmed meanwhile', { state: 'confirmed' }, true],
+    ['cancelled', { state: 'cancelled' }, false],
+    ['another day', { pickup_date: '2024-01-06' }, false],
+    ['another start', { pickup_from_time: 14 + 35 / 60 }, false],
+    ['no start', { pickup_from_time: false }, false],
+    ['another address', { pickup_location_address: 'No. 7, Pyay Road' }, false],
+    ['another township', { pickup_location_township: [4, 'Sanchaung'] }, false],
+    ['another city', { pickup_location_city: [2, 'Mandalay'] }, false],
+  ])('%s: %p', (_name, change, found) => {
+    expect(pickupHasSlot({ ...stored, ...change }, slot)).toBe(found);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['no answer (dropped, timed out)', new ApiError('network_error', undefined, ''), true],
+    ['a gateway timeout', new ApiError(504, 'Gateway Time-out', ''), true],
+    ['a bad gateway', new ApiError(502, 'Bad Gateway', ''), true],
+    ['a success that is not JSON', malformedAnswer('status 200: the answer is not JSON'), true],
+    ['a refusal', new ApiError(400, { message: 'bad date' }, 'bad date'), false],
+    ['a server error with its message', new ApiError(500, { message: 'closed' }, 'closed'), false],
+    ['refused before sending', new ApiError('unknown', { name: 'NotSignedIn' }, ''), false],
+    ['not an ApiError', new Error('boom'), false],
+  ])('%s: outcome unknown %p', (_name, error, unknown) => {
+    expect(outcomeUnknown(error)).toBe(unknown);
   });
 });

@@ -2,8 +2,11 @@
  * The create-pickup form's checks and the request record it sends. Pure: the screen hands in
  * its values and the uploaded photos.
  */
+import type { WeekPickupRecord } from './PickupApi';
+import { CANCELLED_STATE, slotProblem, type SlotProblem } from './week';
 import { isSelectionSet, type SelectItem } from '../../components/types';
 import { TextKeys, type TextKey } from '../../i18n';
+import { ApiError } from '../../services/ApiError';
 import { toUnicode } from '../../services/myanmarText';
 import type { PickupLocationRecord } from '../../services/records';
 
@@ -40,17 +43,29 @@ export const FORM_MESSAGES = {
   offline: TextKeys.appAccount.offline,
 } as const satisfies Record<string, TextKey>;
 
+/** What the form says of a day or start time that can no longer be sent (see slotProblem). */
+export const SLOT_MESSAGES = {
+  day: FORM_MESSAGES.date,
+  todayClosed: TextKeys.appPickups.todayClosed,
+  time: FORM_MESSAGES.time,
+} as const satisfies Record<SlotProblem, TextKey>;
+
 // A choice of value "", 0 or none is no choice (the controls' rule).
 const isSet = (item: SelectItem | undefined) => isSelectionSet(item);
 
-/** The first thing the form still lacks, in the order the customer is told; null when none. */
-export function firstProblem(form: PickupForm, connected: boolean): TextKey | null {
+/**
+ * The first thing the form still lacks, in the order the customer is told; null when none.
+ * The day and start time are checked again at `now`: the form may have been left open.
+ */
+export function firstProblem(form: PickupForm, connected: boolean, now: Date): TextKey | null {
   if (!isSet(form.serviceType)) return FORM_MESSAGES.serviceType;
   if (!form.pickupLocation) return FORM_MESSAGES.location;
   if (!form.pickupDate) return FORM_MESSAGES.date;
   if (![form.fromHour, form.fromMinute, form.toHour, form.toMinute].every(isSet)) {
     return FORM_MESSAGES.time;
   }
+  const late = slotProblem(form, now);
+  if (late) return SLOT_MESSAGES[late];
   if (form.vehicleType === 'mini_van' && form.photos.length === 0) return FORM_MESSAGES.photo;
   if (!connected) return FORM_MESSAGES.offline;
   return null;
@@ -123,4 +138,70 @@ export function buildPickupRequest(
     });
   }
   return record;
+}
+
+/** What tells one request from another of the customer's: its day, start and place. */
+export interface RequestSlot {
+  /** "YYYY-MM-DD". */
+  date: string;
+  /** Decimal hours, as sent. */
+  from: number;
+  cityId: number | 'False';
+  townshipId: number | 'False';
+  address: string;
+}
+
+/** The slot of a form that passed `firstProblem`, read as its request record writes it. */
+export function requestSlot(form: PickupForm): RequestSlot {
+  const record = buildPickupRequest(form, 0, []);
+  return {
+    date: form.pickupDate ?? '',
+    from: decimalHours(form.fromHour, form.fromMinute),
+    cityId: record.pickup_location_city as RequestSlot['cityId'],
+    townshipId: record.pickup_location_township as RequestSlot['townshipId'],
+    address: String(record.pickup_location_address),
+  };
+}
+
+// Half a second of a decimal hour: what one double may drift from another on its way.
+const SAME_TIME = 1 / 7200;
+
+export function sameSlot(a: RequestSlot, b: RequestSlot): boolean {
+  return (
+    a.date === b.date &&
+    Math.abs(a.from - b.from) < SAME_TIME &&
+    a.cityId === b.cityId &&
+    a.townshipId === b.townshipId &&
+    a.address === b.address
+  );
+}
+
+/** Whether one of the customer's live pickups is the request of `slot`. */
+export function pickupHasSlot(pickup: WeekPickupRecord, slot: RequestSlot): boolean {
+  if (pickup.state === CANCELLED_STATE || pickup.pickup_from_time === false) return false;
+  return sameSlot(
+    {
+      date: pickup.pickup_date,
+      from: pickup.pickup_from_time,
+      cityId: relationId(pickup.pickup_location_city),
+      townshipId: relationId(pickup.pickup_location_township),
+      address: pickup.pickup_location_address || '',
+    },
+    slot,
+  );
+}
+
+// Statuses a gateway answers when the backend behind it may or may not have done the work.
+const GATEWAY_UNSURE: ReadonlySet<unknown> = new Set([502, 504]);
+
+/**
+ * Whether a failed request may still have been carried out: no answer came (lost, dropped,
+ * timed out), a gateway gave up on the backend, or a success came back unreadable. A clear
+ * refusal (any other answered error) made nothing.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  if (error.code === 'network_error' || GATEWAY_UNSURE.has(error.code)) return true;
+  const response = error.response as { name?: unknown } | undefined;
+  return error.code === 'unknown' && response?.name === 'MalformedAnswer';
 }

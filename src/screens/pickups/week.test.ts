@@ -11,12 +11,14 @@ import {
   markerList,
   MINUTE_CHOICES,
   readPickupTime,
+  slotProblem,
   weekLabel,
   weekRange,
   type DayEntry,
   type DayMarker,
   type HolidayMarker,
   type PickupMode,
+  type PickupSlot,
   type ReservedMarker,
 } from './week';
 
@@ -112,6 +114,29 @@ describe('the week', () => {
     ]);
   });
 
+  test('a cancelled pickup marks nothing: its day is free, a holiday, or another pickup’s', () => {
+    const markers = markerList(
+      [
+        reserved(12, '2024-01-06', 'cancelled'),
+        reserved(13, '2024-01-07', 'cancelled'),
+        reserved(14, '2024-01-08', 'cancelled'),
+        reserved(15, '2024-01-08', 'draft'),
+      ],
+      [holiday(3, '2024-01-07')],
+    );
+    const week = buildWeek(at(9), markers);
+    expect(
+      week.slice(1, 4).map((d) => [d.pickup.dateType, 'id' in d.pickup && d.pickup.id]),
+    ).toEqual([
+      ['free', false],
+      ['holiday', 3],
+      ['reserved', 15],
+    ]);
+    for (const mode of ['pickup', 'booking'] as const) {
+      expect(isDayDisabled(week[1]!, mode)).toBe(false);
+    }
+  });
+
   test.each<[string, string, string]>([
     ['2024-01-05', '2024-01-11', 'Jan 2024'],
     ['2024-01-29', '2024-02-04', 'Jan-Feb 2024'],
@@ -137,7 +162,6 @@ describe('disabled days', () => {
     ['draft pickup', reserved(1, '2024-01-06', 'draft'), 'booking', false],
     ['confirmed pickup', reserved(1, '2024-01-06', 'confirmed'), 'booking', false],
     ['reattempted pickup', reserved(1, '2024-01-06', 'reattempted'), 'booking', true],
-    ['cancelled pickup', reserved(1, '2024-01-06', 'cancelled'), 'booking', true],
     ['completed pickup', reserved(1, '2024-01-06', 'completed'), 'booking', true],
   ])('a %s day in %s mode: disabled %p', (_name, marker, mode, disabled) => {
     expect(isDayDisabled(day('2024-01-06', marker), mode)).toBe(disabled);
@@ -153,6 +177,42 @@ describe('the 16:00 rule for today', () => {
     ['2024-01-05', '00:00', at(0, 0), false],
   ])('%s tapped on 2024-01-05 at %s refused: %p', (date, _time, now, refused) => {
     expect(isTodayClosed(date, now)).toBe(refused);
+  });
+});
+
+describe('the day and start time checked again when a form is sent', () => {
+  const slot = (date: string, hour?: string, minute?: string) => ({
+    pickupDate: date,
+    fromHour: hour === undefined ? undefined : { value: hour },
+    fromMinute: minute === undefined ? undefined : { value: minute },
+  });
+  test.each<[string, PickupSlot, Date, string | null]>([
+    [
+      'chosen at 15:50 for 16:55, sent at 17:30',
+      slot('2024-01-05', '16', '55'),
+      at(17, 30),
+      'todayClosed',
+    ],
+    ['chosen at 15:50 for 16:55, sent at 15:54', slot('2024-01-05', '16', '55'), at(15, 54), null],
+    ['today at 16:00, even without a time', slot('2024-01-05'), at(16, 0), 'todayClosed'],
+    ['11:25 sent at 10:25', slot('2024-01-05', '11', '25'), at(10, 25), null],
+    ['11:25 sent at 10:26', slot('2024-01-05', '11', '25'), at(10, 26), 'time'],
+    ['a minute moved up to 11:22, sent at 10:22', slot('2024-01-05', '11', '22'), at(10, 22), null],
+    [
+      '11:55 sent at 10:57 (hour 11 no longer offered)',
+      slot('2024-01-05', '11', '55'),
+      at(10, 57),
+      'time',
+    ],
+    ['9:00 sent at 9:30', slot('2024-01-05', '09', '00'), at(9, 30), 'time'],
+    ['yesterday, left open overnight', slot('2024-01-04', '14', '30'), at(8, 0), 'day'],
+    ['yesterday, even at 00:00', slot('2024-01-04', '14', '30'), at(0, 0), 'day'],
+    ['a day past the week', slot('2024-01-12', '14', '30'), at(10, 0), 'day'],
+    ['the week’s last day', slot('2024-01-11', '09', '00'), at(23, 59), null],
+    ['tomorrow at 9:00, sent at 23:59', slot('2024-01-06', '09', '00'), at(23, 59), null],
+    ['no day chosen', { pickupDate: '' }, at(17, 0), null],
+  ])('%s: %p', (_name, chosen, now, problem) => {
+    expect(slotProblem(chosen, now)).toBe(problem);
   });
 });
 

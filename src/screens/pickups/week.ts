@@ -123,16 +123,19 @@ export function readPickupTime(
   return { hour, minute };
 }
 
+/** A cancelled request no longer holds its day: the customer may ask for that day again. */
+export const CANCELLED_STATE = 'cancelled';
+
 /**
- * All the week's markers, the customer's pickups (in the order the server sent them, by id)
- * before the holidays: a day's first match wins, so a pickup outranks a holiday and the
- * lowest id of several pickups wins.
+ * All the week's markers, the customer's live pickups (in the order the server sent them, by
+ * id) before the holidays: a day's first match wins, so a pickup outranks a holiday and the
+ * lowest id of several pickups wins. Cancelled pickups mark nothing.
  */
 export function markerList(
   reserved: readonly ReservedMarker[],
   holidays: readonly HolidayMarker[],
 ): DayMarker[] {
-  return [...reserved, ...holidays];
+  return [...reserved.filter((marker) => marker.pickup_status !== CANCELLED_STATE), ...holidays];
 }
 
 /** A holiday as the holiday list answers it. */
@@ -202,7 +205,8 @@ export function weekLabel(
   return withYear(from);
 }
 
-const CLOSED_STATES: ReadonlySet<string> = new Set(['reattempted', 'cancelled', 'completed']);
+// Cancelled pickups never reach a day (see markerList); these two still hold theirs.
+const CLOSED_STATES: ReadonlySet<string> = new Set(['reattempted', 'completed']);
 
 /** Whether a day refuses taps: holidays always; a pickup day in "pickup" mode or once closed. */
 export function isDayDisabled(entry: DayEntry, mode: PickupMode): boolean {
@@ -290,4 +294,37 @@ export function endTime(
   const minute = itemNumber(fromMinute);
   if (Number.isNaN(hour) || Number.isNaN(minute)) return {};
   return { toHour: hourItem(hour + 1), toMinute: minuteItem(minute) };
+}
+
+/** The day and start time a form is about to send. */
+export interface PickupSlot {
+  /** "YYYY-MM-DD". */
+  pickupDate?: string | null;
+  fromHour?: SelectItem | null;
+  fromMinute?: SelectItem | null;
+}
+
+/**
+ * Why a chosen day and start time can no longer be sent: the day has left the seven offered
+ * ("day"), today has passed its last pickup hour ("todayClosed"), or today's start is no longer
+ * an hour away ("time"). The same rules as the control's, read again at `now`, since a form
+ * may be sent long after its choices were made. Null when the slot still holds, or when a part
+ * of it is not chosen (the form's own checks ask for that).
+ */
+export type SlotProblem = 'day' | 'todayClosed' | 'time';
+
+export function slotProblem(slot: PickupSlot, now: Date): SlotProblem | null {
+  const date = slot.pickupDate;
+  if (!date) return null;
+  const { first, last } = weekRange(now);
+  if (date < first || date > last) return 'day';
+  if (date !== todayText(now)) return null;
+  if (isTodayClosed(date, now)) return 'todayClosed';
+  const hour = itemNumber(slot.fromHour);
+  const minute = itemNumber(slot.fromMinute);
+  if (Number.isNaN(hour) || Number.isNaN(minute)) return null;
+  const offered = hourChoicesForToday(now).some((item) => itemNumber(item) === hour);
+  if (!offered) return 'time';
+  const chosen = chooseFromHour(hourItem(hour), date, minuteItem(minute), now);
+  return chosen.movedMinute ? 'time' : null;
 }

@@ -36,6 +36,8 @@ export interface KeptListSource<Row> {
    * instance a link that opens this list with other parameters, the list loads afresh.
    */
   loadsFor: string | number | undefined;
+  /** The days the list opens on, taken when it opens; the week ending on the start day unless given. */
+  openingRange?: () => DayRange;
 }
 
 export interface KeptList<Row> {
@@ -111,14 +113,15 @@ export function useKeptList<Row>(source: KeptListSource<Row>): KeptList<Row> {
     },
     [showKept],
   );
-  const days = useTenDayRange((next) => void load(next));
+  const [opening] = useState(() => source.openingRange?.() ?? startWeek());
+  const days = useTenDayRange((next) => void load(next), opening);
   const { range } = days;
 
   const { loadsFor } = source;
   useEffect(() => {
-    const first = setTimeout(() => void load(startWeek()), 0);
+    const first = setTimeout(() => void load(opening), 0);
     return () => clearTimeout(first);
-  }, [load, loadsFor]);
+  }, [load, loadsFor, opening]);
 
   return {
     rows,

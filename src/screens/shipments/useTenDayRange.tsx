@@ -14,11 +14,14 @@ export interface TenDayRange {
 }
 
 /**
- * The From … To days of a list, starting with this week; a change that keeps within ten days
- * is taken and handed to `onChange`, a longer one is refused.
+ * The From … To days of a list, starting with `opening` (this week unless given); a change that
+ * keeps within ten days is taken and handed to `onChange`, a longer one is refused.
  */
-export function useTenDayRange(onChange: (range: DayRange) => void): TenDayRange {
-  const [range, setRange] = useState<DayRange>(startWeek);
+export function useTenDayRange(
+  onChange: (range: DayRange) => void,
+  opening: DayRange = startWeek(),
+): TenDayRange {
+  const [range, setRange] = useState<DayRange>(opening);
   const [refused, setRefused] = useState(false);
   const changeDate = (end: 'from' | 'to', date: string) => {
     const next = changedRange(range, end, date);
