@@ -7,7 +7,7 @@ import { useMemo, type ComponentProps, type ComponentType } from 'react';
 
 import { AppTabBar } from './AppTabBar';
 import { useAppSelector } from './hooks';
-import { ChatRoute, ProfileRoute, SettingRoute } from './lazyRoutes';
+import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './navigation/types';
 import { screenLayoutWithBoundary } from './ScreenErrorBoundary';
 import { t, TextKeys, type LanguageCode, type TextKey } from '../i18n';
@@ -34,7 +34,7 @@ const TABS = {
     options: { title: 'Home', tabBarIcon: tabIcon('home', 22) },
   },
   Chat: {
-    component: ChatRoute,
+    component: lazyScreen('shared', 'ChatStack'),
     label: TextKeys.appA11y.chat,
     options: {
       title: 'Chat',
@@ -44,12 +44,12 @@ const TABS = {
     },
   },
   Setting: {
-    component: SettingRoute,
+    component: lazyScreen('shared', 'SettingScreen'),
     label: TextKeys.appHeaders.setting,
     options: { title: 'Setting', tabBarIcon: tabIcon('settings', 22) },
   },
   Profile: {
-    component: ProfileRoute,
+    component: lazyScreen('shared', 'ProfileScreen'),
     label: TextKeys.appHeaders.profile,
     options: { title: 'Profile', tabBarIcon: tabIcon('person', 22) },
   },

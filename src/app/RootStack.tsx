@@ -12,28 +12,7 @@ import { t, TextKeys, type TextKey } from '../i18n';
 import { BottomTabNav } from './BottomTabNav';
 import { HeaderCloseButton, HeaderLogoRight, HeaderTitleLeft } from './headers';
 import { useAppSelector } from './hooks';
-import {
-  AddLocationRoute,
-  BookingRoute,
-  ChangePasswordRoute,
-  ComingSoonRoute,
-  CreatePickupRoute,
-  FindUsRoute,
-  LocationRoute,
-  LoginRoute,
-  NotiDetailRoute,
-  NotiListRoute,
-  PickupDetailRoute,
-  PickupListRoute,
-  PriceCalculatorRoute,
-  SearchShipmentRoute,
-  ShipmentDetailRoute,
-  ShipmentListRoute,
-  TrackingRoute,
-  TrackingResultRoute,
-  UpdateLocationRoute,
-  WebViewRoute,
-} from './lazyRoutes';
+import { lazyScreen } from './lazyScreen';
 import type { RootRouteName, RootStackParamList } from './navigation/types';
 import { settleListeners } from './NavigationSettle';
 import { screenLayoutWithBoundary } from './ScreenErrorBoundary';
@@ -115,55 +94,68 @@ const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
 type RouteTable = { [N in RootRouteName]: RouteEntry<N> };
 
 /**
- * Every root route with its screen and header, in the order they are registered. Built once:
- * the headers read the language and the font themselves. A route of the param list missing
- * here, or one it does not know, fails to compile.
+ * Every root route with its screen and header, in the order they are registered: the one
+ * place a route's screen is named, for both platforms. Built once: the headers read the
+ * language and the font themselves. A route of the param list missing here, one it does not
+ * know, or a screen whose props are not its route's, fails to compile.
  */
 const ROUTES = {
   NotiList: {
-    component: NotiListRoute,
+    component: lazyScreen('shared', 'NotiListScreen'),
     options: standard({ tx: TextKeys.appHeaders.notification }),
   },
   NotiDetail: {
-    component: NotiDetailRoute,
+    component: lazyScreen('shared', 'NotiDetailScreen'),
     options: standard({ tx: TextKeys.appHeaders.notificationDetail }),
   },
-  ChangePassword: { component: ChangePasswordRoute, options: NO_HEADER },
+  ChangePassword: { component: lazyScreen('shared', 'ChangePasswordScreen'), options: NO_HEADER },
   BottomTabNav: { component: BottomTabNav, options: NO_HEADER },
-  Login: { component: LoginRoute, options: { headerShown: false, gestureEnabled: false } },
+  Login: {
+    component: lazyScreen('shared', 'LoginScreen'),
+    options: { headerShown: false, gestureEnabled: false },
+  },
   PriceCalculator: {
-    component: PriceCalculatorRoute,
+    component: lazyScreen('pricing', 'PriceCalculatorScreen'),
     options: standard({ tx: TextKeys.priceCalculatorScreen.headingText, sizeInMyanmar: 14 }),
   },
   Tracking: {
-    component: TrackingRoute,
+    component: lazyScreen('shared', 'TrackingScreen'),
     options: standard({ tx: TextKeys.trackingScreen.heading }),
   },
   TrackingResult: {
-    component: TrackingResultRoute,
+    component: lazyScreen('shared', 'TrackingResultScreen'),
     options: standard({ tx: TextKeys.trackingResultScreen.heading }),
   },
-  FindUs: { component: FindUsRoute, options: standard({ tx: TextKeys.appHeaders.findUs }) },
+  FindUs: {
+    component: lazyScreen('findUs', 'FindUsScreen'),
+    options: standard({ tx: TextKeys.appHeaders.findUs }),
+  },
   ShipmentList: {
-    component: ShipmentListRoute,
+    component: lazyScreen('shared', 'ShipmentListScreen'),
     options: standard({ tx: TextKeys.appHeaders.shipmentList }),
   },
   ShipmentDetail: {
-    component: ShipmentDetailRoute,
+    component: lazyScreen('shared', 'ShipmentDetailScreen'),
     options: standard({ tx: TextKeys.appHeaders.shipmentDetail }),
   },
   SearchShipment: {
-    component: SearchShipmentRoute,
+    component: lazyScreen('shared', 'SearchShipmentScreen'),
     options: standard({ tx: TextKeys.appHeaders.searchShipment }),
   },
-  Booking: { component: BookingRoute, options: standard({ tx: TextKeys.appHeaders.booking }) },
-  Location: { component: LocationRoute, options: standard({ tx: TextKeys.appHeaders.locations }) },
+  Booking: {
+    component: lazyScreen('shared', 'BookingScreen'),
+    options: standard({ tx: TextKeys.appHeaders.booking }),
+  },
+  Location: {
+    component: lazyScreen('shared', 'LocationScreen'),
+    options: standard({ tx: TextKeys.appHeaders.locations }),
+  },
   AddLocation: {
-    component: AddLocationRoute,
+    component: lazyScreen('shared', 'AddLocationScreen'),
     options: standard({ tx: TextKeys.appHeaders.addLocation }),
   },
   UpdateLocation: {
-    component: UpdateLocationRoute,
+    component: lazyScreen('shared', 'UpdateLocationScreen'),
     options: ({ navigation }) => ({
       headerShadowVisible: false,
       headerBackVisible: false,
@@ -177,23 +169,23 @@ const ROUTES = {
     }),
   },
   WebView: {
-    component: WebViewRoute,
+    component: lazyScreen('shared', 'WebViewScreen'),
     options: standard<'WebView'>((params) => params?.title || '_'),
   },
   CreatePickup: {
-    component: CreatePickupRoute,
+    component: lazyScreen('shared', 'CreatePickupScreen'),
     options: standard({ tx: TextKeys.appHeaders.createPickup }),
   },
   PickupList: {
-    component: PickupListRoute,
+    component: lazyScreen('shared', 'PickupListScreen'),
     options: standard({ tx: TextKeys.appHeaders.pickupList }),
   },
   PickupDetail: {
-    component: PickupDetailRoute,
+    component: lazyScreen('shared', 'PickupDetailScreen'),
     options: standard({ tx: TextKeys.appHeaders.pickupDetail }),
   },
   ComingSoonScreen: {
-    component: ComingSoonRoute,
+    component: lazyScreen('shared', 'ComingSoonScreen'),
     options: standard({ tx: TextKeys.appHeaders.booking }),
   },
 } satisfies RouteTable;

@@ -1,6 +1,7 @@
 /**
- * The screens of every route but Home, the calculator and the branch map, for the browser to
- * fetch as one chunk the first time any of them opens (see app/lazyRoutes.web.tsx).
+ * The screens of every route but Home, the calculator and the branch map: loaded together the
+ * first time any of them opens (see app/screenGroups.types.ts). A new screen is exported here
+ * and named in its navigator's route table.
  */
 export { LoginScreen } from './account/LoginScreen';
 export { ChangePasswordScreen } from './account/ChangePasswordScreen';
