@@ -3,7 +3,6 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
-  type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -13,7 +12,7 @@ import { BottomTabNav } from './BottomTabNav';
 import { HeaderCloseButton, HeaderLogoRight, HeaderTitleLeft } from './headers';
 import { useAppSelector } from './hooks';
 import { lazyScreen } from './lazyScreen';
-import type { RootRouteName, RootStackParamList } from './navigation/types';
+import type { RootRouteName, RootStackParamList, ScreenProps } from './navigation/types';
 import { settleListeners } from './NavigationSettle';
 import { screenLayoutWithBoundary } from './ScreenErrorBoundary';
 
@@ -29,7 +28,7 @@ type RouteOptions<N extends RootRouteName> =
 
 interface RouteEntry<N extends RootRouteName> {
   /** Takes the props of its own route (or none). */
-  component: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
+  component: ComponentType<ScreenProps<N>>;
   options: RouteOptions<N>;
 }
 

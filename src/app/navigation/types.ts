@@ -1,4 +1,6 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The Chat tab's own stack: one route that shows the live chat. */
 export type ChatStackParamList = {
@@ -44,6 +46,12 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** What the root stack gives the screen of route `N`: its navigation and its route. */
+export type ScreenProps<N extends RootRouteName> = NativeStackScreenProps<RootStackParamList, N>;
+
+/** What the tab shell gives the screen of tab `N`. */
+export type TabScreenProps<N extends keyof TabParamList> = BottomTabScreenProps<TabParamList, N>;
 
 /** The root routes that can be opened by name alone: their parameters may be left out. */
 export type ParamlessRouteName = {
