@@ -4,6 +4,9 @@
  * src/services, src/screens/shared).
  * @type {import('dependency-cruiser').IConfiguration}
  */
+// Tests may cross the lines: a screen's test drives the real shell and the stand-in.
+const TESTS = '\\.test\\.tsx?$';
+
 module.exports = {
   forbidden: [
     {
@@ -18,14 +21,14 @@ module.exports = {
       severity: 'error',
       comment:
         'Services know the store, never the navigation, the screens or the controls: the shell reacts to what they report.',
-      from: { path: '^src/services/' },
+      from: { path: '^src/services/', pathNot: TESTS },
       to: { path: '^src/(app/(?!store/)|screens/|components/)' },
     },
     {
       name: 'features-apart',
       severity: 'error',
       comment: 'A feature does not import another feature; what both need moves to a shared place.',
-      from: { path: '^src/screens/([^/]+)/' },
+      from: { path: '^src/screens/([^/]+)/', pathNot: TESTS },
       to: {
         path: '^src/screens/([^/]+)/',
         pathNot: ['^src/screens/$1/', '^src/screens/shared/'],
@@ -35,7 +38,7 @@ module.exports = {
       name: 'controls-below-screens',
       severity: 'error',
       comment: 'Shared controls are used by screens, never the other way round.',
-      from: { path: '^src/(components|services|i18n|theme|data)/' },
+      from: { path: '^src/(components|services|i18n|theme|data)/', pathNot: TESTS },
       to: { path: '^src/screens/' },
     },
     {

@@ -17,8 +17,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { PRICE_CITIES, type PriceCity } from '../../src/data/priceCities';
 import { ROUTE_ZONES } from '../../src/data/routeZones';
+import { calculateServiceCharge } from '../../src/data/serviceCharge';
 import { findZonePrice } from '../../src/data/zonePrices';
-import { calculateServiceCharge } from '../../src/screens/pricing/tariff';
 import type { StandinContext } from '../context';
 import { HttpError, queryFields, singleText } from '../http';
 

@@ -1,6 +1,7 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { RootStackParamList } from './navigation/types';
+import { whenSessionRefused } from '../services/session';
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 type RouteName = keyof RootStackParamList;
@@ -31,3 +32,6 @@ export function replace<N extends RouteName>(name: N, params?: RootStackParamLis
   if (!_navigationRef) return;
   _navigationRef.dispatch(StackActions.replace(name, params ?? undefined));
 }
+
+// A 401 or 403 from the backend has signed the customer out: Login is where they go next.
+whenSessionRefused(() => navigate('Login'));

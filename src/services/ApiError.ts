@@ -1,5 +1,5 @@
-import { isRecord } from './answers';
 import axios from './axiosChecks';
+import { isRecord } from './records';
 import { en } from '../i18n/en';
 
 export type ApiErrorCode = number | 'network_error' | 'unknown' | string;

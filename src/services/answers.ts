@@ -11,17 +11,12 @@
  * text, a relation or a list); `maybe` and `listOrEmpty` read that convention.
  */
 import { malformedAnswer } from './ApiError';
-import type { Maybe, Relation } from './records';
+import { isRecord, type AnswerRecord, type Maybe, type Relation } from './records';
 
-export type AnswerRecord = Record<string, unknown>;
+export { isRecord, type AnswerRecord };
 
 /** Reads one value of an answer, or throws the malformed-answer error naming `what`. */
 export type Reader<T> = (value: unknown, what: string) => T;
-
-/** A JSON object (not a list, not null). */
-export function isRecord(value: unknown): value is AnswerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A record id: a whole number above zero that survives the trip through a double. */
 export function isId(value: unknown): value is number {

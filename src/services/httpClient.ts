@@ -6,9 +6,9 @@ import axios from 'axios';
 import qs from 'qs';
 
 import { ApiError } from './ApiError';
+import type { ApiRequest, HttpMethod } from './apiRequest';
 import { Api } from './constants';
 import { NO_BODY, transport } from './httpAdapter';
-import type { ApiRequest, HttpMethod } from './orvelApi';
 import { StoreService, type StoreSnapshot } from './StoreService';
 
 export const http = axios.create({

@@ -4,6 +4,14 @@
  */
 
 export type Relation = [id: number, name: string];
+
+/** Any JSON object of an answer, before it is read. */
+export type AnswerRecord = Record<string, unknown>;
+
+/** A JSON object (not a list, not null). */
+export function isRecord(value: unknown): value is AnswerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 /** A field the backend may answer with false when it has no value. */
 export type Maybe<T> = T | false;
 
