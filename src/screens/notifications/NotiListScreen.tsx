@@ -36,7 +36,7 @@ import { t, TextKeys, type TextKey } from '../../i18n';
 import { ApiError } from '../../services/ApiError';
 import { log } from '../../services/log';
 import { connectedOrNot, gotNoAnswer } from '../../services/network';
-import { SavedCopyMark } from '../offline/SavedCopyMark';
+import { SavedCopyMark } from '../shared/SavedCopyMark';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotiList'>;
 

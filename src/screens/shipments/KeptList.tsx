@@ -12,7 +12,7 @@ import { t, type TextKey } from '../../i18n';
 import { startWeek, type DayRange } from '../../services/appStartDay';
 import { log } from '../../services/log';
 import { connectedOrNot, gotNoAnswer } from '../../services/network';
-import { SavedCopyMark } from '../offline/SavedCopyMark';
+import { SavedCopyMark } from '../shared/SavedCopyMark';
 
 /** A first page kept for reading offline. */
 export interface KeptPage<Row> {

@@ -31,7 +31,7 @@ import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
 import { Colors } from '../../theme';
-import { SHIPMENT_DETAIL_MODE, TrackingApi } from '../tracking/TrackingApi';
+import { SHIPMENT_DETAIL_MODE, TrackingApi } from '../shared/TrackingApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShipmentDetail'>;
 

@@ -11,7 +11,7 @@ import { AppText, Screen } from '../../components/kit';
 import { TextKeys, type TextKey } from '../../i18n';
 import { isRecord } from '../../services/answers';
 import { Colors, type ColorName } from '../../theme';
-import { SavedCopyMark } from '../offline/SavedCopyMark';
+import { SavedCopyMark } from '../shared/SavedCopyMark';
 
 /** The colours of the three parties' icons. */
 export const PARTY_COLORS = {

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TrackingApi } from './TrackingApi';
 import { TrackingHistory } from './TrackingHistory';
 import {
   checkedWaybill,
@@ -26,6 +25,7 @@ import { errorHandler } from '../../services/errorHandler';
 import { log } from '../../services/log';
 import { gotNoAnswer, isInternetConnected } from '../../services/network';
 import { Colors, Styles } from '../../theme';
+import { TrackingApi } from '../shared/TrackingApi';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Tracking'>;
 
