@@ -17,8 +17,8 @@ import {
 import { AppText, Screen, useHardwareBack } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { isInternetConnected } from '../../services/network';
-import { CityApi } from '../pickups/CityApi';
-import { TownshipApi } from '../pickups/TownshipApi';
+import { CityApi } from '../shared/CityApi';
+import { TownshipApi } from '../shared/TownshipApi';
 
 /** After "Yes" to the hardware back button, the dialog closes before the screen goes. */
 export const EXIT_DELAY_MS = 500;

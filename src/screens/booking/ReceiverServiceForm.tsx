@@ -56,7 +56,7 @@ import { checkMobileNumber, normalisedMobileNumber } from '../../services/mobile
 import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
 import type { Relation } from '../../services/records';
-import { isTooHeavy } from '../pricing/tariff';
+import { isTooHeavy } from '../shared/weight';
 import { WaybillApi } from '../shipments/WaybillApi';
 
 export const LOOKUP_DELAY_MS = 500;

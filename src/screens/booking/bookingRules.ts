@@ -1,6 +1,6 @@
 import type { BookingFormState } from '../../app/store/bookingForm';
 import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
-import { isTooHeavy, MAX_WEIGHT_KG, weightFromText } from '../pricing/tariff';
+import { isTooHeavy, MAX_WEIGHT_KG, weightFromText } from '../shared/weight';
 
 /**
  * What the checks answer: catalogue keys, which the form shows in the current language. The

@@ -1,7 +1,7 @@
-import { CityApi } from './CityApi';
 import { PickupLocationApi } from './PickupLocationApi';
-import { TownshipApi } from './TownshipApi';
 import { freshStore, signIn, standinForFile } from '../../test/app';
+import { CityApi } from '../shared/CityApi';
+import { TownshipApi } from '../shared/TownshipApi';
 
 const standin = standinForFile();
 const api = new PickupLocationApi();

@@ -1,8 +1,8 @@
 import { townshipChoices } from './locationRules';
-import { TownshipApi } from './TownshipApi';
 import { township, type AppDispatch } from '../../app/store';
 import type { SelectItem } from '../../components/types';
 import type { TownshipRecord } from '../../services/records';
+import { TownshipApi } from '../shared/TownshipApi';
 
 /**
  * The township choices of city `cityId`: from the stored list, or, while none is stored, from

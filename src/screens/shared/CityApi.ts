@@ -1,5 +1,4 @@
-import { CITIES_PATH, CITY_FIELDS } from './locationFilters';
-import { readCities } from './locationRecords';
+import { CITIES_PATH, CITY_FIELDS, readCities } from './places';
 import { orvelApi } from '../../services/orvelApi';
 import type { CityRecord } from '../../services/records';
 

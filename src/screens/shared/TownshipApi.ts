@@ -1,5 +1,4 @@
-import { TOWNSHIP_FIELDS, TOWNSHIPS_PATH } from './locationFilters';
-import { readTownships } from './locationRecords';
+import { TOWNSHIP_FIELDS, TOWNSHIPS_PATH, readTownships } from './places';
 import { orvelApi } from '../../services/orvelApi';
 import type { TownshipRecord } from '../../services/records';
 
