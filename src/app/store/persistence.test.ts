@@ -35,7 +35,7 @@ beforeEach(async () => {
 });
 
 describe('the "root" record', () => {
-  test('holds exactly the five persisted slices and no credentials', async () => {
+  test('holds exactly the persisted slices, written out as stored records rely on, and no credentials', async () => {
     const app = await launch();
     app.store.dispatch(auth.actions.signInSuccess('demo', 'pw-S3cret!', demoUser, 'tok-abc123'));
     app.store.dispatch(language.actions.changeLanguage('EN'));
@@ -50,7 +50,15 @@ describe('the "root" record', () => {
       Object.keys(record)
         .filter((k) => k !== '_persist')
         .sort(),
-    ).toEqual([...PERSISTED_SLICES].sort());
+    ).toEqual([
+      'apiServer',
+      'auth',
+      'language',
+      'notification',
+      'offlineCopies',
+      'route',
+      'trackingHistory',
+    ]);
     const storedAuth = JSON.parse(record.auth!);
     expect(storedAuth).not.toHaveProperty('password');
     expect(storedAuth).not.toHaveProperty('token');

@@ -54,21 +54,29 @@ describe('action type strings', () => {
     expect(action.type).toBe(type);
   });
 
-  test('published actionTypes match the creators', () => {
-    expect(auth.actionTypes).toEqual({ SIGN_IN_SUCCESS: 'SIGN_IN_SUCCESS', SIGN_OUT: 'SIGN_OUT' });
-    expect(font.actionTypes).toEqual({ CHANGE_FONT: 'CHANGE_FONT' });
-    expect(Object.values(apiServer.actionTypes)).toEqual([
-      'TOGGLE_MAIN_SERVER',
-      'CHANGE_CUSTOM_SERVER_NAME',
-      'INITIALIZE_API_SERVERS',
-    ]);
-    expect(Object.values(notification.actionTypes)).toEqual([
-      'ADD_EXPO_PUSH_NOTI_TOKEN',
-      'ADD_NOTI_ID',
-      'CLEAR_NOTI_ID',
-    ]);
-    expect(Object.values(route.actionTypes)).toEqual(['HIDE_SPLASH_SCREEN', 'SHOW_SPLASH_SCREEN']);
-    expect(language.actionTypes).toEqual({ CHANGE_LANGUAGE: 'CHANGE_LANGUAGE' });
+  test('no two creators of any slices share a type string', () => {
+    // Two slices answering one type would each change on the other's action.
+    const slices = {
+      apiServer,
+      auth,
+      bookingForm,
+      city,
+      font,
+      language,
+      notification,
+      pickupLocation,
+      route,
+      township,
+    };
+    const types = Object.entries(slices).flatMap(([slice, module]) =>
+      Object.entries(module.actions).map(
+        ([name, creator]) => [`${slice}.${name}`, creator.type] as const,
+      ),
+    );
+    const owners = new Map<string, string[]>();
+    for (const [creator, type] of types) owners.set(type, [...(owners.get(type) ?? []), creator]);
+    expect([...owners.entries()].filter(([, creators]) => creators.length > 1)).toEqual([]);
+    expect(types.length).toBeGreaterThan(10);
   });
 });
 
