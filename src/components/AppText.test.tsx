@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppText, fillText, MAX_FONT_SCALE } from './AppText';
+import { AppText, fillText } from './AppText';
 import { AppTextInput } from './AppTextInput';
 import { CheckBox } from './CheckBox';
 import { FormInput } from './FormInput';
@@ -31,7 +31,6 @@ describe('large system text', () => {
         <AppText maxFontSizeMultiplier={1.5}>capped</AppText>
       </>,
     );
-    expect(MAX_FONT_SCALE).toBe(2);
     expect(screen.getByText('plain').props.maxFontSizeMultiplier).toBe(2);
     expect(screen.getByText('capped').props.maxFontSizeMultiplier).toBe(1.5);
   });
@@ -44,7 +43,7 @@ describe('large system text', () => {
     ['a radio button', <RadioButton key="r" label="Parcel" />, 'Parcel'],
   ])('%s caps its text at twice the size', async (_name, ui, text) => {
     await renderWithStore(ui);
-    expect(screen.getByText(text).props.maxFontSizeMultiplier).toBe(MAX_FONT_SCALE);
+    expect(screen.getByText(text).props.maxFontSizeMultiplier).toBe(2);
   });
 
   test.each([
@@ -53,7 +52,7 @@ describe('large system text', () => {
   ])('%s grows with its text instead of keeping a fixed height', async (_name, ui, label) => {
     await renderWithStore(ui);
     const box = screen.getByLabelText(label);
-    expect(box.props.maxFontSizeMultiplier).toBe(MAX_FONT_SCALE);
+    expect(box.props.maxFontSizeMultiplier).toBe(2);
     const style = StyleSheet.flatten(box.props.style);
     expect(style.height).toBeUndefined();
     expect(style.minHeight).toBeGreaterThanOrEqual(40);

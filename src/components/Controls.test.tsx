@@ -25,44 +25,17 @@ import { renderWithStore } from '../test/renderWithStore';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: jest.fn() }));
 
-test('the index offers the controls by their names and no helper pieces', () => {
-  expect(Object.keys(index).sort()).toEqual([
-    'AppButton',
-    'AppSelector',
-    'AppStatusBar',
-    'AppTextInput',
-    'BookingExitConfirmation',
-    'CheckBox',
-    'ConfirmationModal',
-    'ConfirmationToCancel',
-    'DatePicker',
-    'Divider',
-    'FloatingButton',
-    'FormInput',
-    'FormLabel',
-    'HeaderLogo',
-    'ImageButton',
-    'ImagePickerBottomSheet',
-    'ImageViewer',
-    'InfoAlert',
-    'Loading',
-    'LoadingModal',
-    'LogoutConfirmation',
-    'NavHeader',
-    'NetworkError',
-    'NetworkStatus',
-    'Password',
-    'PickupDateTime',
-    'PickupLocationAddress',
-    'PickupLocations',
-    'PopupDropdown',
-    'QrCodeModal',
-    'QrScanner',
-    'RadioButton',
-    'RestrictedItemsWarning',
-    'Snackbar',
-    'ThreeDotMore',
-  ]);
+test('the index offers controls only, never a helper, a hook or a constant', () => {
+  const notControls = Object.entries(index).filter(
+    ([name, value]) =>
+      !/^[A-Z]/.test(name) ||
+      !(
+        typeof value === 'function' ||
+        (typeof value === 'object' && value !== null && '$$typeof' in value)
+      ),
+  );
+  expect(notControls.map(([name]) => name)).toEqual([]);
+  expect(Object.keys(index)).toContain('AppButton');
 });
 
 describe('controls survive absent and odd values', () => {

@@ -1,8 +1,9 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { NetworkStatus } from './NetworkStatus';
+import { advanceClock } from '../test/clock';
 import { renderWithStore } from '../test/renderWithStore';
 
 const fetchState = jest.mocked(NetInfo.fetch);
@@ -16,10 +17,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 // One act per poll: a single act would batch every answer into one redraw and hide extra ones.
 async function pollTimes(count: number) {
-  for (let i = 0; i < count; i++) await wait(100);
+  for (let i = 0; i < count; i++) await advanceClock(100);
 }
 const banner = () => screen.queryByText('You are offline !');
 
@@ -40,13 +40,13 @@ describe('NetworkStatus', () => {
     expect(banner()).not.toBeOnTheScreen();
     expect(fetchState).not.toHaveBeenCalled();
 
-    await wait(100);
+    await advanceClock(100);
     expect(fetchState).toHaveBeenCalledTimes(1);
     expect(banner()).toBeOnTheScreen();
     expect(screen.getByText('Please check your internet connection')).toBeOnTheScreen();
 
     isConnected = true;
-    await wait(100);
+    await advanceClock(100);
     expect(banner()).not.toBeOnTheScreen();
   });
 
@@ -68,25 +68,25 @@ describe('NetworkStatus', () => {
   test('an unknown answer keeps the banner hidden', async () => {
     isConnected = null;
     await renderBanner();
-    await wait(300);
+    await advanceClock(300);
     expect(banner()).not.toBeOnTheScreen();
   });
 
   test('a failed query keeps the last answer', async () => {
     isConnected = false;
     await renderBanner();
-    await wait(100);
+    await advanceClock(100);
     fetchState.mockRejectedValue(new Error('no network service'));
-    await wait(500);
+    await advanceClock(500);
     expect(banner()).toBeOnTheScreen();
   });
 
   test('removing the banner stops the polling', async () => {
     const { unmount } = await renderBanner();
-    await wait(300);
+    await advanceClock(300);
     await unmount();
     const asked = fetchState.mock.calls.length;
-    await wait(1000);
+    await advanceClock(1000);
     expect(fetchState).toHaveBeenCalledTimes(asked);
   });
 });

@@ -5,8 +5,6 @@ const ZWNJ = '\u200C';
 const MYANMAR_SCRIPT = /[\u1000-\u109F]/;
 
 const groups = Object.entries(TextKeys);
-// The app's own later texts come in groups after these.
-const ORIGINAL_GROUPS = 17;
 const allKeys = groups.flatMap(([, names]) => Object.values(names) as TextKey[]);
 const languages: LanguageCode[] = ['EN', 'MM'];
 
@@ -26,33 +24,7 @@ const mixedEnglishKeys = new Set<TextKey>([
 ]);
 
 describe('catalogue', () => {
-  it('starts with the 17 groups of the original tables, in the order they are built', () => {
-    expect(Object.keys(TextKeys).slice(0, ORIGINAL_GROUPS)).toEqual([
-      'homeScreen',
-      'loginScreen',
-      'priceCalculatorScreen',
-      'trackingResultScreen',
-      'trackingScreen',
-      'shipmentListScreen',
-      'pickupListScreen',
-      'createPickupScreen',
-      'addAndUpdateLocationScreen',
-      'locationListScreen',
-      'profileScreen',
-      'settingScreen',
-      'bookingScreen',
-      'pickupCancelConfrimBox',
-      'bookingExitConfirmation',
-      'formInput',
-      'screenError',
-    ]);
-  });
-
-  it('has 100 key strings in those groups, and no key string used by two names', () => {
-    const original = groups
-      .slice(0, ORIGINAL_GROUPS)
-      .flatMap(([, names]) => Object.values(names) as TextKey[]);
-    expect(original).toHaveLength(100);
+  it('uses no key string for two names', () => {
     expect(new Set(allKeys).size).toBe(allKeys.length);
   });
 

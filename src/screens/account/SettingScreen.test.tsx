@@ -11,6 +11,7 @@ import { config } from '../../services/config';
 import { orvelApi } from '../../services/orvelApi';
 import { pendingRevocations, sendPendingRevocations } from '../../services/tokenRevocation';
 import { ACCOUNTS, demoUser, renderApp, standinForFile } from '../../test/app';
+import { advanceClock } from '../../test/clock';
 
 // The entrance tests drive the row animations from JS, so fake timers can step through them.
 let mockJsAnimations = false;
@@ -156,16 +157,15 @@ describe('server switch', () => {
     afterEach(() => jest.useRealTimers());
 
     const setup = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
     test('three taps within 30 s of the first open the dialog', async () => {
       await openSetting();
       const user = setup();
       await user.press(row('Publish Version'));
-      await wait(20_000);
+      await advanceClock(20_000);
       await user.press(row('Publish Version'));
       expect(dialogPrompt()).toBeNull();
-      await wait(9_000);
+      await advanceClock(9_000);
       await user.press(row('Publish Version'));
       expect(dialogPrompt()).toHaveTextContent(PROMPT_MAIN);
     });
@@ -174,9 +174,9 @@ describe('server switch', () => {
       await openSetting();
       const user = setup();
       await user.press(row('Publish Version'));
-      await wait(10_000);
+      await advanceClock(10_000);
       await user.press(row('Publish Version'));
-      await wait(20_001);
+      await advanceClock(20_001);
       await user.press(row('Publish Version'));
       expect(dialogPrompt()).toBeNull();
       // That tap was the first of a new count.

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ReceiverApi } from './BookingApi';
-import { LOOKUP_DELAY_MS } from './ReceiverServiceForm';
 import { WAYBILL_TYPES } from '../../app/referenceLists';
 import { bookingForm } from '../../app/store';
 import { eventually, renderApp, standinForFile } from '../../test/app';
+import { advanceClock } from '../../test/clock';
 
 const standin = standinForFile();
 
@@ -31,31 +31,26 @@ async function openReceiverFields() {
 
 const phone = () => screen.getByLabelText('Mobile');
 const type = (text: string) => fireEvent.changeText(phone(), text);
-const wait = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 afterEach(() => jest.useRealTimers());
 
 test('a number is looked up 500 ms after the last change, and only from seven characters', async () => {
   await openReceiverFields();
-  expect(LOOKUP_DELAY_MS).toBe(500);
 
   await type('097700');
-  await wait(2000);
+  await advanceClock(2000);
   expect(await lookups()).toEqual([]);
 
   await type('0977000');
-  await wait(499);
+  await advanceClock(499);
   expect(await lookups()).toEqual([]);
   // Each change starts the wait again: the shorter numbers are never asked for.
   await type('09770002');
-  await wait(499);
+  await advanceClock(499);
   await type(KNOWN);
-  await wait(499);
+  await advanceClock(499);
   expect(await lookups()).toEqual([]);
-  await wait(1);
+  await advanceClock(1);
 
   await eventually(() => expect(screen.getByDisplayValue('U Soe Naing')).toBeOnTheScreen());
   expect(screen.getByDisplayValue('35th Street')).toBeOnTheScreen();
@@ -86,10 +81,10 @@ test('an answer that comes after a later lookup was sent is dropped', async () =
   });
 
   await type('0977000222');
-  await wait(LOOKUP_DELAY_MS);
+  await advanceClock(500);
   await eventually(async () => expect(await lookups()).toHaveLength(1));
   await type(KNOWN);
-  await wait(LOOKUP_DELAY_MS);
+  await advanceClock(500);
   await eventually(() => expect(screen.getByDisplayValue('U Soe Naing')).toBeOnTheScreen());
 
   // Both answers are in: the held-back one changed nothing.
@@ -108,7 +103,7 @@ test('an answer that comes after a later lookup was sent is dropped', async () =
 test('a number typed as +95… is looked up in its 09… form; a wrong one keeps its text and says why', async () => {
   await openReceiverFields();
   await type('+959770002222');
-  await wait(LOOKUP_DELAY_MS);
+  await advanceClock(500);
   await eventually(() => expect(screen.getByDisplayValue('U Soe Naing')).toBeOnTheScreen());
   expect(await lookups()).toEqual([expect.stringContaining(`'${KNOWN}'`)]);
   expect(phone()).toHaveDisplayValue('+959770002222');
@@ -148,14 +143,14 @@ test('a receiver kept in Zawgyi is taken in Unicode; typed Zawgyi is kept as typ
     ],
   });
   await type(KNOWN);
-  await wait(LOOKUP_DELAY_MS);
+  await advanceClock(500);
   await eventually(() => expect(screen.getByLabelText('Name')).toHaveDisplayValue('ထိုကြောင့်'));
   expect(screen.getByLabelText('Address')).toHaveDisplayValue('နေပြည်တော် ဇူလိုင် ၂၆');
   expect(store.getState().bookingForm.receiverName).toBe('ထိုကြောင့်');
   expect(screen.queryByText('Typed in Zawgyi: it will be sent in Unicode')).toBeNull();
 
   await type('09770009999');
-  await wait(LOOKUP_DELAY_MS);
+  await advanceClock(500);
   await eventually(() => expect(screen.getByLabelText('Name')).toHaveDisplayValue(''));
   await fireEvent.changeText(screen.getByLabelText('Name'), 'ေပးအပ္သည္။');
   // Converted as the waybill is sent, not under the customer's fingers.
@@ -167,7 +162,7 @@ const STANDARD = '09250001111'; // Daw Mya Mya, no reference, Bahan, Yangon
 const name = () => screen.getByLabelText('Name');
 const lookUp = async (number: string) => {
   await type(number);
-  await wait(LOOKUP_DELAY_MS);
+  await advanceClock(500);
 };
 const button = (label: string) => screen.getByRole('button', { name: label });
 const partnerPuts = async () =>
@@ -265,9 +260,9 @@ test('clearing or changing the number drops the lookup of the old one, waiting o
   await openReceiverFields();
   // Cleared while the lookup still waits: it never goes out.
   await type(KNOWN);
-  await wait(300);
+  await advanceClock(300);
   await type('');
-  await wait(2000);
+  await advanceClock(2000);
   expect(await lookups()).toEqual([]);
 
   // Changed while the answer is on its way: the answer is dropped.

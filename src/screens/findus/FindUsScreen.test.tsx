@@ -11,6 +11,7 @@ import { renderApp } from '../../test/app';
 import { BlankScreen } from '../BlankScreen';
 import { FindUsScreen } from './FindUsScreen';
 import { officeLabel, orderOffices, phoneNumbers } from './offices';
+import { advanceClock } from '../../test/clock';
 
 interface Region {
   latitude: number;
@@ -132,7 +133,6 @@ const pins = () =>
     );
 const sheet = () => screen.queryByTestId('office-sheet');
 const lastMove = () => mockMap.moves.at(-1);
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function chooseInList(
   user: ReturnType<typeof userEvent.setup>,
@@ -181,9 +181,9 @@ describe('FindUsScreen', () => {
       expect(screen.getByRole('button', { name: 'Select Region' })).toHaveAccessibilityValue({
         text: label,
       });
-      await wait(999);
+      await advanceClock(999);
       expect(sheet()).toBeNull();
-      await wait(1);
+      await advanceClock(1);
       const shown = within(sheet()!);
       const numbers = shown.getAllByRole('link').map((link) => link.props.accessibilityLabel);
       expect(numbers).toEqual(phoneNumbers(office.contact_no));
@@ -216,11 +216,11 @@ describe('FindUsScreen', () => {
   test('a second choice within the second opens only its own sheet, once', async () => {
     const { user } = await openFindUs();
     await chooseInList(user, 'bago', 'Bago Office');
-    await wait(500);
+    await advanceClock(500);
     await chooseInList(user, 'pyay', 'Pyay Office');
-    await wait(600);
+    await advanceClock(600);
     expect(sheet()).toBeNull();
-    await wait(400);
+    await advanceClock(400);
     expect(within(sheet()!).getByRole('header', { name: 'Pyay Office' })).toBeOnTheScreen();
   });
 
@@ -252,7 +252,7 @@ describe('FindUsScreen', () => {
     expect(shown.getAllByText(',')).toHaveLength(2);
     await user.press(shown.getByRole('link', { name: '09450100002' }));
     expect(openUrl).not.toHaveBeenCalled();
-    await wait(200);
+    await advanceClock(200);
     expect(openUrl.mock.calls).toEqual([['tel:09450100002']]);
   });
 
@@ -381,9 +381,9 @@ describe('the current-location button', () => {
       const { user } = await openFindUs();
       await user.press(screen.getByRole('button', { name: 'My location' }));
       expect(loading()).toBeNull();
-      await wait(699);
+      await advanceClock(699);
       expect(alert).not.toHaveBeenCalled();
-      await wait(1);
+      await advanceClock(1);
       expect(alert.mock.calls).toEqual([[title, message, [{ text: 'OK' }]]]);
       expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
       expect(location.getCurrentPositionAsync).not.toHaveBeenCalled();
@@ -398,7 +398,7 @@ describe('the current-location button', () => {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
     await user.press(screen.getByRole('button', { name: mm.appPickups.myLocation }));
-    await wait(700);
+    await advanceClock(700);
     expect(alert.mock.calls).toEqual([
       [
         mm.appFindUs.locationServiceTitle,
@@ -422,7 +422,7 @@ describe('the current-location button', () => {
     const { user, navigation } = await openFindUs();
     await user.press(screen.getByRole('button', { name: 'My location' }));
     await act(() => navigation.goBack());
-    await wait(1000);
+    await advanceClock(1000);
     expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -25,6 +25,7 @@ import { isReleasedBuild } from '../../services/buildInfo';
 import * as cloud from '../../services/cloud';
 import { config } from '../../services/config';
 import { renderApp, signIn, standinForFile, type RenderAppOptions } from '../../test/app';
+import { setCalendarDay } from '../../test/calendarMock';
 import type { LoggedRequest } from '../../test/standin';
 
 // These screens render in English unless a test asks for Myanmar.
@@ -40,23 +41,9 @@ jest.mock('expo-device', () => ({
     return mockIsDevice;
   },
 }));
-// The platform calendar: picking sets the day the test chose.
-let mockPickedDay = new Date();
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { Pressable, Text: Label } = require('react-native');
-  function Calendar(props: { onValueChange: (event: unknown, date: Date) => void }) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Pick the day"
-        onPress={() => props.onValueChange({ nativeEvent: {} }, mockPickedDay)}
-      >
-        <Label>calendar</Label>
-      </Pressable>
-    );
-  }
-  return { __esModule: true, default: Calendar, DateTimePickerAndroid: { open: jest.fn() } };
-});
+jest.mock('@react-native-community/datetimepicker', () =>
+  require('../../test/calendarMock').calendarMock(),
+);
 
 const mocked = {
   isSignInForFirebase: jest.mocked(cloud.isSignInForFirebase),
@@ -168,7 +155,7 @@ const menuNames = () =>
 async function pickDay(box: 'From' | 'To', day: string) {
   const user = userEvent.setup();
   const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-  mockPickedDay = new Date(y, m - 1, d);
+  setCalendarDay(new Date(y, m - 1, d));
   await user.press(screen.getByRole('button', { name: box }));
   await user.press(screen.getByRole('button', { name: 'Pick the day' }));
   await user.press(screen.getByRole('button', { name: 'OK' }));

@@ -9,6 +9,7 @@ import { setNavigationRef } from '../../app/navigationRef';
 import { RootStack } from '../../app/RootStack';
 import type { AppStore } from '../../app/store';
 import { demoUser, freshStore, signIn } from '../../test/app';
+import { advanceClock } from '../../test/clock';
 
 const listen = jest.mocked(Notifications.addNotificationResponseReceivedListener);
 
@@ -50,8 +51,6 @@ async function startApp() {
   return { view, tap, routes };
 }
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
 beforeEach(() => {
   jest.useFakeTimers();
   listen.mockClear();
@@ -66,14 +65,14 @@ test('signed in, a pickup message opens that pickup request one second after the
   await signIn(store, demoUser);
   const { tap, routes } = await startApp();
   await tap({ click_action: 'pickup_detail', pickup_id: 42 });
-  await wait(TAPPED_PUSH_DELAY_MS - 1);
+  await advanceClock(TAPPED_PUSH_DELAY_MS - 1);
   expect(routes()).toEqual(START);
-  await wait(1);
+  await advanceClock(1);
   expect(routes()).toEqual([...START, ['PickupDetail', { id: 42 }]]);
 
   // Another tap puts another detail on top, even over the one that shows.
   await tap({ click_action: 'pickup_detail', pickup_id: '43' });
-  await wait(TAPPED_PUSH_DELAY_MS);
+  await advanceClock(TAPPED_PUSH_DELAY_MS);
   expect(routes()).toEqual([...START, ['PickupDetail', { id: 42 }], ['PickupDetail', { id: 43 }]]);
 });
 
@@ -90,14 +89,14 @@ test.each<[string, Record<string, unknown> | null]>([
   await signIn(store, demoUser);
   const { tap, routes } = await startApp();
   await tap(data);
-  await wait(TAPPED_PUSH_DELAY_MS * 2);
+  await advanceClock(TAPPED_PUSH_DELAY_MS * 2);
   expect(routes()).toEqual(START);
 });
 
 test('signed out, any tapped message opens Login', async () => {
   const { tap, routes } = await startApp();
   await tap({ click_action: 'pickup_detail', pickup_id: 42 });
-  await wait(TAPPED_PUSH_DELAY_MS);
+  await advanceClock(TAPPED_PUSH_DELAY_MS);
   expect(routes()).toEqual([...START, ['Login', undefined]]);
 });
 
@@ -105,7 +104,7 @@ test('the sign-in state is read when the second is up, not at the tap', async ()
   const { tap, routes } = await startApp();
   await tap({ click_action: 'pickup_detail', pickup_id: 42 });
   await signIn(store, demoUser);
-  await wait(TAPPED_PUSH_DELAY_MS);
+  await advanceClock(TAPPED_PUSH_DELAY_MS);
   expect(routes()).toEqual([...START, ['PickupDetail', { id: 42 }]]);
 });
 
@@ -116,6 +115,6 @@ test('removing the handler stops listening and drops a tap still waiting', async
   await tap({ click_action: 'pickup_detail', pickup_id: 42 });
   await view.rerender(<App handler={false} />);
   expect(subscription.remove).toHaveBeenCalledTimes(1);
-  await wait(TAPPED_PUSH_DELAY_MS);
+  await advanceClock(TAPPED_PUSH_DELAY_MS);
   expect(routes()).toEqual(START);
 });

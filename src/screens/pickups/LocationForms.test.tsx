@@ -11,6 +11,7 @@ import { UpdateLocationScreen } from './UpdateLocationScreen';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { SNACKBAR_DURATION_MS } from '../../components/Snackbar';
 import { freshStore, renderApp, signIn, standinForFile, type Account } from '../../test/app';
+import { advanceClock } from '../../test/clock';
 import { BlankScreen } from '../BlankScreen';
 
 interface Region {
@@ -100,8 +101,6 @@ function Stage() {
   );
 }
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
 // The clock is fake, the stand-in's answers are not: wait for them in real time.
 const { setTimeout: realSleep } =
   jest.requireActual<typeof import('timers/promises')>('timers/promises');
@@ -158,9 +157,9 @@ describe('adding a location', () => {
     expect(screen.getByLabelText('City')).toHaveDisplayValue('Yangon');
     expect(address()).toHaveDisplayValue('');
 
-    await wait(699);
+    await advanceClock(699);
     expect(address()).toHaveDisplayValue('');
-    await wait(1);
+    await advanceClock(1);
     expect(address()).toHaveDisplayValue('Kamayut, Hledan Road, Yangon.');
     expect(location.reverseGeocodeAsync).toHaveBeenCalledWith(
       expect.objectContaining({ latitude: HERE.latitude, longitude: HERE.longitude }),
@@ -185,7 +184,7 @@ describe('adding a location', () => {
   test("saves the new location, makes it the booking's pickup location and goes back", async () => {
     const { user, store, route } = await open({ name: 'AddLocation' });
     await eventually(() => screen.getByLabelText('Address'));
-    await wait(700);
+    await advanceClock(700);
     expect(button('Save')).toBeDisabled();
 
     await user.press(button('Location Name'));
@@ -223,19 +222,19 @@ describe('adding a location', () => {
     expect(address()).toHaveDisplayValue('');
     expect(button('Save')).toBeDisabled();
 
-    await wait(SNACKBAR_DURATION_MS);
+    await advanceClock(SNACKBAR_DURATION_MS);
     expect(route()?.name).toBe('Location');
   });
 
   test.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<unknown>]>([
     ['its OK', (user) => user.press(button('OK'))],
-    ['its time running out', () => wait(SNACKBAR_DURATION_MS)],
+    ['its time running out', () => advanceClock(SNACKBAR_DURATION_MS)],
   ])(
     'offline at Save: the message, closed by %s, leaves the form as typed for another try',
     async (_name, closeNote) => {
       const { user, route } = await open({ name: 'AddLocation' });
       await eventually(() => screen.getByLabelText('Address'));
-      await wait(700);
+      await advanceClock(700);
       await user.press(button('Location Name'));
       await user.press(screen.getByRole('menuitem', { name: 'Home' }));
       await user.press(button('Township'));
@@ -270,7 +269,7 @@ describe('adding a location', () => {
   test('a refused save is alerted with its title', async () => {
     const { user } = await open({ name: 'AddLocation' });
     await eventually(() => screen.getByLabelText('Address'));
-    await wait(700);
+    await advanceClock(700);
     await user.press(button('Location Name'));
     await user.press(screen.getByRole('menuitem', { name: 'Home' }));
     await user.press(button('Township'));
@@ -325,10 +324,10 @@ describe('adding a location', () => {
     location.getCurrentPositionAsync.mockReturnValue(new Promise(() => {}));
     const { user } = await open({ name: 'AddLocation' });
     await eventually(() => expect(location.getCurrentPositionAsync).toHaveBeenCalled());
-    await wait(POSITION_TIME_LIMIT_MS - 1);
+    await advanceClock(POSITION_TIME_LIMIT_MS - 1);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.queryByText('Getting current location is fail.')).toBeNull();
-    await wait(1);
+    await advanceClock(1);
     expect(screen.getByText('Getting current location is fail.')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
 
@@ -350,7 +349,7 @@ describe('the map picker', () => {
   async function openedPicker() {
     const opened = await open({ name: 'AddLocation' });
     await eventually(() => screen.getByLabelText('Address'));
-    await wait(700);
+    await advanceClock(700);
     return opened;
   }
 
@@ -378,7 +377,7 @@ describe('the map picker', () => {
       { name: 'Dhammazedi Road', street: 'Dhammazedi Road', city: 'Yangon' },
     ] as Location.LocationGeocodedAddress[]);
     await user.press(button('My location'));
-    await wait(0);
+    await advanceClock(0);
     expect(location.getCurrentPositionAsync).toHaveBeenLastCalledWith({ accuracy: 2 });
     expect(mockMap.moves).toEqual([
       { region: { ...elsewhere, latitudeDelta: 0.004, longitudeDelta: 0.004 }, duration: 500 },
@@ -410,7 +409,7 @@ describe('the map picker', () => {
     const { user } = await openedPicker();
     set();
     await user.press(button('My location'));
-    await wait(600);
+    await advanceClock(600);
     expect(alert).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]);
     expect(mockMap.moves).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -420,9 +419,9 @@ describe('the map picker', () => {
     const { user } = await openedPicker();
     location.getCurrentPositionAsync.mockReturnValue(new Promise(() => {}));
     await user.press(button('My location'));
-    await wait(POSITION_TIME_LIMIT_MS - 1);
+    await advanceClock(POSITION_TIME_LIMIT_MS - 1);
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-    await wait(1 + 600);
+    await advanceClock(1 + 600);
     expect(alert).toHaveBeenCalledWith('Fail', 'Getting current location is fail.', [
       { text: 'OK' },
     ]);
@@ -461,7 +460,7 @@ describe('the map picker', () => {
           id: await seededLocationId('ecommerce', name),
         });
         await eventually(() => screen.getByLabelText('Address'));
-        await wait(700);
+        await advanceClock(700);
         return { ...opened, shown: name };
       },
       submit: 'Update',
@@ -479,7 +478,7 @@ describe('the map picker', () => {
         const { region } = mockMap.moves.at(-1)!;
         // The map reports the centre back with its own rounding.
         await restOn({ ...region, latitude: region.latitude + 1e-9 });
-        await wait(1000);
+        await advanceClock(1000);
       }
       expect(location.reverseGeocodeAsync).toHaveBeenCalledTimes(lookups);
       expect(address()).toHaveDisplayValue(shown);
@@ -500,14 +499,14 @@ describe('the map picker', () => {
       location.reverseGeocodeAsync.mockResolvedValue(INYA_ADDRESS);
 
       await restOn(INYA);
-      await wait(1000);
+      await advanceClock(1000);
       expect(address()).toHaveDisplayValue('Shop 3, Hledan Centre');
       const elsewhere = { latitude: 16.8107, longitude: 96.1521 };
       location.getCurrentPositionAsync.mockResolvedValue({
         coords: elsewhere,
       } as Location.LocationObject);
       await user.press(button('My location'));
-      await wait(0);
+      await advanceClock(0);
       expect(mockMap.moves.at(-1)!.region).toMatchObject(elsewhere);
       expect(address()).toHaveDisplayValue('Shop 3, Hledan Centre');
       expect(location.reverseGeocodeAsync).toHaveBeenCalledTimes(lookups);
@@ -531,10 +530,10 @@ describe('the map picker', () => {
     let answer: (addresses: Location.LocationGeocodedAddress[]) => void = () => undefined;
     location.reverseGeocodeAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await restOn(INYA);
-    await wait(700);
+    await advanceClock(700);
     // Back where the address was worked out: nothing to look up there.
     await restOn({ ...HERE, latitudeDelta: 0.004, longitudeDelta: 0.004 });
-    await wait(700);
+    await advanceClock(700);
     await act(async () => answer(INYA_ADDRESS));
     expect(address()).toHaveDisplayValue('Kamayut, Hledan Road, Yangon.');
     expect(location.reverseGeocodeAsync).toHaveBeenCalledTimes(2);
@@ -545,7 +544,7 @@ describe('the map picker', () => {
     location.reverseGeocodeAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { user } = await open({ name: 'AddLocation' });
     await eventually(() => screen.getByLabelText('Address'));
-    await wait(700);
+    await advanceClock(700);
     expect(location.reverseGeocodeAsync).toHaveBeenCalledTimes(1);
     await user.type(address(), 'My shop');
     await act(async () => answer([HLEDAN] as Location.LocationGeocodedAddress[]));
@@ -555,7 +554,7 @@ describe('the map picker', () => {
     await user.clear(address());
     location.reverseGeocodeAsync.mockResolvedValue([HLEDAN] as Location.LocationGeocodedAddress[]);
     await restOn({ ...HERE, latitudeDelta: 0.004, longitudeDelta: 0.004 });
-    await wait(700);
+    await advanceClock(700);
     expect(address()).toHaveDisplayValue('Kamayut, Hledan Road, Yangon.');
   });
 });
@@ -577,14 +576,14 @@ describe('updating a location', () => {
     expect(button('Location Name')).toHaveAccessibilityValue({ text: 'Home' });
     expect(button('Township')).toHaveAccessibilityValue({ text: 'Kamayut' });
 
-    await wait(2000);
+    await advanceClock(2000);
     expect(address()).toHaveDisplayValue('No. 45, Hledan Road, Ward 3');
     expect(location.reverseGeocodeAsync).not.toHaveBeenCalled();
 
     await act(() => mockMap.rest({ ...HERE, latitudeDelta: 0.004, longitudeDelta: 0.004 }));
-    await wait(699);
+    await advanceClock(699);
     expect(address()).toHaveDisplayValue('No. 45, Hledan Road, Ward 3');
-    await wait(1);
+    await advanceClock(1);
     expect(address()).toHaveDisplayValue('Kamayut, Hledan Road, Yangon.');
   });
 
@@ -654,7 +653,7 @@ describe('updating a location', () => {
 test('a Zawgyi address is saved in Unicode, and the field says it will be', async () => {
   const { user } = await open({ name: 'AddLocation' });
   await eventually(() => screen.getByLabelText('Address'));
-  await wait(700);
+  await advanceClock(700);
   await user.press(button('Location Name'));
   await user.press(screen.getByRole('menuitem', { name: 'Other' }));
   await user.press(button('Township'));

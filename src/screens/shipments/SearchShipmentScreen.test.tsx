@@ -6,28 +6,16 @@ import { seededStore } from '../../../server/seedFacts';
 import { parseDateText } from '../../components/dateText';
 import { startWeek } from '../../services/appStartDay';
 import { renderApp, standinForFile } from '../../test/app';
+import { setCalendarDay } from '../../test/calendarMock';
 import type { LoggedRequest } from '../../test/standin';
 import { Colors } from '../../theme';
 
 // Home, under the search, reaches for the cloud; none is here.
 jest.mock('../../services/cloud', () => require('../../test/cloudMock').cloudMock());
 
-let mockPickedDay = new Date();
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { Pressable, Text: Label } = require('react-native');
-  function Calendar(props: { onValueChange: (event: unknown, date: Date) => void }) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Pick the day"
-        onPress={() => props.onValueChange({ nativeEvent: {} }, mockPickedDay)}
-      >
-        <Label>calendar</Label>
-      </Pressable>
-    );
-  }
-  return { __esModule: true, default: Calendar, DateTimePickerAndroid: { open: jest.fn() } };
-});
+jest.mock('@react-native-community/datetimepicker', () =>
+  require('../../test/calendarMock').calendarMock(),
+);
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 beforeEach(() => alert.mockClear());
@@ -57,7 +45,7 @@ async function openSearch() {
 
 async function pickDay(label: string, date: string) {
   const user = userEvent.setup();
-  mockPickedDay = parseDateText(date)!;
+  setCalendarDay(parseDateText(date)!);
   await user.press(screen.getByRole('button', { name: label }));
   await user.press(screen.getByRole('button', { name: 'Pick the day' }));
   await user.press(screen.getByRole('button', { name: 'OK' }));

@@ -7,28 +7,15 @@ import { formatDisplayDate, parseDateText } from '../../components/dateText';
 import { t, TextKeys, type LanguageCode } from '../../i18n';
 import { startWeek } from '../../services/appStartDay';
 import { renderApp, standinForFile } from '../../test/app';
+import { setCalendarDay } from '../../test/calendarMock';
 import type { LoggedRequest } from '../../test/standin';
 
 // Home, under the list, reaches for the cloud; none is here.
 jest.mock('../../services/cloud', () => require('../../test/cloudMock').cloudMock());
 
-// The platform calendar: picking sets the day the test chose.
-let mockPickedDay = new Date();
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { Pressable, Text: Label } = require('react-native');
-  function Calendar(props: { onValueChange: (event: unknown, date: Date) => void }) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Pick the day"
-        onPress={() => props.onValueChange({ nativeEvent: {} }, mockPickedDay)}
-      >
-        <Label>calendar</Label>
-      </Pressable>
-    );
-  }
-  return { __esModule: true, default: Calendar, DateTimePickerAndroid: { open: jest.fn() } };
-});
+jest.mock('@react-native-community/datetimepicker', () =>
+  require('../../test/calendarMock').calendarMock(),
+);
 
 const standin = standinForFile();
 
@@ -98,7 +85,7 @@ async function openList({
 
 async function pickDay(label: string, date: string, ok = 'OK') {
   const user = userEvent.setup();
-  mockPickedDay = parseDateText(date)!;
+  setCalendarDay(parseDateText(date)!);
   await user.press(screen.getByRole('button', { name: label }));
   await user.press(screen.getByRole('button', { name: 'Pick the day' }));
   await user.press(screen.getByRole('button', { name: ok }));
