@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { ScreenProps } from '../app/navigation/types';
 import { AppText, Screen } from '../components/kit';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ComingSoonScreen'>;
+type Props = ScreenProps<'ComingSoonScreen'>;
 
 /** Stands in for a feature that is not offered yet. */
 export function ComingSoonScreen({ navigation, route }: Props) {

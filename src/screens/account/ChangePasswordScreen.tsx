@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -7,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AuthApi, PasswordNotConfirmed } from './AuthApi';
 import { checkPasswordChange, filterPasswordInput } from './passwordRules';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { navigate } from '../../app/navigationRef';
 import { auth } from '../../app/store';
 import { AppButton, HeaderLogo, NavHeader, Password, Snackbar } from '../../components';
@@ -33,7 +32,7 @@ export const SIGN_OUT_DELAY_MS = 1000;
 // The height of the header's row, below the status bar.
 const HEADER_HEIGHT = 56;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
+type Props = ScreenProps<'ChangePassword'>;
 
 /** A message by key: it is looked up as it is shown, so it follows a language change. */
 interface Message {

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -7,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AuthApi } from './AuthApi';
 import { LoginBanner } from './LoginBanner';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { BANNER_IMAGES } from '../../app/referenceLists';
 import { auth, notification } from '../../app/store';
 import { AppButton, AppTextInput, Password } from '../../components';
@@ -27,7 +26,7 @@ import { Colors, Styles } from '../../theme';
 /** The failure as English mode words it. */
 export const LOGIN_FAILED_MESSAGE = en.appAccount.loginFailed;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+type Props = ScreenProps<'Login'>;
 
 /** Sign-in with the account the company gave the customer; no registration, no recovery. */
 export function LoginScreen({ navigation }: Props) {

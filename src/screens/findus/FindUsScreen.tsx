@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -24,7 +23,7 @@ import {
 } from './offices';
 import { OfficeSheet } from './OfficeSheet';
 import { HeaderLogoRight } from '../../app/headers';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import type { AppState } from '../../app/store';
 import { AppSelector } from '../../components/AppSelector';
 import { AppText, fillText, Screen, useHardwareBack, useText } from '../../components/kit';
@@ -36,7 +35,7 @@ import { log } from '../../services/log';
 import { PhoneService } from '../../services/PhoneService';
 import { Colors, Styles } from '../../theme';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'FindUs'>;
+type Props = ScreenProps<'FindUs'>;
 
 /** The sheet of an office chosen from the list opens once the map has had time to move. */
 const SHEET_DELAY = 1000;

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,13 +6,13 @@ import type { NotificationRecord } from './notificationRecords';
 import { notiDateText } from './notiList';
 import { loadFailureMessage } from './notiMessages';
 import { useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { AppText, Screen } from '../../components/kit';
 import { t, TextKeys, type TextKey } from '../../i18n';
 import { log } from '../../services/log';
 import { toUnicode } from '../../services/myanmarText';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NotiDetail'>;
+type Props = ScreenProps<'NotiDetail'>;
 
 /** One notification's own text: title and date on one line, the message below. */
 export function NotiDetailScreen({ route }: Props) {

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -28,7 +27,7 @@ import {
   type RowRecords,
 } from './rowRecords';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { offlineCopies, type AppState } from '../../app/store';
 import { Loading } from '../../components';
 import { AppText, Screen, useHardwareBack } from '../../components/kit';
@@ -38,7 +37,7 @@ import { log } from '../../services/log';
 import { connectedOrNot, gotNoAnswer } from '../../services/network';
 import { SavedCopyMark } from '../shared/SavedCopyMark';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NotiList'>;
+type Props = ScreenProps<'NotiList'>;
 
 /** The list of one user, with what is known so far of the notifications behind its rows. */
 interface Loaded {

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -16,7 +15,7 @@ import { regionAround } from './mapPicker';
 import { PickupLocationApi } from './PickupLocationApi';
 import { loadTownshipChoices } from './townshipChoices';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { bookingForm, pickupLocation, type AppState } from '../../app/store';
 import type { SelectItem } from '../../components';
 import type { MapRegion } from '../../components/map/GeoMap.types';
@@ -27,7 +26,7 @@ import { log } from '../../services/log';
 import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'AddLocation'>;
+type Props = ScreenProps<'AddLocation'>;
 
 interface Prepared {
   state: LocationScreenState;

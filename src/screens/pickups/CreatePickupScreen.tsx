@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,7 +16,7 @@ import {
   type VehicleType,
 } from './pickupRecord';
 import { useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { PICKUP_SERVICE_TYPES } from '../../app/referenceLists';
 import {
   AppButton,
@@ -52,7 +51,7 @@ export const SERVICE_TYPE_PLACEHOLDER = TextKeys.appPickups.serviceTypePlacehold
 export const UPLOAD_FAILED_TITLE = TextKeys.appPickups.uploadFailed;
 export const CREATE_FAILED_TITLE = TextKeys.appPickups.createFailed;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CreatePickup'>;
+type Props = ScreenProps<'CreatePickup'>;
 
 const EMPTY_FORM: PickupForm = { vehicleType: NO_VEHICLE, photos: [], instruction: '' };
 

@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { canAddLocation, capitalized, LABEL_KEYS } from './locationRules';
 import { PickupLocationApi } from './PickupLocationApi';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { pickupLocation } from '../../app/store';
 import { AppButton, Loading, NetworkError } from '../../components';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
@@ -18,7 +17,7 @@ import type { PickupLocationRecord } from '../../services/records';
 import { Colors } from '../../theme';
 import { codeText } from '../shipments/stateText';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Location'>;
+type Props = ScreenProps<'Location'>;
 
 /** The customer's pickup locations (route "Location", from the profile). */
 export function LocationScreen({ navigation }: Props) {

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   useCallback,
   useEffect,
@@ -37,7 +36,7 @@ import { pickupAddressText } from './pickupList';
 import { HeaderLogoRight, HeaderTitleLeft } from '../../app/headers';
 import { useAppSelector } from '../../app/hooks';
 import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import {
   ConfirmationToCancel,
   ImageButton,
@@ -59,7 +58,7 @@ import { loadFailureMessage, OFFLINE_MESSAGE } from '../shipments/shipmentMessag
 import { codeText, STATE_KEYS } from '../shipments/stateText';
 import { waybillDateText } from '../shipments/waybillFormat';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PickupDetail'>;
+type Props = ScreenProps<'PickupDetail'>;
 
 /** A confirmed cancellation waits this long, so the dialog is gone before the busy layer. */
 const CANCEL_DELAY_MS = 600;

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import {
 } from './pickupList';
 import { HeaderLogoRight } from '../../app/headers';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { offlineCopies } from '../../app/store';
 import { AppButton, FloatingButton } from '../../components';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
@@ -24,7 +23,7 @@ import { PagedList } from '../shipments/PagedList';
 import { useStateText } from '../shipments/stateText';
 import { waybillDateText } from '../shipments/waybillFormat';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PickupList'>;
+type Props = ScreenProps<'PickupList'>;
 
 /** The customer's pickup requests dated within at most ten days, ten to a page. */
 export function PickupListScreen({ navigation }: Props) {

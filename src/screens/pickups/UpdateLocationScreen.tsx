@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -15,7 +14,7 @@ import { regionAround } from './mapPicker';
 import { PickupLocationApi } from './PickupLocationApi';
 import { loadTownshipChoices } from './townshipChoices';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { pickupLocation, type AppState } from '../../app/store';
 import type { SelectItem } from '../../components';
 import type { MapRegion } from '../../components/map/GeoMap.types';
@@ -26,7 +25,7 @@ import { log } from '../../services/log';
 import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'UpdateLocation'>;
+type Props = ScreenProps<'UpdateLocation'>;
 
 interface Prepared {
   state: LocationScreenState;

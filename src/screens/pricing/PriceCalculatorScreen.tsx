@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -30,7 +29,7 @@ import {
   type TariffTables,
 } from './tariff';
 import { useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { SERVICE_TYPES } from '../../app/referenceLists';
 import { AppButton } from '../../components/AppButton';
 import { AppSelector } from '../../components/AppSelector';
@@ -47,7 +46,7 @@ import { TextKeys } from '../../i18n';
 import { PhoneService } from '../../services/PhoneService';
 import { Colors } from '../../theme';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'PriceCalculator'>;
+type Props = ScreenProps<'PriceCalculator'>;
 
 const TABLES: TariffTables = { findRoute: (name) => ROUTE_ZONES.find(name), findZonePrice };
 const SERVICE_LIST: readonly ServiceTypeEntry[] = SERVICE_TYPES;

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { NO_DATA_TEXT, SEARCH_ERROR_TITLE } from './shipmentMessages';
 import { WaybillApi } from './WaybillApi';
 import { WaybillPagedList } from './WaybillPagedList';
 import type { WaybillSummary } from './waybillRecords';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { AppButton, AppTextInput, DatePicker } from '../../components';
 import { AppText, Screen, useText } from '../../components/kit';
 import { useOneAtATime } from '../../components/useOneAtATime';
@@ -16,7 +15,7 @@ import { showAlert } from '../../services/alert';
 import { log } from '../../services/log';
 import { Colors } from '../../theme';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SearchShipment'>;
+type Props = ScreenProps<'SearchShipment'>;
 
 export const WAYBILL_NO_CAPTION = TextKeys.trackingScreen.waybillNo;
 export const DATE_FROM_CAPTION = TextKeys.shipmentListScreen.waybillDateFrom;

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -22,7 +21,7 @@ import {
 } from './waybillFormat';
 import type { WaybillDetail } from './waybillRecords';
 import { useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Loading, NetworkError, QrCodeModal, type MenuEntry } from '../../components';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText, Screen, useText } from '../../components/kit';
@@ -33,7 +32,7 @@ import { isInternetConnected } from '../../services/network';
 import { Colors } from '../../theme';
 import { SHIPMENT_DETAIL_MODE, TrackingApi } from '../shared/TrackingApi';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ShipmentDetail'>;
+type Props = ScreenProps<'ShipmentDetail'>;
 
 const menu = (language: LanguageCode): readonly MenuEntry[] => [
   {

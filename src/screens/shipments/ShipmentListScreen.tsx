@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
 import { KeptListScreen, useKeptList } from './KeptList';
@@ -9,14 +8,14 @@ import { WaybillApi } from './WaybillApi';
 import { WaybillPagedList } from './WaybillPagedList';
 import type { WaybillSummary } from './waybillRecords';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { offlineCopies } from '../../app/store';
 import type { MenuEntry } from '../../components';
 import { useHardwareBack, useText } from '../../components/kit';
 import { t, TextKeys, type LanguageCode } from '../../i18n';
 import { Colors } from '../../theme';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ShipmentList'>;
+type Props = ScreenProps<'ShipmentList'>;
 
 const menu = (language: LanguageCode): readonly MenuEntry[] => [
   {

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { stateText, trackingView, type TrackingView } from './trackingRules';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { offlineCopies } from '../../app/store';
 import { AppText, Screen } from '../../components/kit';
 import { TextKeys, type TextKey } from '../../i18n';
@@ -23,7 +22,7 @@ export const PARTY_COLORS = {
 /** Markers and lines of the timeline. */
 export const TIMELINE_COLOR = Colors.teal;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'TrackingResult'>;
+type Props = ScreenProps<'TrackingResult'>;
 
 /** A waybill's tracking record: who sends, who receives, who signed, and its log. */
 export function TrackingResultScreen({ route }: Props) {

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,7 +12,7 @@ import {
 } from './trackingRules';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { trackingAddressOrigins } from '../../app/navigation/linking';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 import { offlineCopies, trackingHistory } from '../../app/store';
 import { AppButton, AppTextInput, QrScanner } from '../../components';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
@@ -27,7 +26,7 @@ import { gotNoAnswer, isInternetConnected } from '../../services/network';
 import { Colors, Styles } from '../../theme';
 import { TrackingApi } from '../shared/TrackingApi';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Tracking'>;
+type Props = ScreenProps<'Tracking'>;
 
 /** Public waybill tracking: a number typed or scanned, looked up as the guest account. */
 export function TrackingScreen({ navigation, route }: Props) {

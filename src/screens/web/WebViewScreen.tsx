@@ -1,12 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef } from 'react';
 
 import { WebContent, type WebContentHandle } from './WebContent';
 import { HeaderTitleLeft } from '../../app/headers';
 import { useAppSelector } from '../../app/hooks';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { ScreenProps } from '../../app/navigation/types';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'WebView'>;
+type Props = ScreenProps<'WebView'>;
 
 /** Any of the company's pages, under the title its caller gives. */
 export function WebViewScreen({ navigation, route }: Props) {
