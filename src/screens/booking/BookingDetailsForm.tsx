@@ -28,7 +28,6 @@ import {
 } from './draftWaybill';
 import { DraftWaybillApi } from './DraftWaybillApi';
 import { LostAnswerGuard, type LostTry } from './lostAnswer';
-import { useUnicodeFields } from './myanmarInput';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { RootStackParamList } from '../../app/navigation/types';
 import type { AppState } from '../../app/store';
@@ -57,6 +56,7 @@ import {
   UploadRetryFailed,
 } from '../../services/photoUploads';
 import { Colors } from '../../theme';
+import { useUnicodeFields } from '../shared/myanmarInput';
 
 export const WAYBILL_PHOTO_FOLDER = 'waybills/';
 export const MAX_PHOTOS = 3;

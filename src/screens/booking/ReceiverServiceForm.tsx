@@ -27,7 +27,6 @@ import {
   subtractHalfKg,
   trimmedTexts,
 } from './bookingRules';
-import { useUnicodeFields } from './myanmarInput';
 import { PriceResultSheet } from './PriceResultSheet';
 import { ReceiverPhoneField } from './ReceiverPhoneField';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -56,6 +55,7 @@ import { checkMobileNumber, normalisedMobileNumber } from '../../services/mobile
 import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
 import type { Relation } from '../../services/records';
+import { useUnicodeFields } from '../shared/myanmarInput';
 import { isTooHeavy } from '../shared/weight';
 import { WaybillApi } from '../shipments/WaybillApi';
 

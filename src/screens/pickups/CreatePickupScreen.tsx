@@ -44,7 +44,7 @@ import {
   uploadPhotosInOrder,
 } from '../../services/photoUploads';
 import { Colors, Styles } from '../../theme';
-import { useUnicodeFields } from '../booking/myanmarInput';
+import { useUnicodeFields } from '../shared/myanmarInput';
 
 export const SERVICE_TYPE_LABEL = TextKeys.bookingScreen.serviceType;
 export const SERVICE_TYPE_PLACEHOLDER = TextKeys.appPickups.serviceTypePlaceholder;

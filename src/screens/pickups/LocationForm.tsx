@@ -17,8 +17,8 @@ import type { MapRegion } from '../../components/map/GeoMap.types';
 import { labelText } from '../../components/types';
 import { TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import { Colors, type ColorName } from '../../theme';
-import { useUnicodeFields } from '../booking/myanmarInput';
-import { codeText } from '../shipments/stateText';
+import { useUnicodeFields } from '../shared/myanmarInput';
+import { codeText } from '../shared/stateText';
 
 /** A label choice named in the current language; the value the backend gets stays. */
 const namedLabel = (item: SelectItem, language: LanguageCode): SelectItem => ({

@@ -15,7 +15,7 @@ import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
 import type { PickupLocationRecord } from '../../services/records';
 import { Colors } from '../../theme';
-import { codeText } from '../shipments/stateText';
+import { codeText } from '../shared/stateText';
 
 type Props = ScreenProps<'Location'>;
 

@@ -5,7 +5,7 @@
  * screen.
  */
 import { pickupHasSlot, type PickupRequestRecord, type RequestSlot } from './pickupRecord';
-import { CANCELLED_STATE } from './week';
+import { CANCELLED_STATE, type WeekPickupRecord } from './week';
 import {
   id as readId,
   isId,
@@ -23,6 +23,8 @@ import { ApiError, malformedAnswer } from '../../services/ApiError';
 import { orvelApi } from '../../services/orvelApi';
 import { domain, fieldList, fieldListSpaced } from '../../services/query';
 import type { Maybe, Relation } from '../../services/records';
+
+export type { WeekPickupRecord } from './week';
 
 const PICKUPS = '/api/waybill.pickup';
 const CONTACT_INFO = '/api/orvel/pickup/contact-info';
@@ -60,21 +62,6 @@ export const LIST_FIELDS = [
 /** The customer's pickups dated `from` … `to` ("YYYY-MM-DD", both included). */
 export function customerPickupsDomain(customerId: number, from: string, to: string): string {
   return domain`[('pickup_customer_id','=',${customerId}),('pickup_date','>=',${from}),('pickup_date','<=',${to})]`;
-}
-
-/** A pickup of the week, as the day-and-time control reads it. */
-export interface WeekPickupRecord {
-  id: number;
-  /** "YYYY-MM-DD". */
-  pickup_date: string;
-  /** Decimal hours (9.5 for 9:30). */
-  pickup_from_time: Maybe<number>;
-  pickup_to_time: Maybe<number>;
-  state: string;
-  pickup_location: Maybe<string>;
-  pickup_location_address: Maybe<string>;
-  pickup_location_township: Maybe<Relation>;
-  pickup_location_city: Maybe<Relation>;
 }
 
 /** A row of the pickup list. */

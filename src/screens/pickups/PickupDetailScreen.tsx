@@ -54,9 +54,9 @@ import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
 import { PhoneService } from '../../services/PhoneService';
 import { Colors, Styles } from '../../theme';
-import { loadFailureMessage, OFFLINE_MESSAGE } from '../shipments/shipmentMessages';
-import { codeText, STATE_KEYS } from '../shipments/stateText';
-import { waybillDateText } from '../shipments/waybillFormat';
+import { loadFailureMessage, OFFLINE_MESSAGE } from '../shared/shipmentMessages';
+import { codeText, STATE_KEYS } from '../shared/stateText';
+import { waybillDateText } from '../shared/waybillFormat';
 
 type Props = ScreenProps<'PickupDetail'>;
 

@@ -18,10 +18,10 @@ import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcon
 import { AppText, useHardwareBack, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { Colors, Styles } from '../../theme';
-import { KeptListScreen, useKeptList } from '../shipments/KeptList';
-import { PagedList } from '../shipments/PagedList';
-import { useStateText } from '../shipments/stateText';
-import { waybillDateText } from '../shipments/waybillFormat';
+import { KeptListScreen, useKeptList } from '../shared/list/KeptList';
+import { PagedList } from '../shared/list/PagedList';
+import { useStateText } from '../shared/stateText';
+import { waybillDateText } from '../shared/waybillFormat';
 
 type Props = ScreenProps<'PickupList'>;
 

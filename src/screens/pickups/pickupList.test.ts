@@ -9,8 +9,8 @@ import {
   pageRows,
   previousPage,
   type Page,
-} from '../shipments/paging';
-import { rangeDays } from '../shipments/tenDayRule';
+} from '../shared/list/paging';
+import { rangeDays } from '../shared/list/tenDayRule';
 
 const row = (id: number, pickup_date: string | false) => ({ id, pickup_date });
 

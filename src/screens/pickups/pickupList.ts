@@ -6,7 +6,7 @@ import { DAYS_IN_WEEK } from './week';
 import { TextKeys, type TextKey } from '../../i18n';
 import type { DayRange } from '../../services/appStartDay';
 import type { Maybe, Relation } from '../../services/records';
-import { MAX_RANGE_DAYS } from '../shipments/tenDayRule';
+import { MAX_RANGE_DAYS } from '../shared/list/tenDayRule';
 
 /**
  * The list opens on the days a request can be made for (today and the six after it) and, to

@@ -2,8 +2,7 @@
  * The create-pickup form's checks and the request record it sends. Pure: the screen hands in
  * its values and the uploaded photos.
  */
-import type { WeekPickupRecord } from './PickupApi';
-import { CANCELLED_STATE, slotProblem, type SlotProblem } from './week';
+import { CANCELLED_STATE, slotProblem, type SlotProblem, type WeekPickupRecord } from './week';
 import { isSelectionSet, type SelectItem } from '../../components/types';
 import { TextKeys, type TextKey } from '../../i18n';
 import { ApiError } from '../../services/ApiError';

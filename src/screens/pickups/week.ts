@@ -328,3 +328,18 @@ export function slotProblem(slot: PickupSlot, now: Date): SlotProblem | null {
   const chosen = chooseFromHour(hourItem(hour), date, minuteItem(minute), now);
   return chosen.movedMinute ? 'time' : null;
 }
+
+/** A pickup of the week, as the day-and-time control reads it. */
+export interface WeekPickupRecord {
+  id: number;
+  /** "YYYY-MM-DD". */
+  pickup_date: string;
+  /** Decimal hours (9.5 for 9:30). */
+  pickup_from_time: Maybe<number>;
+  pickup_to_time: Maybe<number>;
+  state: string;
+  pickup_location: Maybe<string>;
+  pickup_location_address: Maybe<string>;
+  pickup_location_township: Maybe<Relation>;
+  pickup_location_city: Maybe<Relation>;
+}

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NO_DATA_TEXT, SEARCH_ERROR_TITLE } from './shipmentMessages';
 import { WaybillApi } from './WaybillApi';
 import { WaybillPagedList } from './WaybillPagedList';
 import type { WaybillSummary } from './waybillRecords';
@@ -14,6 +13,7 @@ import { TextKeys } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { log } from '../../services/log';
 import { Colors } from '../../theme';
+import { NO_DATA_TEXT, SEARCH_ERROR_TITLE } from '../shared/shipmentMessages';
 
 type Props = ScreenProps<'SearchShipment'>;
 

@@ -3,22 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DetailBox, Field, FieldPair } from './DetailBox';
-import {
-  DETAIL_FAILED_MESSAGE,
-  loadFailureMessage,
-  OFFLINE_MESSAGE,
-  TRACKING_LOG_FAILED_MESSAGE,
-} from './shipmentMessages';
-import { codeText, STATE_KEYS } from './stateText';
 import { useHeaderMenu } from './useHeaderMenu';
 import { WaybillApi } from './WaybillApi';
-import {
-  convertToFirstCapital,
-  numberWithCommas,
-  showsNumber,
-  valueText,
-  waybillDateText,
-} from './waybillFormat';
 import type { WaybillDetail } from './waybillRecords';
 import { useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigation/types';
@@ -30,7 +16,21 @@ import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
 import { Colors } from '../../theme';
+import {
+  DETAIL_FAILED_MESSAGE,
+  loadFailureMessage,
+  OFFLINE_MESSAGE,
+  TRACKING_LOG_FAILED_MESSAGE,
+} from '../shared/shipmentMessages';
+import { codeText, STATE_KEYS } from '../shared/stateText';
 import { SHIPMENT_DETAIL_MODE, TrackingApi } from '../shared/TrackingApi';
+import {
+  convertToFirstCapital,
+  numberWithCommas,
+  showsNumber,
+  valueText,
+  waybillDateText,
+} from '../shared/waybillFormat';
 
 type Props = ScreenProps<'ShipmentDetail'>;
 

@@ -1,7 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { TEN_DAY_WARNING } from './tenDayRule';
 import { seededStore } from '../../../server/seedFacts';
 import { formatDisplayDate, parseDateText } from '../../components/dateText';
 import { t, TextKeys, type LanguageCode } from '../../i18n';
@@ -9,6 +8,7 @@ import { startWeek } from '../../services/appStartDay';
 import { renderApp, standinForFile } from '../../test/app';
 import { setCalendarDay } from '../../test/calendarMock';
 import type { LoggedRequest } from '../../test/standin';
+import { TEN_DAY_WARNING } from '../shared/list/tenDayRule';
 
 // Home, under the list, reaches for the cloud; none is here.
 jest.mock('../../services/cloud', () => require('../../test/cloudMock').cloudMock());

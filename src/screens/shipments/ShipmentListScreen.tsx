@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 
-import { KeptListScreen, useKeptList } from './KeptList';
-import { LIST_FAILED_MESSAGE } from './shipmentMessages';
 import { useHeaderMenu } from './useHeaderMenu';
 import { WaybillApi } from './WaybillApi';
 import { WaybillPagedList } from './WaybillPagedList';
@@ -14,6 +12,8 @@ import type { MenuEntry } from '../../components';
 import { useHardwareBack, useText } from '../../components/kit';
 import { t, TextKeys, type LanguageCode } from '../../i18n';
 import { Colors } from '../../theme';
+import { KeptListScreen, useKeptList } from '../shared/list/KeptList';
+import { LIST_FAILED_MESSAGE } from '../shared/shipmentMessages';
 
 type Props = ScreenProps<'ShipmentList'>;
 

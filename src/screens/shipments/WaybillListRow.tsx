@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useStateText } from './stateText';
-import { showsNumber, valueText, waybillDateText } from './waybillFormat';
 import type { WaybillSummary } from './waybillRecords';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText } from '../../components/kit';
 import { Colors, Styles } from '../../theme';
+import { useStateText } from '../shared/stateText';
+import { showsNumber, valueText, waybillDateText } from '../shared/waybillFormat';
 
 export interface WaybillListRowProps {
   waybill: WaybillSummary;

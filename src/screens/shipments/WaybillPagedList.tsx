@@ -1,10 +1,10 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { PagedList } from './PagedList';
 import { WaybillListRow } from './WaybillListRow';
 import type { WaybillSummary } from './waybillRecords';
 import type { RootStackParamList } from '../../app/navigation/types';
+import { PagedList } from '../shared/list/PagedList';
 
 export interface WaybillPagedListProps {
   /** Every waybill to show, in order; a new list opens on its first page. */

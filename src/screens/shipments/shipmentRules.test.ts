@@ -6,15 +6,15 @@ import {
   pageLabel,
   pageRows,
   previousPage,
-} from './paging';
-import { changedRange, isDuring10Days, rangeDays } from './tenDayRule';
+} from '../shared/list/paging';
+import { changedRange, isDuring10Days, rangeDays } from '../shared/list/tenDayRule';
 import {
   convertToFirstCapital,
   numberWithCommas,
   showsNumber,
   stateLabel,
   waybillDateText,
-} from './waybillFormat';
+} from '../shared/waybillFormat';
 
 describe('the ten-day rule', () => {
   test.each<[from: string, to: string, days: number, allowed: boolean]>([

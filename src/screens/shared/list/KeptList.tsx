@@ -2,17 +2,17 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { loadFailureMessage, NO_DATA_TEXT } from './shipmentMessages';
+import { loadFailureMessage, NO_DATA_TEXT } from '../shipmentMessages';
 import { TenDayRangeFields, useTenDayRange, type TenDayRange } from './useTenDayRange';
-import { useAppSelector } from '../../app/hooks';
-import type { AppState } from '../../app/store';
-import { NetworkError } from '../../components';
-import { AppText, Screen } from '../../components/kit';
-import { t, type TextKey } from '../../i18n';
-import { startWeek, type DayRange } from '../../services/appStartDay';
-import { log } from '../../services/log';
-import { connectedOrNot, gotNoAnswer } from '../../services/network';
-import { SavedCopyMark } from '../shared/SavedCopyMark';
+import { useAppSelector } from '../../../app/hooks';
+import type { AppState } from '../../../app/store';
+import { NetworkError } from '../../../components';
+import { AppText, Screen } from '../../../components/kit';
+import { t, type TextKey } from '../../../i18n';
+import { startWeek, type DayRange } from '../../../services/appStartDay';
+import { log } from '../../../services/log';
+import { connectedOrNot, gotNoAnswer } from '../../../services/network';
+import { SavedCopyMark } from '../SavedCopyMark';
 
 /** A first page kept for reading offline. */
 export interface KeptPage<Row> {

@@ -12,10 +12,10 @@ import {
   previousPage,
   type Page,
 } from './paging';
-import { AppButton } from '../../components';
-import { AppText, useText } from '../../components/kit';
-import { TextKeys } from '../../i18n';
-import { Colors, Styles } from '../../theme';
+import { AppButton } from '../../../components';
+import { AppText, useText } from '../../../components/kit';
+import { TextKeys } from '../../../i18n';
+import { Colors, Styles } from '../../../theme';
 
 export interface PagedListProps<T> {
   /** Every row to show, in order; a new list opens on its first page. */

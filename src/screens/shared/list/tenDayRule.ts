@@ -2,8 +2,8 @@
  * The shipment list shows at most ten days at a time: a new From or To date that would make
  * the range longer is refused and the warning is shown instead.
  */
-import { parseDateText } from '../../components/dateText';
-import type { DayRange } from '../../services/appStartDay';
+import { parseDateText } from '../../../components/dateText';
+import type { DayRange } from '../../../services/appStartDay';
 
 export const MAX_RANGE_DAYS = 10;
 

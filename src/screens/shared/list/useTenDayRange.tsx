@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changedRange, TEN_DAY_WARNING } from './tenDayRule';
-import { DatePicker } from '../../components';
-import { AppText } from '../../components/kit';
-import { startWeek, type DayRange } from '../../services/appStartDay';
+import { DatePicker } from '../../../components';
+import { AppText } from '../../../components/kit';
+import { startWeek, type DayRange } from '../../../services/appStartDay';
 
 export interface TenDayRange {
   range: DayRange;
