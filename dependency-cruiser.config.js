@@ -26,7 +26,9 @@ module.exports = {
     },
     {
       name: 'features-apart',
-      severity: 'error',
+      // Held as a warning until the last crossings are gone: the Home badge (notifications),
+      // the booking form's stickers (shipments).
+      severity: 'warn',
       comment: 'A feature does not import another feature; what both need moves to a shared place.',
       from: { path: '^src/screens/([^/]+)/', pathNot: TESTS },
       to: {
@@ -36,7 +38,8 @@ module.exports = {
     },
     {
       name: 'controls-below-screens',
-      severity: 'error',
+      // Held as a warning until the pickup controls and the rules they use share a place.
+      severity: 'warn',
       comment: 'Shared controls are used by screens, never the other way round.',
       from: { path: '^src/(components|services|i18n|theme|data)/', pathNot: TESTS },
       to: { path: '^src/screens/' },

@@ -4,8 +4,8 @@
  */
 import { useEffect } from 'react';
 
-import { addTappedPushListener, type PushData } from './pushEvents';
 import { navigate, push } from '../../app/navigationRef';
+import { addTappedPushListener, type PushData } from '../../services/pushEvents';
 import { StoreService } from '../../services/StoreService';
 
 /** The app is given a moment to come to the front before the screen changes. */

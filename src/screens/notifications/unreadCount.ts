@@ -3,9 +3,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { NotificationApi } from './NotificationApi';
-import { addReceivedPushListener } from './pushEvents';
 import { useAppSelector } from '../../app/hooks';
 import { log } from '../../services/log';
+import { addReceivedPushListener } from '../../services/pushEvents';
 import { domain } from '../../services/query';
 
 /** The unread deliveries to the user with the backend id `uid`. */
