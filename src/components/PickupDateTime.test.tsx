@@ -8,6 +8,7 @@ import type { PickupMode } from './PickupDateTime';
 import type { SelectItem } from './types';
 import { PickupApi } from '../screens/pickups/PickupApi';
 import { renderApp, standinForFile } from '../test/app';
+import { freezeClock } from '../test/clock';
 
 const standin = standinForFile();
 
@@ -18,28 +19,6 @@ const today = dayjs().startOf('day');
 const day = (offset: number) => today.add(offset, 'day');
 const at = (hour: number, minute: number) => day(0).hour(hour).minute(minute).toDate();
 const dayName = (offset: number) => `${day(offset).format('ddd')} ${day(offset).date()}`;
-
-function freezeClock(now: Date) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 afterEach(() => {
   jest.useRealTimers();

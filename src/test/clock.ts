@@ -7,3 +7,29 @@ import { act } from '@testing-library/react-native';
 export function advanceClock(ms: number): Promise<void> {
   return act(() => jest.advanceTimersByTimeAsync(ms));
 }
+
+/**
+ * Fakes the date alone, at `now`: the screen reads that time (and the test may move it with
+ * jest.setSystemTime), while timers, animation frames and promises run as usual.
+ */
+export function freezeClock(now: Date): void {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}

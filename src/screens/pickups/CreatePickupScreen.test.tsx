@@ -8,6 +8,7 @@ import { Alert } from 'react-native';
 import { PickupApi } from './PickupApi';
 import * as cloud from '../../services/cloud';
 import { renderApp, standinForFile } from '../../test/app';
+import { freezeClock } from '../../test/clock';
 import type { LoggedRequest } from '../../test/standin';
 
 // The cloud SDK is not loaded here: the screen gets our cloud module's calls as stand-ins.
@@ -61,29 +62,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-/** Only the clock is frozen (and moved by the test); timers keep running. */
-function freezeClock(now: Date) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 async function openForm() {
   const view = await renderApp({ at: { route: 'CreatePickup' }, signedIn: 'ecommerce' });
