@@ -2,7 +2,12 @@ import axios from './axiosChecks';
 import { isRecord } from './records';
 import { en } from '../i18n/en';
 
-export type ApiErrorCode = number | 'network_error' | 'unknown' | string;
+/**
+ * An HTTP status; or why there is none: no answer at all ('network_error'), none in time
+ * ('timeout'), cancelled by us ('ERR_CANCELED'), or a failure of our own ('unknown', with what
+ * went wrong in `response`). `failureKind` (failure.ts) sorts them for the screens.
+ */
+export type ApiErrorCode = number | 'network_error' | 'timeout' | 'ERR_CANCELED' | 'unknown';
 
 /** The one failure record every failed backend request yields. */
 export class ApiError extends Error {
@@ -34,6 +39,11 @@ export function isNetworkError(failure: unknown): boolean {
   return axios.isAxiosError(failure) && !axios.isCancel(failure) && !failure.response;
 }
 
+/** Axios's codes for a request that ran out of time. */
+function isTimeout(code: string | undefined): boolean {
+  return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
+}
+
 /**
  * What of a non-HTTP failure may travel with the error: its kind and text
  * only. The raw failure holds the request, and so the credentials.
@@ -46,7 +56,10 @@ function describeFailure(failure: unknown): { name: string; message: string } {
 export function normalizeError(failure: unknown): ApiError {
   if (failure instanceof ApiError) return failure;
   if (axios.isCancel(failure)) {
-    return new ApiError(failure.code ?? 'ERR_CANCELED', undefined, failure.message);
+    return new ApiError('ERR_CANCELED', undefined, failure.message);
+  }
+  if (axios.isAxiosError(failure) && !failure.response && isTimeout(failure.code)) {
+    return new ApiError('timeout', undefined, NETWORK_ERROR_MESSAGE);
   }
   if (isNetworkError(failure)) {
     return new ApiError('network_error', undefined, NETWORK_ERROR_MESSAGE);

@@ -6,23 +6,7 @@
  *
  * Nothing here knows what is being created: the caller sends, and tells how to look.
  */
-import { isRecord } from '../../services/answers';
-import { ApiError } from '../../services/ApiError';
-
-/**
- * True when a failed request may have been carried out all the same. A clear answer (a refusal,
- * a server error) says it was not; no answer, a gateway time-out or a 2xx whose body could not
- * be read say nothing.
- */
-export function outcomeUnknown(error: unknown): boolean {
-  if (!(error instanceof ApiError)) return false;
-  if (error.code === 'network_error' || error.code === 504) return true;
-  return (
-    error.code === 'unknown' &&
-    isRecord(error.response) &&
-    error.response.name === 'MalformedAnswer'
-  );
-}
+import { outcomeUnknown } from '../../services/failure';
 
 /** A try whose outcome is unknown: what it sent, and when. */
 export interface LostTry<Sent> {

@@ -6,7 +6,6 @@ import {
   buildPickupRequest,
   firstProblem,
   NO_VEHICLE,
-  outcomeUnknown,
   PHOTO_FOLDER_PREFIX,
   requestSlot,
   sameSlot,
@@ -36,6 +35,7 @@ import { SuccessDialog, type SuccessDialogTexts } from '../../components/Success
 import { t, TextKeys, type TextKey } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { dialogDelayMs, errorHandler } from '../../services/errorHandler';
+import { outcomeUnknown } from '../../services/failure';
 import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
 import {

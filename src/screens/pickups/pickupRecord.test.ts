@@ -4,7 +4,6 @@ import {
   decimalHours,
   firstProblem,
   FORM_MESSAGES,
-  outcomeUnknown,
   pickupHasSlot,
   requestSlot,
   SLOT_MESSAGES,
@@ -12,7 +11,6 @@ import {
   type UploadedPhoto,
 } from './pickupRecord';
 import { t } from '../../i18n';
-import { ApiError, malformedAnswer } from '../../services/ApiError';
 import type { PickupLocationRecord } from '../../services/records';
 
 const location: PickupLocationRecord = {
@@ -219,18 +217,5 @@ describe('finding the request a lost answer may have made', () => {
     ['another city', { pickup_location_city: [2, 'Mandalay'] }, false],
   ])('%s: %p', (_name, change, found) => {
     expect(pickupHasSlot({ ...stored, ...change }, slot)).toBe(found);
-  });
-
-  test.each<[string, unknown, boolean]>([
-    ['no answer (dropped, timed out)', new ApiError('network_error', undefined, ''), true],
-    ['a gateway timeout', new ApiError(504, 'Gateway Time-out', ''), true],
-    ['a bad gateway', new ApiError(502, 'Bad Gateway', ''), true],
-    ['a success that is not JSON', malformedAnswer('status 200: the answer is not JSON'), true],
-    ['a refusal', new ApiError(400, { message: 'bad date' }, 'bad date'), false],
-    ['a server error with its message', new ApiError(500, { message: 'closed' }, 'closed'), false],
-    ['refused before sending', new ApiError('unknown', { name: 'NotSignedIn' }, ''), false],
-    ['not an ApiError', new Error('boom'), false],
-  ])('%s: outcome unknown %p', (_name, error, unknown) => {
-    expect(outcomeUnknown(error)).toBe(unknown);
   });
 });

@@ -5,7 +5,6 @@
 import { CANCELLED_STATE, slotProblem, type SlotProblem, type WeekPickupRecord } from './week';
 import { isSelectionSet, type SelectItem } from '../../components/types';
 import { TextKeys, type TextKey } from '../../i18n';
-import { ApiError } from '../../services/ApiError';
 import { toUnicode } from '../../services/myanmarText';
 import type { PickupLocationRecord } from '../../services/records';
 
@@ -188,19 +187,4 @@ export function pickupHasSlot(pickup: WeekPickupRecord, slot: RequestSlot): bool
     },
     slot,
   );
-}
-
-// Statuses a gateway answers when the backend behind it may or may not have done the work.
-const GATEWAY_UNSURE: ReadonlySet<unknown> = new Set([502, 504]);
-
-/**
- * Whether a failed request may still have been carried out: no answer came (lost, dropped,
- * timed out), a gateway gave up on the backend, or a success came back unreadable. A clear
- * refusal (any other answered error) made nothing.
- */
-export function outcomeUnknown(error: unknown): boolean {
-  if (!(error instanceof ApiError)) return false;
-  if (error.code === 'network_error' || GATEWAY_UNSURE.has(error.code)) return true;
-  const response = error.response as { name?: unknown } | undefined;
-  return error.code === 'unknown' && response?.name === 'MalformedAnswer';
 }

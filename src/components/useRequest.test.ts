@@ -1,0 +1,107 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useRequest } from './useRequest';
+import { TextKeys } from '../i18n';
+import { en } from '../i18n/en';
+import { ApiError } from '../services/ApiError';
+import { failureText } from '../services/failure';
+
+const fetchState = jest.mocked(NetInfo.fetch);
+let connected = true;
+beforeEach(() => {
+  connected = true;
+  fetchState.mockImplementation(async () => ({ isConnected: connected }) as NetInfoState);
+});
+
+/** A request whose answers the test hands out, in the order they were asked. */
+function controlled() {
+  const asked: string[] = [];
+  const answers: ((outcome: { value?: string; error?: unknown }) => void)[] = [];
+  const request = (text: string) =>
+    new Promise<string>((resolve, reject) => {
+      asked.push(text);
+      answers.push(({ value, error }) => (error ? reject(error) : resolve(value ?? text)));
+    });
+  const answer = async (outcome: { value?: string; error?: unknown } = {}) => {
+    await act(async () => {
+      answers.shift()!(outcome);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  return { request, asked, answer };
+}
+
+const settled = async () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+test('a burst sends one request at a time: the waiting ones are overtaken by the latest', async () => {
+  const { request, asked, answer } = controlled();
+  const { result } = await renderHook(() => useRequest(request));
+  const outcomes: unknown[] = [];
+  await act(async () => {
+    for (const text of ['a', 'b', 'c', 'd'])
+      void result.current.run(text).then((o) => outcomes.push([text, o]));
+  });
+  await settled();
+  expect(asked).toEqual(['a']);
+  expect(result.current.busy).toBe(true);
+  await answer();
+  await settled();
+  // "a" was overtaken while it ran; "b" and "c" never went out.
+  expect(asked).toEqual(['a', 'd']);
+  await answer();
+  expect(outcomes).toEqual([
+    ['b', { status: 'overtaken' }],
+    ['c', { status: 'overtaken' }],
+    ['a', { status: 'overtaken' }],
+    ['d', { status: 'done', value: 'd' }],
+  ]);
+  expect(result.current.busy).toBe(false);
+});
+
+test('offline, nothing is sent and the failure is "noConnection", with the offline text', async () => {
+  connected = false;
+  const { request, asked } = controlled();
+  const { result } = await renderHook(() => useRequest(request));
+  let outcome: unknown;
+  await act(async () => {
+    outcome = await result.current.run('x');
+  });
+  expect(asked).toEqual([]);
+  expect(outcome).toMatchObject({ status: 'failed', failure: { kind: 'noConnection' } });
+  expect(result.current.failure?.kind).toBe('noConnection');
+  expect(failureText(result.current.failure!.error, TextKeys.appShipments.listFailed)).toBe(
+    TextKeys.appAccount.offline,
+  );
+  expect(en.appAccount.offline).toBe('Network Error!. Please check your internet connection.');
+});
+
+test.each([
+  ['a refusal', new ApiError(400, { message: 'bad' }, 'bad'), 'refused'],
+  ['a server error', new ApiError(500, null, undefined), 'serverError'],
+  ['no answer', new ApiError('network_error', undefined, ''), 'noConnection'],
+])('%s is kept as the failure until the next run, which clears it', async (_name, error, kind) => {
+  const { request, answer } = controlled();
+  const { result } = await renderHook(() => useRequest(request, { needsConnection: false }));
+  await act(async () => void result.current.run('x'));
+  await answer({ error });
+  expect(result.current.failure?.kind).toBe(kind);
+  await act(async () => void result.current.run('y'));
+  expect(result.current.failure).toBeNull();
+  await answer();
+  expect(result.current.failure).toBeNull();
+});
+
+test('an answer that comes after the screen is gone is not applied', async () => {
+  const { request, answer } = controlled();
+  const { result, unmount } = await renderHook(() =>
+    useRequest(request, { needsConnection: false }),
+  );
+  let outcome: unknown;
+  await act(async () => {
+    void result.current.run('x').then((o) => (outcome = o));
+  });
+  await act(async () => unmount());
+  await answer({ error: new ApiError(500, null, undefined) });
+  expect(outcome).toEqual({ status: 'overtaken' });
+});

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { ApiError, NETWORK_ERROR_MESSAGE, normalizeError } from '../services/ApiError';
+import { failureKind, type FailureKind } from '../services/failure';
+import { log } from '../services/log';
+import { connectedOrNot } from '../services/network';
+
+/** A failed request, sorted for the screen. */
+export interface Failure {
+  kind: FailureKind;
+  error: ApiError;
+}
+
+export type Outcome<T> =
+  | { status: 'done'; value: T }
+  | { status: 'failed'; failure: Failure }
+  /** A later run overtook this one: its answer is not shown. */
+  | { status: 'overtaken' };
+
+export interface RequestOptions {
+  /**
+   * Ask the phone first whether it is connected, and fail as "noConnection" without sending
+   * when it is not. Default true.
+   */
+  needsConnection?: boolean;
+  /** What the debug log calls the request when it fails. */
+  name?: string;
+}
+
+export interface Request<A extends unknown[], T> {
+  /**
+   * Runs the request. One runs at a time: a run asked for while one is on its way waits, and
+   * of those that wait only the latest is sent; an overtaken run settles as "overtaken".
+   */
+  run: (...args: A) => Promise<Outcome<T>>;
+  /** From the first run until the last one settles. */
+  busy: boolean;
+  /** The latest run's failure, until the next run starts or `clearFailure`. */
+  failure: Failure | null;
+  clearFailure: () => void;
+}
+
+interface Waiting<A, T> {
+  args: A;
+  settle: (outcome: Outcome<T>) => void;
+}
+
+/**
+ * One way for a screen to load and fail: the connection check, the busy state, one request at
+ * a time with the latest answer shown, and every failure sorted into its kind. A screen that
+ * is gone sees nothing of an answer that comes after.
+ */
+export function useRequest<A extends unknown[], T>(
+  request: (...args: A) => Promise<T>,
+  { needsConnection = true, name = 'a request' }: RequestOptions = {},
+): Request<A, T> {
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const latest = useRef(request);
+  useLayoutEffect(() => {
+    latest.current = request;
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const running = useRef(false);
+  const waiting = useRef<Waiting<A, T> | null>(null);
+
+  const attempt = useCallback(
+    async (args: A): Promise<Outcome<T>> => {
+      try {
+        if (needsConnection && !(await connectedOrNot())) {
+          return { status: 'failed', failure: sorted(noConnection()) };
+        }
+        return { status: 'done', value: await latest.current(...args) };
+      } catch (error) {
+        const found = sorted(normalizeError(error));
+        if (found.kind !== 'cancelled') log.warn(`${name} failed`, found.error);
+        return { status: 'failed', failure: found };
+      }
+    },
+    [needsConnection, name],
+  );
+
+  const run = useCallback(
+    (...args: A): Promise<Outcome<T>> =>
+      new Promise<Outcome<T>>((settle) => {
+        waiting.current?.settle({ status: 'overtaken' });
+        waiting.current = { args, settle };
+        if (running.current) return;
+        running.current = true;
+        setBusy(true);
+        setFailure(null);
+        void (async () => {
+          while (waiting.current) {
+            const next: Waiting<A, T> = waiting.current;
+            waiting.current = null;
+            const outcome = await attempt(next.args);
+            // A run asked for meanwhile is the one the customer wants to see.
+            if (waiting.current || !mounted.current) {
+              next.settle({ status: 'overtaken' });
+              continue;
+            }
+            if (outcome.status === 'failed' && outcome.failure.kind !== 'cancelled') {
+              setFailure(outcome.failure);
+            }
+            next.settle(outcome);
+          }
+          running.current = false;
+          if (mounted.current) setBusy(false);
+        })();
+      }),
+    [attempt],
+  );
+
+  const clearFailure = useCallback(() => setFailure(null), []);
+  return { run, busy, failure, clearFailure };
+}
+
+function sorted(error: ApiError): Failure {
+  return { kind: failureKind(error), error };
+}
+
+function noConnection(): ApiError {
+  return new ApiError('network_error', undefined, NETWORK_ERROR_MESSAGE);
+}
