@@ -2,16 +2,16 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { loadFailureMessage, NO_DATA_TEXT } from '../shipmentMessages';
+import { NO_DATA_TEXT } from '../shipmentMessages';
 import { TenDayRangeFields, useTenDayRange, type TenDayRange } from './useTenDayRange';
 import { useAppSelector } from '../../../app/hooks';
 import type { AppState } from '../../../app/store';
 import { NetworkError } from '../../../components';
 import { AppText, Screen } from '../../../components/kit';
+import { useRequest } from '../../../components/useRequest';
 import { t, type TextKey } from '../../../i18n';
 import { startWeek, type DayRange } from '../../../services/appStartDay';
-import { log } from '../../../services/log';
-import { connectedOrNot, gotNoAnswer } from '../../../services/network';
+import { failureText, gotNoAnswer } from '../../../services/failure';
 import { SavedCopyMark } from '../SavedCopyMark';
 
 /** A first page kept for reading offline. */
@@ -63,7 +63,6 @@ export interface KeptList<Row> {
 export function useKeptList<Row>(source: KeptListSource<Row>): KeptList<Row> {
   const [rows, setRows] = useState<readonly Row[]>([]);
   const [networkError, setNetworkError] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<TextKey | null>(null);
   const [savedAt, setSavedAt] = useState<number | null>(null);
   // The copy is read at load time, not followed: keeping a fresh copy must not load again.
@@ -73,8 +72,16 @@ export function useKeptList<Row>(source: KeptListSource<Row>): KeptList<Row> {
   useLayoutEffect(() => {
     current.current = source;
   });
-  const latestLoad = useRef(0);
   const freshShown = useRef(false);
+
+  const fetching = useRequest(
+    async (range: DayRange) => {
+      const fetchedAt = Date.now();
+      return { found: await current.current.fetch(range), fetchedAt };
+    },
+    { name: `the ${source.name}` },
+  );
+  const { run } = fetching;
 
   const showKept = useCallback((): boolean => {
     const kept = current.current.keptPage(store.getState());
@@ -86,32 +93,26 @@ export function useKeptList<Row>(source: KeptListSource<Row>): KeptList<Row> {
 
   const load = useCallback(
     async (range: DayRange) => {
-      const ticket = ++latestLoad.current;
-      if (!(await connectedOrNot())) {
-        if (!showKept()) setNetworkError(true);
-        return;
-      }
-      setLoading(true);
-      const fetchedAt = Date.now();
-      const { fetch, keep, failedMessage, name } = current.current;
-      try {
-        const found = await fetch(range);
-        if (ticket !== latestLoad.current) return;
+      const outcome = await run(range);
+      if (outcome.status === 'done') {
+        const { found, fetchedAt } = outcome.value;
         setRows(found);
         setSavedAt(null);
         freshShown.current = true;
-        setLoading(false);
-        keep(found, fetchedAt);
-      } catch (error) {
-        log.warn(`the ${name} could not be loaded`, error);
-        if (ticket !== latestLoad.current) return;
-        setLoading(false);
+        current.current.keep(found, fetchedAt);
+      } else if (outcome.status === 'failed') {
+        const { error, sent } = outcome.failure;
+        // Known to be offline, nothing was asked: the kept page, or the network-error view.
+        if (!sent) {
+          if (!showKept()) setNetworkError(true);
+          return;
+        }
         // With nothing fresh on screen yet, the kept page stands in for the lost answer.
         if (gotNoAnswer(error) && !freshShown.current) showKept();
-        setMessage(loadFailureMessage(error, failedMessage));
+        setMessage(failureText(error, current.current.failedMessage));
       }
     },
-    [showKept],
+    [run, showKept],
   );
   const [opening] = useState(() => source.openingRange?.() ?? startWeek());
   const days = useTenDayRange((next) => void load(next), opening);
@@ -125,7 +126,7 @@ export function useKeptList<Row>(source: KeptListSource<Row>): KeptList<Row> {
 
   return {
     rows,
-    loading,
+    loading: fetching.busy,
     networkError,
     message,
     savedAt,
