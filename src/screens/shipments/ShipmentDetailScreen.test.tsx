@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { seededStore } from '../../../server/seedFacts';
 import { renderApp, standinForFile } from '../../test/app';
@@ -104,6 +104,13 @@ describe('the four boxes', () => {
     const shown = Object.fromEntries(Object.keys(expected).map((key) => [key, valueOf(key)]));
     expect(shown).toEqual(expected);
   });
+});
+
+test('a link to another waybill while one is shown updates it in place and shows that one', async () => {
+  const { navigation } = await openDetail('YGN24000104');
+  await act(() => navigation.navigate('ShipmentDetail', { id: idOf('YGN24000112') }));
+  await waitFor(() => expect(valueOf('Waybill No.')).toBe('YGN24000112'));
+  expect(navigation.getState()?.routes.filter((r) => r.name === 'ShipmentDetail')).toHaveLength(1);
 });
 
 describe('the tracking log', () => {

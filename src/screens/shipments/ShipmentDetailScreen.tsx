@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DetailBox, Field, FieldPair } from './DetailBox';
@@ -12,16 +12,11 @@ import { Loading, NetworkError, QrCodeModal, type MenuEntry } from '../../compon
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText, Screen, useText } from '../../components/kit';
 import { GradientQrCode } from '../../components/QrCode';
+import { useRequest } from '../../components/useRequest';
 import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
-import { log } from '../../services/log';
-import { isInternetConnected } from '../../services/network';
+import { failureText } from '../../services/failure';
 import { Colors } from '../../theme';
-import {
-  DETAIL_FAILED_MESSAGE,
-  loadFailureMessage,
-  OFFLINE_MESSAGE,
-  TRACKING_LOG_FAILED_MESSAGE,
-} from '../shared/shipmentMessages';
+import { DETAIL_FAILED_MESSAGE, TRACKING_LOG_FAILED_MESSAGE } from '../shared/shipmentMessages';
 import { codeText, STATE_KEYS } from '../shared/stateText';
 import { SHIPMENT_DETAIL_MODE, TrackingApi } from '../shared/TrackingApi';
 import {
@@ -62,14 +57,6 @@ const PAYMENT_KEYS: Readonly<Record<string, TextKey>> = {
 
 const QR_SIZE = 50;
 
-async function connected(): Promise<boolean> {
-  try {
-    return await isInternetConnected();
-  } catch {
-    return false;
-  }
-}
-
 /** "-" stands for a value the waybill does not have. */
 const orDash = (text: string) => (text === '' ? '-' : text);
 
@@ -79,40 +66,40 @@ export function ShipmentDetailScreen({ navigation, route }: Props) {
   const [api] = useState(() => new WaybillApi());
   const [waybill, setWaybill] = useState<WaybillDetail>();
   const [firstLoad, setFirstLoad] = useState(true);
-  const [loading, setLoading] = useState(false);
   const [qrOpen, setQrOpen] = useState(false);
   const [networkError, setNetworkError] = useState(false);
   const [message, setMessage] = useState<TextKey | null>(null);
-  const latestLoad = useRef(0);
   const language = useAppSelector((state) => state.language.language);
   const entries = useMemo(() => menu(language), [language]);
 
+  const details = useRequest(async (shown: number) => (await api.getWaybill(shown)).data, {
+    name: 'the shipment',
+  });
+  const tracking = useRequest(
+    // Without a waybill there is nothing to ask, but offline still says so.
+    async (name: string | undefined) =>
+      name === undefined
+        ? null
+        : (await new TrackingApi().trackWaybill(name, SHIPMENT_DETAIL_MODE)).data,
+    { name: 'the tracking log' },
+  );
+
+  const { run: runLoad } = details;
   const load = useCallback(async () => {
-    const ticket = ++latestLoad.current;
-    const done = () => {
-      setFirstLoad(false);
-      setLoading(false);
-    };
-    if (!(await connected())) {
-      setNetworkError(true);
-      done();
-      return;
-    }
-    try {
-      const { data } = await api.getWaybill(id);
-      if (ticket !== latestLoad.current) return;
-      done();
-      const [found] = data;
+    const outcome = await runLoad(id);
+    if (outcome.status === 'overtaken') return;
+    setFirstLoad(false);
+    if (outcome.status === 'done') {
+      const [found] = outcome.value;
       if (found) setWaybill(found);
       else setMessage(DETAIL_FAILED_MESSAGE);
-    } catch (error) {
-      log.warn('the shipment could not be loaded', error);
-      if (ticket !== latestLoad.current) return;
-      // What was shown stays; the customer is told it is not the latest.
-      done();
-      setMessage(loadFailureMessage(error, DETAIL_FAILED_MESSAGE));
+      return;
     }
-  }, [api, id]);
+    const { error, sent } = outcome.failure;
+    // What was shown stays; the customer is told it is not the latest.
+    if (sent) setMessage(failureText(error, DETAIL_FAILED_MESSAGE));
+    else setNetworkError(true);
+  }, [runLoad, id]);
 
   // The first load starts once the screen is up; the later ones come from the customer.
   useEffect(() => {
@@ -121,31 +108,18 @@ export function ShipmentDetailScreen({ navigation, route }: Props) {
   }, [load]);
 
   const openTrackingLog = async () => {
-    if (!(await connected())) {
-      setMessage(OFFLINE_MESSAGE);
-      return;
-    }
-    if (!waybill || typeof waybill.name !== 'string') return;
-    setLoading(true);
-    try {
-      const { data } = await new TrackingApi().trackWaybill(waybill.name, SHIPMENT_DETAIL_MODE);
-      setLoading(false);
-      navigation.navigate('TrackingResult', { data });
-    } catch (error) {
-      log.warn('the tracking log could not be loaded', error);
-      setLoading(false);
-      setMessage(loadFailureMessage(error, TRACKING_LOG_FAILED_MESSAGE));
+    const name = typeof waybill?.name === 'string' ? waybill.name : undefined;
+    const outcome = await tracking.run(name);
+    if (outcome.status === 'done') {
+      if (outcome.value !== null) navigation.navigate('TrackingResult', { data: outcome.value });
+    } else if (outcome.status === 'failed') {
+      setMessage(failureText(outcome.failure.error, TRACKING_LOG_FAILED_MESSAGE));
     }
   };
 
   useHeaderMenu(navigation, entries, (key) => {
-    if (key === 'refresh') {
-      // A shown network-error view stays until its own reload is used.
-      if (!networkError) setLoading(true);
-      void load();
-    } else if (key === 'tracking') {
-      void openTrackingLog();
-    }
+    if (key === 'refresh') void load();
+    else if (key === 'tracking') void openTrackingLog();
   });
 
   const reload = () => {
@@ -171,7 +145,8 @@ export function ShipmentDetailScreen({ navigation, route }: Props) {
     <Screen
       statusBarStyle="dark"
       background="pictureGround"
-      loading={loading}
+      // The first load has the full-screen indicator; a shown network-error view stays bare.
+      loading={(details.busy && !firstLoad && !networkError) || tracking.busy}
       errorMessage={message === null ? null : t(message, language)}
       onErrorDismiss={() => setMessage(null)}
     >
