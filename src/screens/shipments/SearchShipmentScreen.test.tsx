@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -181,6 +182,30 @@ describe('searching', () => {
     ]);
     // The second left only after the first was answered.
     expect(Date.parse(sent[1]!.time) - Date.parse(sent[0]!.time)).toBeGreaterThanOrEqual(SLOW);
+  });
+
+  test('the search goes out without asking the phone first whether it is connected', async () => {
+    await openSearch();
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never);
+    try {
+      await userEvent.setup().type(field(), 'YGN24000104');
+      await search();
+      expect(rowsShown()).toEqual(['YGN24000104']);
+    } finally {
+      jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+    }
+  });
+
+  test('the same search asked again while it is on its way is not sent again', async () => {
+    await openSearch();
+    await standin.current.fault({ path: '/api/orvel.waybill', delayMs: 300, times: 1 });
+    await fireEvent.changeText(field(), 'YGN24000104');
+    await fireEvent.press(searchButton());
+    await fireEvent(field(), 'submitEditing');
+    await fireEvent.press(searchButton());
+    await waitFor(() => expect(rowsShown()).toEqual(['YGN24000104']));
+    await waitFor(() => expect(loading()).toBeNull());
+    expect(await searches()).toHaveLength(1);
   });
 
   test('a result opens its detail', async () => {

@@ -8,10 +8,9 @@ import type { WaybillSummary } from './waybillRecords';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AppButton, AppTextInput, DatePicker } from '../../components';
 import { AppText, Screen, useText } from '../../components/kit';
-import { useOneAtATime } from '../../components/useOneAtATime';
+import { useRequest } from '../../components/useRequest';
 import { TextKeys } from '../../i18n';
 import { showAlert } from '../../services/alert';
-import { log } from '../../services/log';
 import { Colors } from '../../theme';
 import { NO_DATA_TEXT, SEARCH_ERROR_TITLE } from '../shared/shipmentMessages';
 
@@ -56,30 +55,29 @@ export function SearchShipmentScreen({ navigation }: Props) {
 
   // The loading layer covers the screen only once it is drawn, and the keyboard's search key
   // is not covered at all: presses meanwhile wait, and the latest search is the one shown.
-  const { ask, busy: loading } = useOneAtATime<Search>(async (criteria, isLatest) => {
-    setNotFound(false);
-    try {
-      const { data } = await api.searchWaybill(criteria.number, criteria.from, criteria.to);
-      if (!isLatest()) return;
-      if (data.length > 0) {
-        setResults(data);
-      } else {
-        setNotFound(true);
-        setResults([]);
-      }
-    } catch (error) {
-      log.warn('the shipment search failed', error);
-      // The results shown stay.
-      if (isLatest()) showAlert(texts.searchFailed);
-    }
-  }, sameSearch);
+  const searching = useRequest(
+    async ({ number: text, from: start, to: end }: Search) => {
+      setNotFound(false);
+      return (await api.searchWaybill(text, start, end)).data;
+    },
+    // The search goes out without asking the phone first; no answer reads as any failure.
+    { needsConnection: false, name: 'the shipment search', same: ([a], [b]) => sameSearch(a, b) },
+  );
 
-  const search = () => {
-    if (enabled) ask({ number: number.toUpperCase(), from, to });
+  const search = async () => {
+    if (!enabled) return;
+    const outcome = await searching.run({ number: number.toUpperCase(), from, to });
+    if (outcome.status === 'done') {
+      setResults(outcome.value);
+      setNotFound(outcome.value.length === 0);
+    } else if (outcome.status === 'failed') {
+      // The results shown stay.
+      showAlert(texts.searchFailed);
+    }
   };
 
   return (
-    <Screen statusBarStyle="dark" loading={loading}>
+    <Screen statusBarStyle="dark" loading={searching.busy}>
       <View style={styles.form}>
         <AppText tx={WAYBILL_NO_CAPTION} font="medium" size={14} style={styles.caption} />
         <View style={styles.numberRow}>
@@ -93,7 +91,7 @@ export function SearchShipmentScreen({ navigation }: Props) {
               autoComplete="off"
               spellCheck={false}
               returnKeyType="search"
-              onSubmitEditing={search}
+              onSubmitEditing={() => void search()}
               style={number !== '' && styles.roomForClear}
             />
             {number !== '' ? (
@@ -111,7 +109,7 @@ export function SearchShipmentScreen({ navigation }: Props) {
             accessibilityLabel={texts.search}
             disabled={!enabled}
             accessibilityState={{ disabled: !enabled }}
-            onPress={search}
+            onPress={() => void search()}
             style={[styles.search, !enabled && styles.searchDisabled]}
           >
             <AppText tx={TextKeys.trackingScreen.search} font="medium" size={14} color="white" />
