@@ -3,15 +3,16 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Alert, BackHandler, type HardwareBackPressEvent, Linking } from 'react-native';
 
+import { FindUsScreen } from './FindUsScreen';
+import { officeLabel, orderOffices, phoneNumbers } from './offices';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { BRANCH_OFFICES } from '../../data/branchOffices';
 import type { LanguageCode } from '../../i18n';
 import { mm } from '../../i18n/mm';
 import { renderApp } from '../../test/app';
-import { BlankScreen } from '../BlankScreen';
-import { FindUsScreen } from './FindUsScreen';
-import { officeLabel, orderOffices, phoneNumbers } from './offices';
 import { advanceClock } from '../../test/clock';
+import { BlankScreen } from '../BlankScreen';
+import { POSITION_TIME_LIMIT_MS } from '../shared/devicePosition';
 
 interface Region {
   latitude: number;
@@ -414,6 +415,21 @@ describe('the current-location button', () => {
     await user.press(screen.getByRole('button', { name: 'My location' }));
     expect(alert.mock.calls).toEqual([['error', undefined, undefined]]);
     expect(loading()).toBeNull();
+    expect(mockMap.moves).toEqual([]);
+  });
+
+  test('a position that does not come in time shows "error"; a late one is ignored', async () => {
+    let late!: (found: Location.LocationObject) => void;
+    location.getCurrentPositionAsync.mockReturnValue(new Promise((resolve) => (late = resolve)));
+    const { user } = await openFindUs();
+    await user.press(screen.getByRole('button', { name: 'My location' }));
+    await advanceClock(POSITION_TIME_LIMIT_MS - 1);
+    expect(loading()).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+    await advanceClock(1);
+    expect(alert.mock.calls).toEqual([['error', undefined, undefined]]);
+    expect(loading()).toBeNull();
+    await act(async () => late({ coords: { latitude: 16.8, longitude: 96.15 } } as never));
     expect(mockMap.moves).toEqual([]);
   });
 
