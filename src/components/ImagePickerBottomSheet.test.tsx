@@ -1,8 +1,9 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, StyleSheet } from 'react-native';
 
 import { ImagePickerBottomSheet } from './ImagePickerBottomSheet';
+import { drag } from '../test/finger';
 import { renderWithStore } from '../test/renderWithStore';
 
 jest.mock('expo-image-picker', () => ({
@@ -165,5 +166,26 @@ describe('entries', () => {
     await user.press(screen.getByRole('button', { name: 'Close' }));
     await user.press(screen.getByRole('button', { name: 'Close sheet' }));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('dragging', () => {
+  test('its top bar drags it down; it reports onClose once it has slid out', async () => {
+    const onClose = jest.fn();
+    await renderWithStore(<ImagePickerBottomSheet visible onClose={onClose} />);
+    jest.useFakeTimers();
+    try {
+      // 30 % of its 220 is 66.
+      await drag(screen.getByText('Image'), [[65, 1000]]);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(onClose).not.toHaveBeenCalled();
+
+      await drag(screen.getByText('Image'), [[67, 1000]]);
+      expect(onClose).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(onClose).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,15 +1,15 @@
 import * as ImagePicker from 'expo-image-picker';
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
 import { t, TextKeys, type TextKey } from '../i18n';
 import { Colors } from '../theme';
+import { BottomSheet } from './BottomSheet';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { cameraAllowed, openOnNextTurn, type PhotoResult } from './ImageButton';
 import { hairline } from './palette';
 import { keptPhoto } from './pickedPhoto';
-import { USE_NATIVE_DRIVER } from '../app/nativeDriver';
 
 export interface ImagePickerBottomSheetProps {
   visible?: boolean;
@@ -33,10 +33,6 @@ const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: PICK_QUALITY,
 };
 
-/** A drag further than this share of the sheet, or a quick flick, closes it. */
-const CLOSE_SHARE = 0.3;
-const CLOSE_SPEED = 1;
-
 /**
  * Take / pick / remove / view actions on a sheet that rises from the bottom. Dragging the
  * sheet's top bar down closes it; entries that leave for the camera or library report
@@ -56,61 +52,6 @@ export function ImagePickerBottomSheet({
   const font = useAppSelector((state) => state.font);
   const text = (key: TextKey) => t(key, language);
   const height = SHEET_HEIGHTS[Number(visibleRemoveButton) + Number(visibleViewButton)]!;
-  // 0 is fully open, `height` fully closed.
-  const [offset] = useState(() => new Animated.Value(0));
-  const [fullyOpen, setFullyOpen] = useState(true);
-
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => setFullyOpen(value <= 0.5));
-    return () => offset.removeListener(id);
-  }, [offset]);
-
-  // A sheet that is shown again starts open.
-  useEffect(() => {
-    if (visible) offset.setValue(0);
-  }, [visible, offset]);
-
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 2,
-        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > height * CLOSE_SHARE || g.vy > CLOSE_SPEED) {
-            Animated.timing(offset, {
-              toValue: height,
-              duration: 200,
-              useNativeDriver: USE_NATIVE_DRIVER,
-            }).start(({ finished }) => {
-              if (finished) onClose();
-            });
-          } else {
-            Animated.spring(offset, {
-              toValue: 0,
-              useNativeDriver: USE_NATIVE_DRIVER,
-              bounciness: 0,
-            }).start();
-          }
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(offset, {
-            toValue: 0,
-            useNativeDriver: USE_NATIVE_DRIVER,
-            bounciness: 0,
-          }).start(),
-      }),
-    [offset, height, onClose],
-  );
-
-  if (!visible) return null;
-
-  const backdropOpacity = offset.interpolate({
-    inputRange: [0, height],
-    outputRange: [0.5, 0],
-    extrapolate: 'clamp',
-  });
-
   const keeping = { quality: PICK_QUALITY, language };
 
   const takePhoto = async () => {
@@ -133,23 +74,15 @@ export function ImagePickerBottomSheet({
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View
-        pointerEvents={fullyOpen ? 'auto' : 'none'}
-        style={[styles.backdrop, { opacity: backdropOpacity }]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text(TextKeys.appPickups.closeSheet)}
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-      <Animated.View
-        testID="image-picker-sheet"
-        style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}
-      >
-        <View {...drag.panHandlers} style={styles.header}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      height={height}
+      testID="image-picker-sheet"
+      style={styles.sheet}
+      topStyle={styles.header}
+      top={
+        <>
           <View style={styles.handle} />
           <Text style={[styles.title, { fontFamily: font.medium }]}>
             {title ?? text(TextKeys.appPickups.image)}
@@ -162,37 +95,38 @@ export function ImagePickerBottomSheet({
           >
             <MaterialCommunityIcons name="close" size={24} color={Colors.textColor} />
           </Pressable>
-        </View>
+        </>
+      }
+    >
+      <Entry
+        icon="camera"
+        label={text(TextKeys.appPickups.takePhoto)}
+        fontFamily={font.regular}
+        onPress={takePhoto}
+      />
+      <Entry
+        icon="image-multiple"
+        label={text(TextKeys.appPickups.pickPhoto)}
+        fontFamily={font.regular}
+        onPress={pickPhoto}
+      />
+      {visibleRemoveButton ? (
         <Entry
-          icon="camera"
-          label={text(TextKeys.appPickups.takePhoto)}
+          icon="delete"
+          label={text(TextKeys.appPickups.removePhoto)}
           fontFamily={font.regular}
-          onPress={takePhoto}
+          onPress={() => onPressRemoveButton?.()}
         />
+      ) : null}
+      {visibleViewButton ? (
         <Entry
-          icon="image-multiple"
-          label={text(TextKeys.appPickups.pickPhoto)}
+          icon="eye"
+          label={text(TextKeys.appPickups.viewPhoto)}
           fontFamily={font.regular}
-          onPress={pickPhoto}
+          onPress={() => onPressViewButton?.()}
         />
-        {visibleRemoveButton ? (
-          <Entry
-            icon="delete"
-            label={text(TextKeys.appPickups.removePhoto)}
-            fontFamily={font.regular}
-            onPress={() => onPressRemoveButton?.()}
-          />
-        ) : null}
-        {visibleViewButton ? (
-          <Entry
-            icon="eye"
-            label={text(TextKeys.appPickups.viewPhoto)}
-            fontFamily={font.regular}
-            onPress={() => onPressViewButton?.()}
-          />
-        ) : null}
-      </Animated.View>
-    </View>
+      ) : null}
+    </BottomSheet>
   );
 }
 
@@ -222,13 +156,7 @@ function Entry({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,

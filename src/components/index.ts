@@ -4,6 +4,7 @@ export { AppSelector } from './AppSelector';
 export { AppStatusBar } from './AppStatusBar';
 export { AppTextInput } from './AppTextInput';
 export { BookingExitConfirmation } from './BookingExitConfirmation';
+export { BottomSheet } from './BottomSheet';
 export { CheckBox } from './CheckBox';
 export { ConfirmationModal } from './ConfirmationModal';
 export { ConfirmationToCancel } from './ConfirmationToCancel';
