@@ -1,14 +1,5 @@
-import {
-  id,
-  isRecord,
-  listOf,
-  maybe,
-  record,
-  relation,
-  text,
-  type Reader,
-} from '../../services/answers';
-import { ApiError, malformedAnswer } from '../../services/ApiError';
+import { id, listOf, maybe, record, relation, text, type Reader } from '../../services/answers';
+import { malformedAnswer } from '../../services/ApiError';
 import { orvelApi } from '../../services/orvelApi';
 import { domain, fieldList } from '../../services/query';
 import type { Relation } from '../../services/records';
@@ -80,15 +71,6 @@ const readPrice: Reader<PriceResult> = (value, what) => {
   ]);
   return Object.fromEntries(entries) as PriceResult;
 };
-
-/** Whether a failure is an answer that came but did not read as promised. */
-export function isMalformedAnswer(failure: unknown): boolean {
-  return (
-    failure instanceof ApiError &&
-    isRecord(failure.response) &&
-    failure.response.name === 'MalformedAnswer'
-  );
-}
 
 /** A weight as the backend reads decimals: 0.5 → "0.5", 2 → "2" (to the gram, no exponent). */
 export const weightText = (kg: number) => kg.toFixed(3).replace(/\.?0+$/, '');

@@ -248,6 +248,36 @@ test('a weight the form holds as text that is no number is refused before any up
   expect(await bookings()).toHaveLength(0);
 });
 
+test('a refused booking: covered while it is on its way, then alerted with the answer', async () => {
+  const { user, store } = await withPhoto();
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await standin.current.fault({
+    path: '/api/orvel/draft_waybill',
+    method: 'POST',
+    times: 1,
+    delayMs: 300,
+    status: 400,
+    body: { message: 'The receiver city is closed' },
+  });
+  await user.press(confirmButton());
+  expect(await screen.findByRole('progressbar', { name: en.appAlerts.loading })).toBeOnTheScreen();
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith(
+      'Booking creation is failed!.',
+      // The error record as JSON, the backend's answer in it.
+      JSON.stringify({
+        code: 400,
+        response: { message: 'The receiver city is closed' },
+        message: 'The receiver city is closed',
+      }),
+      undefined,
+    ),
+  );
+  alert.mockRestore();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(store.getState().bookingForm.packagePhotoUrls).toHaveLength(1);
+});
+
 describe('an answer lost after the draft was stored', () => {
   const drafts = async () =>
     (await standin.current.requests()).filter(

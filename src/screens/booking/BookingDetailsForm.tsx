@@ -43,13 +43,14 @@ import {
 } from '../../components';
 import { AppText, KeyboardForm, useText } from '../../components/kit';
 import { useSlotRecheck } from '../../components/PickupDateTime';
+import { useRequest } from '../../components/useRequest';
 import { TextKeys } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { isId } from '../../services/answers';
 import type { UploadResult } from '../../services/cloud';
 import { dialogDelayMs, errorHandler } from '../../services/errorHandler';
 import { log } from '../../services/log';
-import { isInternetConnected } from '../../services/network';
+import { connectedOrNot } from '../../services/network';
 import {
   uploadFailureText,
   uploadPhotosInOrder,
@@ -108,12 +109,65 @@ async function findLostDraft(
   return null;
 }
 
+/** What a sent booking came to, short of a failed request. */
+type Sending =
+  /** The draft exists; `before` when a try whose answer was lost had made it. */
+  | { made: number; before: boolean }
+  /** An answer was lost and no look could tell whether that try made the draft. */
+  | { unknown: true }
+  /** A number of the form cannot be sent. */
+  | { numbers: DraftNumberField }
+  /** A photo did not go up: nothing was sent. */
+  | { upload: unknown };
+
+type Customer = Parameters<typeof draftWaybillBody>[1];
+
+/**
+ * Looks for what a lost try may have made, then uploads the photos and creates the draft. A
+ * refusal or an error answer of the backend fails the request.
+ */
+async function sendBooking(
+  guard: LostAnswerGuard<DraftWaybillBody, Booked>,
+  current: BookingFormState,
+  customer: Customer,
+): Promise<Sending> {
+  // An earlier Confirm whose answer was lost may have booked already: look before booking.
+  const earlier = await guard.look();
+  if (earlier.kind === 'unknown') return { unknown: true };
+  if (earlier.kind === 'found') return { made: earlier.made.id, before: true };
+  try {
+    // The numbers are checked before any photo goes up.
+    draftWaybillBody(current, customer, []);
+  } catch (failure) {
+    if (failure instanceof DraftNumberError) return { numbers: failure.field };
+    throw failure;
+  }
+  let uploaded: UploadResult[];
+  try {
+    uploaded = await uploadPhotosInOrder(current.packagePhotoUrls, WAYBILL_PHOTO_FOLDER);
+  } catch (failure) {
+    log.warn('package photo upload failed', failure);
+    return { upload: failure };
+  }
+  try {
+    const body = draftWaybillBody(current, customer, uploaded);
+    const { id } = await guard.send(body, (sent) => new DraftWaybillApi().createBooking(sent));
+    return { made: id, before: false };
+  } catch (error) {
+    if (!guard.pending) throw error;
+    // The answer was lost on the way: the draft may exist. Look at once.
+    const lost = await guard.look();
+    if (lost.kind === 'found') return { made: lost.made.id, before: true };
+    if (lost.kind === 'unknown') return { unknown: true };
+    throw error;
+  }
+}
+
 export function BookingDetailsForm({ visible = true, onBack, onBooked }: BookingDetailsFormProps) {
   const form = useAppSelector((state) => state.bookingForm);
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const [loading, setLoading] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
   const [bookedId, setBookedId] = useState<number | null>(null);
   const [message, setMessage] = useState<string | null>(null);
@@ -128,6 +182,11 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
       new LostAnswerGuard<DraftWaybillBody, Booked>((lost) =>
         findLostDraft(lost, store.getState().auth.user?.id, reported),
       ),
+  );
+
+  const booking = useRequest(
+    (current: BookingFormState, customer: Customer) => sendBooking(guard, current, customer),
+    { needsConnection: false, name: 'the booking' },
   );
 
   const photoLabel = useText(TextKeys.createPickupScreen.packagePhoto);
@@ -173,23 +232,15 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
       set({ waybillStickers: left });
     }
     reported.add(id);
-    setLoading(false);
     setBookedId(id);
     setAlreadyMade(madeBefore);
     setTimeout(() => setSuccessOpen(true), dialogDelayMs());
   };
 
-  /** No answer told whether the draft was made, and no look could tell either. */
-  const tellOutcomeUnknown = () => {
-    setLoading(false);
-    showAlert(texts.outcomeUnknownTitle, texts.outcomeUnknown);
-  };
-
   /** True once the draft exists. */
   const book = async (): Promise<boolean> => {
-    const connected = await isInternetConnected().catch(() => false);
-    if (!connected) {
-      setLoading(false);
+    // The connection is the first check, before what the form lacks.
+    if (!(await connectedOrNot())) {
       setMessage(texts.offline);
       return false;
     }
@@ -207,65 +258,30 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
       return false;
     }
     setMessage(null);
-    setLoading(true);
-
-    // An earlier Confirm whose answer was lost may have booked already: look before booking.
-    const earlier = await guard.look();
-    if (earlier.kind === 'unknown') {
-      tellOutcomeUnknown();
-      return false;
-    }
-    if (earlier.kind === 'found') {
-      finish(earlier.made.id, current, true);
-      return true;
-    }
 
     const customer = { id: user?.id ?? Number.NaN, city_id: user?.city_id ?? false };
-    try {
-      // The numbers are checked before any photo goes up.
-      draftWaybillBody(current, customer, []);
-    } catch (failure) {
-      setLoading(false);
-      if (failure instanceof DraftNumberError) setMessage(numberMessage[failure.field]);
-      else errorHandler({ title: texts.bookingFailed, error: failure });
+    const outcome = await booking.run(current, customer);
+    if (outcome.status === 'overtaken') return false;
+    if (outcome.status === 'failed') {
+      errorHandler({ title: texts.bookingFailed, error: outcome.failure.error });
       return false;
     }
-
-    let uploaded: UploadResult[];
-    try {
-      uploaded = await uploadPhotosInOrder(current.packagePhotoUrls, WAYBILL_PHOTO_FOLDER);
-    } catch (failure) {
-      setLoading(false);
-      log.warn('package photo upload failed', failure);
-      if (failure instanceof UploadRetryFailed) {
-        errorHandler({ title: texts.bookingFailed, error: failure.failure });
-      } else {
-        showAlert(texts.uploadFailed, uploadFailureText(failure));
-      }
-      return false;
-    }
-    try {
-      const body = draftWaybillBody(current, customer, uploaded);
-      const { id } = await guard.send(body, (sent) => new DraftWaybillApi().createBooking(sent));
-      finish(id, current, false);
+    const sent = outcome.value;
+    if ('made' in sent) {
+      finish(sent.made, current, sent.before);
       return true;
-    } catch (error) {
-      if (guard.pending) {
-        // The answer was lost on the way: the draft may exist. Look at once.
-        const lost = await guard.look();
-        if (lost.kind === 'found') {
-          finish(lost.made.id, current, true);
-          return true;
-        }
-        if (lost.kind === 'unknown') {
-          tellOutcomeUnknown();
-          return false;
-        }
-      }
-      setLoading(false);
-      errorHandler({ title: texts.bookingFailed, error });
-      return false;
     }
+    if ('unknown' in sent) {
+      // No answer told whether the draft was made, and no look could tell either.
+      showAlert(texts.outcomeUnknownTitle, texts.outcomeUnknown);
+    } else if ('numbers' in sent) {
+      setMessage(numberMessage[sent.numbers]);
+    } else if (sent.upload instanceof UploadRetryFailed) {
+      errorHandler({ title: texts.bookingFailed, error: sent.upload.failure });
+    } else {
+      showAlert(texts.uploadFailed, uploadFailureText(sent.upload));
+    }
+    return false;
   };
 
   const confirm = async () => {
@@ -362,7 +378,7 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
         </View>
       </KeyboardForm>
 
-      <LoadingModal isOpen={loading} />
+      <LoadingModal isOpen={booking.busy} />
       <BookingSuccessModal
         isOpen={successOpen}
         madeBefore={alreadyMade}

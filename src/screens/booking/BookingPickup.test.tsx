@@ -79,3 +79,16 @@ test('a day with an existing pickup takes over its location and locks it; a free
   await user.press(locationField());
   expect(await screen.findByRole('radio', { name: LOCATION_ROW })).toBeOnTheScreen();
 });
+
+test('step 2 and back: the location taken over from an existing pickup stays locked', async () => {
+  const { user } = await openWithPickup();
+  // The day's pickup gives its time as well as its location.
+  await user.press(screen.getByRole('button', { name: dayName(TOMORROW) }));
+  await user.press(continueButton());
+  await screen.findByRole('button', { name: 'Confirm' });
+
+  // Step 2's own "Back" (the header's arrow asks to leave the booking).
+  await user.press(screen.getByText('Back'));
+  expect(await screen.findByRole('button', { name: 'Pickup Location' })).toBeDisabled();
+  expect(locationField()).toHaveAccessibilityValue({ text: LOCATION_TEXT });
+});

@@ -1,7 +1,9 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { bookingForm } from '../../app/store';
+import { en } from '../../i18n/en';
 import { renderApp, standinForFile } from '../../test/app';
 
 // The hardware back button: the screens' handlers, newest last, as the platform calls them.
@@ -12,7 +14,7 @@ jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler)
   return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
 });
 
-standinForFile();
+const standin = standinForFile();
 
 async function openBooking() {
   const app = await renderApp({ signedIn: 'ecommerce' });
@@ -60,4 +62,39 @@ test('a sign-out that takes the screen away goes through without the question', 
   await act(() => app.navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));
   await waitFor(() => expect(app.current()).toBe('Login'));
   expect(question()).toHaveLength(0);
+});
+
+describe('opening without the city and township lists', () => {
+  const connected = (isConnected: boolean) =>
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected } as never);
+  afterEach(() => connected(true));
+  const waybillType = () => screen.findByRole('button', { name: 'Waybill Type' });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['the phone is offline', async () => connected(false)],
+    [
+      'the answer is lost',
+      () => standin.current.fault({ method: 'GET', path: '/api/orvel.city', times: 1, drop: true }),
+    ],
+  ])('when %s, the screen says so, and Reload brings the form', async (_case, fault) => {
+    const app = await renderApp({ signedIn: 'ecommerce' });
+    await fault();
+    await act(() => app.navigation.navigate('Booking'));
+    expect(await screen.findByText(en.appMessages.connectionFailed)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Waybill Type' })).toBeNull();
+
+    connected(true);
+    await userEvent.setup().press(screen.getByRole('button', { name: en.appPickups.reload }));
+    expect(await waybillType()).toBeOnTheScreen();
+    expect(app.store.getState().city.cities.length).toBeGreaterThan(0);
+  });
+
+  test('an error answer opens the form with what did come', async () => {
+    const app = await renderApp({ signedIn: 'ecommerce' });
+    await standin.current.fault({ method: 'GET', path: '/api/orvel.township', status: 500 });
+    await act(() => app.navigation.navigate('Booking'));
+    expect(await waybillType()).toBeOnTheScreen();
+    expect(screen.queryByText(en.appMessages.connectionFailed)).toBeNull();
+    expect(app.store.getState().city.cities.length).toBeGreaterThan(0);
+  });
 });

@@ -15,8 +15,8 @@ import {
   RestrictedItemsWarning,
 } from '../../components';
 import { AppText, Screen, useHardwareBack } from '../../components/kit';
+import { useRequest } from '../../components/useRequest';
 import { TextKeys } from '../../i18n';
-import { isInternetConnected } from '../../services/network';
 import { CityApi } from '../shared/CityApi';
 import { TownshipApi } from '../shared/TownshipApi';
 
@@ -33,8 +33,8 @@ export function BookingScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const [step, setStep] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [offline, setOffline] = useState(false);
+  // Set once the lists are in, or failed with an answer: the form then works from the store.
+  const [ready, setReady] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [refresh, setRefresh] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -44,24 +44,22 @@ export function BookingScreen() {
   // Set once the screen may go: the action that then leaves.
   const [leaving, setLeaving] = useState<NavigationAction | null>(null);
 
+  const places = useRequest(
+    async () => {
+      dispatch(cityActions.addCities(await new CityApi().getCities()));
+      dispatch(townshipActions.addTownships(await new TownshipApi().getTownships()));
+    },
+    { name: 'the cities and townships' },
+  );
+  const loadPlaces = places.run;
   const load = useCallback(
     () =>
-      isInternetConnected().then(async (online) => {
-        if (!online) {
-          setOffline(true);
-          setLoading(false);
-          return;
-        }
-        try {
-          dispatch(cityActions.addCities(await new CityApi().getCities()));
-          dispatch(townshipActions.addTownships(await new TownshipApi().getTownships()));
-        } catch {
-          // What was stored before stays; the form works from it.
-        } finally {
-          setLoading(false);
-        }
+      loadPlaces().then((outcome) => {
+        if (outcome.status === 'overtaken') return;
+        // Without a connection the screen says so; any other failure keeps what was stored.
+        if (outcome.status === 'done' || outcome.failure.kind !== 'noConnection') setReady(true);
       }),
-    [dispatch],
+    [loadPlaces],
   );
 
   useEffect(() => {
@@ -121,18 +119,10 @@ export function BookingScreen() {
     </Screen>
   );
 
-  if (offline) {
-    return withExitQuestion(
-      <NetworkError
-        onPressReload={() => {
-          setOffline(false);
-          setLoading(true);
-          void load();
-        }}
-      />,
-    );
+  if (places.failure?.kind === 'noConnection') {
+    return withExitQuestion(<NetworkError onPressReload={() => void load()} />);
   }
-  if (loading) return withExitQuestion(<Loading />);
+  if (!ready) return withExitQuestion(<Loading />);
   return withExitQuestion(
     <>
       <RestrictedItemsWarning />

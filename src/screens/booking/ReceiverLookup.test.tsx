@@ -1,8 +1,10 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ReceiverApi } from './BookingApi';
 import { WAYBILL_TYPES } from '../../app/referenceLists';
 import { bookingForm } from '../../app/store';
+import { en } from '../../i18n/en';
 import { eventually, renderApp, standinForFile } from '../../test/app';
 import { advanceClock } from '../../test/clock';
 
@@ -334,4 +336,57 @@ test('Zawgyi typed into "Edit Info" is saved to the receiver in Unicode, without
   const [put] = await partnerPuts();
   expect(put?.body).toMatchObject({ name: 'ထိုကြောင့်', street: 'နေပြည်တော် ဇူလိုင် ၂၆' });
   expect(name()).toHaveDisplayValue('ထိုကြောင့်');
+});
+
+test('step 2 and back: the found receiver, its division and the typed weight are as they were', async () => {
+  const { store } = await renderApp({ at: { route: 'Booking' }, signedIn: 'ecommerce' });
+  await fireEvent.press(
+    await screen.findByRole('checkbox', { name: 'Receiver Information ဖြည့်မည်' }, { timeout: 5000 }),
+  );
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await act(() =>
+    store.dispatch(bookingForm.actions.setBookingFieldValue({ waybillType: WAYBILL_TYPES[2] })),
+  );
+  await lookUp(STANDARD);
+  await eventually(() => expect(name()).toHaveDisplayValue('Daw Mya Mya'));
+  await fireEvent.changeText(screen.getByLabelText('Weight (kg)'), '2.');
+
+  await fireEvent.press(button('Continue'));
+  await screen.findByRole('button', { name: 'Confirm' });
+  // Step 2's own "Back" (the header's arrow asks to leave the booking).
+  await fireEvent.press(screen.getByText('Back'));
+  expect(name()).toHaveDisplayValue('Daw Mya Mya');
+  expect(name()).toBeDisabled();
+  expect(button('Edit Info')).toBeOnTheScreen();
+  expect(button('State/Division')).toHaveAccessibilityValue({ text: 'Yangon Region' });
+  expect(screen.getByLabelText('Weight (kg)')).toHaveDisplayValue('2.');
+});
+
+describe('a lookup without an answer says to check the connection and fills nothing', () => {
+  afterEach(() => jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never));
+
+  test.each<[string, () => Promise<unknown>, number]>([
+    [
+      'the phone is offline',
+      async () => jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never),
+      0,
+    ],
+    [
+      'the answer is lost on the way',
+      () =>
+        standin.current.fault({ method: 'GET', path: '/api/res.partner', times: 1, drop: true }),
+      1,
+    ],
+  ])('when %s', async (_case, fault, sent) => {
+    await openReceiverFields();
+    await fault();
+    await lookUp(KNOWN);
+    expect(
+      await screen.findByRole('alert', { name: en.appBooking.networkError }),
+    ).toBeOnTheScreen();
+    expect(name()).toHaveDisplayValue('');
+    expect(name()).toBeEnabled();
+    expect(screen.queryByLabelText('Looking up the receiver')).toBeNull();
+    expect(await lookups()).toHaveLength(sent);
+  });
 });

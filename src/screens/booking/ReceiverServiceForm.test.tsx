@@ -1,8 +1,10 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BookingApi } from './BookingApi';
 import { WAYBILL_TYPES } from '../../app/referenceLists';
 import { bookingForm } from '../../app/store';
+import { en } from '../../i18n/en';
 import { renderApp, standinForFile } from '../../test/app';
 
 const standin = standinForFile();
@@ -178,4 +180,49 @@ test('quick presses of Calculate Price send one request at a time, and the lates
   priced.mockRestore();
   expect(screen.queryByText('111')).toBeNull();
   expect(await sentWeights()).toEqual(['0.5', '3']);
+});
+
+test("the sticker selector offers the customer's stickers, and a choice is the waybill number", async () => {
+  const { store } = await openStepOne({});
+  await fireEvent.press(button('Waybill Type'));
+  await fireEvent.press(screen.getByRole('menuitem', { name: 'Sticker' }));
+  await fireEvent.press(button('Select waybill no.'));
+  // The seed's three stickers handed to this customer, none of another's.
+  for (const sticker of ['YGN00010001', 'YGN00010002', 'YGN00010003']) {
+    expect(await screen.findByRole('button', { name: sticker })).toBeOnTheScreen();
+  }
+  await fireEvent.press(button('YGN00010002'));
+  expect(store.getState().bookingForm.manualWaybillCode).toBe('YGN00010002');
+});
+
+describe('Calculate Price asks about the connection in its place among its checks', () => {
+  const connected = (isConnected: boolean) =>
+    jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected } as NetInfoState);
+  afterEach(() => connected(true));
+
+  test.each<[string, Parameters<typeof openStepOne>[0], string]>([
+    [
+      'no receiver city',
+      { receiverCity: { value: '', label: '' } },
+      en.appBooking.receiverCityRequired,
+    ],
+    ['an empty weight', { weight: '' }, en.appBooking.weightRequired],
+    ['COD without an amount', { checkedCOD: true }, en.appBooking.networkError],
+    ['a pickup without a location', { checkedPickup: true }, en.appBooking.networkError],
+  ])('offline, with %s, it says so and sends nothing', async (_case, change, message) => {
+    await openStepOne({ waybillType: DIGITAL, ...change });
+    connected(false);
+    await fireEvent.press(button('Calculate Price'));
+    expect(await screen.findByRole('alert', { name: message })).toBeOnTheScreen();
+    expect(await priceRequests()).toEqual([]);
+  });
+
+  test('online, the checks after it speak', async () => {
+    await openStepOne({ waybillType: DIGITAL, checkedCOD: true });
+    await fireEvent.press(button('Calculate Price'));
+    expect(
+      await screen.findByRole('alert', { name: en.appBooking.codAmountRequired }),
+    ).toBeOnTheScreen();
+    expect(await priceRequests()).toEqual([]);
+  });
 });

@@ -2,8 +2,6 @@ import {
   DETAIL_FIELDS,
   pickupWaybillsDomain,
   searchDomain,
-  stickerDomain,
-  STICKER_FIELDS,
   SUMMARY_FIELDS,
   waybillListDomain,
   type WaybillSearch,
@@ -11,9 +9,7 @@ import {
 import {
   readDetails,
   readRecords,
-  readStickers,
   readSummaries,
-  type StickerRecord,
   type WaybillDetail,
   type WaybillSummary,
 } from './waybillRecords';
@@ -22,9 +18,9 @@ import { ApiError } from '../../services/ApiError';
 import { orvelApi, type ApiResponse } from '../../services/orvelApi';
 import { fieldList } from '../../services/query';
 import { StoreService } from '../../services/StoreService';
+import { StickerApi, type StickerRecord } from '../shared/StickerApi';
 
 const WAYBILLS = '/api/orvel.waybill';
-const STICKERS = '/api/waybill.qrcode';
 
 /** A refusal before anything is sent: the request could not be written. */
 function refused(name: string, message: string): ApiError {
@@ -120,12 +116,7 @@ export class WaybillApi {
   }
 
   /** The customer's stickers still to be used. */
-  async getWaybillStickersOfUser(): Promise<ApiResponse<StickerRecord[]>> {
-    const response = await orvelApi({
-      url: STICKERS,
-      method: 'GET',
-      params: { domain: stickerDomain(customerId()), fields: fieldList(STICKER_FIELDS) },
-    });
-    return { status: response.status, data: readStickers(response.data) };
+  getWaybillStickersOfUser(): Promise<ApiResponse<StickerRecord[]>> {
+    return new StickerApi().getWaybillStickersOfUser();
   }
 }
