@@ -70,15 +70,9 @@ describe('opening without the city and township lists', () => {
   afterEach(() => connected(true));
   const waybillType = () => screen.findByRole('button', { name: 'Waybill Type' });
 
-  test.each<[string, () => Promise<unknown>]>([
-    ['the phone is offline', async () => connected(false)],
-    [
-      'the answer is lost',
-      () => standin.current.fault({ method: 'GET', path: '/api/orvel.city', times: 1, drop: true }),
-    ],
-  ])('when %s, the screen says so, and Reload brings the form', async (_case, fault) => {
+  test('offline, the screen says so, and Reload brings the form', async () => {
     const app = await renderApp({ signedIn: 'ecommerce' });
-    await fault();
+    connected(false);
     await act(() => app.navigation.navigate('Booking'));
     expect(await screen.findByText(en.appMessages.connectionFailed)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Waybill Type' })).toBeNull();
@@ -87,6 +81,14 @@ describe('opening without the city and township lists', () => {
     await userEvent.setup().press(screen.getByRole('button', { name: en.appPickups.reload }));
     expect(await waybillType()).toBeOnTheScreen();
     expect(app.store.getState().city.cities.length).toBeGreaterThan(0);
+  });
+
+  test('a lost answer opens the form on what was stored', async () => {
+    const app = await renderApp({ signedIn: 'ecommerce' });
+    await standin.current.fault({ method: 'GET', path: '/api/orvel.city', times: 1, drop: true });
+    await act(() => app.navigation.navigate('Booking'));
+    expect(await waybillType()).toBeOnTheScreen();
+    expect(screen.queryByText(en.appMessages.connectionFailed)).toBeNull();
   });
 
   test('an error answer opens the form with what did come', async () => {

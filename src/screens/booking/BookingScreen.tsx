@@ -15,7 +15,7 @@ import {
   RestrictedItemsWarning,
 } from '../../components';
 import { AppText, Screen, useHardwareBack } from '../../components/kit';
-import { useRequest } from '../../components/useRequest';
+import { useRequest, type Failure } from '../../components/useRequest';
 import { TextKeys } from '../../i18n';
 import { CityApi } from '../shared/CityApi';
 import { TownshipApi } from '../shared/TownshipApi';
@@ -28,6 +28,9 @@ const STEPS = [TextKeys.appBooking.stepBasic, TextKeys.appBooking.stepOther];
 
 /** Going back, as the header's arrow, the browser's Back and a swipe do. */
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** The phone said it was offline, so nothing was asked. */
+const offlineBeforeSending = (failure: Failure) => failure.kind === 'noConnection' && !failure.sent;
 
 export function BookingScreen() {
   const dispatch = useAppDispatch();
@@ -56,8 +59,9 @@ export function BookingScreen() {
     () =>
       loadPlaces().then((outcome) => {
         if (outcome.status === 'overtaken') return;
-        // Without a connection the screen says so; any other failure keeps what was stored.
-        if (outcome.status === 'done' || outcome.failure.kind !== 'noConnection') setReady(true);
+        // Offline before asking, the screen says so; any other failure (a lost answer too)
+        // opens the form on what was stored.
+        if (outcome.status === 'done' || !offlineBeforeSending(outcome.failure)) setReady(true);
       }),
     [loadPlaces],
   );
@@ -119,7 +123,7 @@ export function BookingScreen() {
     </Screen>
   );
 
-  if (places.failure?.kind === 'noConnection') {
+  if (places.failure && offlineBeforeSending(places.failure)) {
     return withExitQuestion(<NetworkError onPressReload={() => void load()} />);
   }
   if (!ready) return withExitQuestion(<Loading />);

@@ -158,8 +158,9 @@ export function ReceiverBlock({
     if (outcome.status === 'failed') {
       // A failed lookup leaves the fields as they are; an answer that does not read as a
       // receiver says so rather than filling the form with it.
-      const { kind } = outcome.failure;
-      if (kind === 'noConnection') fail(MESSAGES.network);
+      // Offline before asking says so; a lost answer stays silent, as other failures do.
+      const { kind, sent } = outcome.failure;
+      if (kind === 'noConnection' && !sent) fail(MESSAGES.network);
       else if (kind === 'malformedAnswer') fail(MESSAGES.receiverUnreadable);
       return;
     }

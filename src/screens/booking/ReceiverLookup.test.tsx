@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ReceiverApi } from './BookingApi';
 import { WAYBILL_TYPES } from '../../app/referenceLists';
@@ -362,31 +362,37 @@ test('step 2 and back: the found receiver, its division and the typed weight are
   expect(screen.getByLabelText('Weight (kg)')).toHaveDisplayValue('2.');
 });
 
-describe('a lookup without an answer says to check the connection and fills nothing', () => {
+describe('a lookup without an answer fills nothing; offline before asking, it says so', () => {
   afterEach(() => jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never));
 
-  test.each<[string, () => Promise<unknown>, number]>([
+  test.each<[string, () => Promise<unknown>, number, boolean]>([
     [
       'the phone is offline',
       async () => jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never),
       0,
+      true,
     ],
     [
       'the answer is lost on the way',
       () =>
         standin.current.fault({ method: 'GET', path: '/api/res.partner', times: 1, drop: true }),
       1,
+      false,
     ],
-  ])('when %s', async (_case, fault, sent) => {
+  ])('when %s', async (_case, fault, sent, told) => {
     await openReceiverFields();
     await fault();
     await lookUp(KNOWN);
-    expect(
-      await screen.findByRole('alert', { name: en.appBooking.networkError }),
-    ).toBeOnTheScreen();
+    await eventually(async () => expect(await lookups()).toHaveLength(sent));
+    await waitFor(() => expect(screen.queryByLabelText('Looking up the receiver')).toBeNull());
+    if (told) {
+      expect(
+        await screen.findByRole('alert', { name: en.appBooking.networkError }),
+      ).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByRole('alert', { name: en.appBooking.networkError })).toBeNull();
+    }
     expect(name()).toHaveDisplayValue('');
     expect(name()).toBeEnabled();
-    expect(screen.queryByLabelText('Looking up the receiver')).toBeNull();
-    expect(await lookups()).toHaveLength(sent);
   });
 });
