@@ -33,8 +33,9 @@ import { Loading } from '../../components';
 import { AppText, Screen, useHardwareBack } from '../../components/kit';
 import { t, TextKeys, type TextKey } from '../../i18n';
 import { ApiError } from '../../services/ApiError';
+import { gotNoAnswer } from '../../services/failure';
 import { log } from '../../services/log';
-import { connectedOrNot, gotNoAnswer } from '../../services/network';
+import { connectedOrNot } from '../../services/network';
 import { SavedCopyMark } from '../shared/SavedCopyMark';
 
 type Props = ScreenProps<'NotiList'>;

@@ -21,8 +21,9 @@ import { TextKeys } from '../../i18n';
 import { isRecord } from '../../services/answers';
 import { OFFLINE_MESSAGE } from '../../services/constants';
 import { errorHandler } from '../../services/errorHandler';
+import { gotNoAnswer } from '../../services/failure';
 import { log } from '../../services/log';
-import { gotNoAnswer, isInternetConnected } from '../../services/network';
+import { isInternetConnected } from '../../services/network';
 import { Colors, Styles } from '../../theme';
 import { TrackingApi } from '../shared/TrackingApi';
 

@@ -10,8 +10,9 @@ import { NetworkError } from '../../../components';
 import { AppText, Screen } from '../../../components/kit';
 import { t, type TextKey } from '../../../i18n';
 import { startWeek, type DayRange } from '../../../services/appStartDay';
+import { gotNoAnswer } from '../../../services/failure';
 import { log } from '../../../services/log';
-import { connectedOrNot, gotNoAnswer } from '../../../services/network';
+import { connectedOrNot } from '../../../services/network';
 import { SavedCopyMark } from '../SavedCopyMark';
 
 /** A first page kept for reading offline. */
