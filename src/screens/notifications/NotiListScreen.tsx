@@ -9,7 +9,7 @@ import {
 import { useStore } from 'react-redux';
 
 import { NotificationApi, searchRefused } from './NotificationApi';
-import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
+import type { NotificationRecord } from './notificationRecords';
 import {
   notiListDomain,
   notiTarget,
@@ -34,6 +34,7 @@ import { useRequest } from '../../components/useRequest';
 import { t, TextKeys, type TextKey } from '../../i18n';
 import { failureText, gotNoAnswer } from '../../services/failure';
 import { log } from '../../services/log';
+import type { NotificationStatusRecord } from '../shared/notiStatusList';
 import { SavedCopyMark } from '../shared/SavedCopyMark';
 
 type Props = ScreenProps<'NotiList'>;

@@ -2,9 +2,7 @@ import {
   NOTIFICATION_FIELDS,
   readNotification,
   readNotifications,
-  readStatusList,
   type NotificationRecord,
-  type NotificationStatusRecord,
   type NotiStatus,
 } from './notificationRecords';
 import { notiRecordsDomain } from './notiList';
@@ -14,6 +12,7 @@ import { failureKind } from '../../services/failure';
 import { log } from '../../services/log';
 import { orvelApi } from '../../services/orvelApi';
 import { fieldList } from '../../services/query';
+import { fetchNotiStatusList, type NotificationStatusRecord } from '../shared/notiStatusList';
 
 /** A record id for a path or a filter; anything else (a bad link's NaN) never leaves the app. */
 function recordId(id: number): string {
@@ -43,13 +42,8 @@ export function searchRefused(error: unknown): boolean {
 /** The customer's notifications and their read marks. */
 export class NotificationApi {
   /** The deliveries matching `filter` (a domain text); all their fields. */
-  async getNotiList(filter: string): Promise<NotificationStatusRecord[]> {
-    const response = await orvelApi({
-      url: '/api/user.notification.status',
-      method: 'GET',
-      params: { domain: filter },
-    });
-    return readStatusList(response.data);
+  getNotiList(filter: string): Promise<NotificationStatusRecord[]> {
+    return fetchNotiStatusList(filter);
   }
 
   /** The notification itself, or undefined when the answer holds no record. */
