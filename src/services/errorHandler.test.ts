@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { Alert } from 'react-native';
 
-import { normalizeError } from './ApiError';
+import { ApiError, normalizeError } from './ApiError';
 import { errorHandler } from './errorHandler';
 import { bindStore, createMemoryStore, language } from '../app/store';
 import type { LanguageCode } from '../i18n';
@@ -10,6 +10,7 @@ import { mm } from '../i18n/mm';
 // The failures as the client makes them: a request that got no answer, and one the backend
 // refused with a message of its own.
 const noAnswer = () => normalizeError(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+const noAnswerInTime = () => new ApiError('timeout', undefined, 'Network Error!.');
 const refused = () =>
   normalizeError(
     new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
@@ -24,6 +25,8 @@ afterEach(() => jest.useRealTimers());
 test.each<[string, () => unknown, LanguageCode, string]>([
   ['no answer', noAnswer, 'EN', '{"code":"network_error","message":"Network Error!."}'],
   ['no answer', noAnswer, 'MM', mm.appAlerts.networkError],
+  ['no answer in time', noAnswerInTime, 'EN', '{"code":"timeout","message":"Network Error!."}'],
+  ['no answer in time', noAnswerInTime, 'MM', mm.appAlerts.networkError],
   ['a refusal', refused, 'EN', '{"code":500,"response":{"message":"down"},"message":"down"}'],
   ['a refusal', refused, 'MM', '{"code":500,"response":{"message":"down"},"message":"down"}'],
 ])('%s in %s alerts %j', (_name, failure, shown, message) => {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { showAlert } from './alert';
-import { isRecord } from './answers';
+import { gotNoAnswer } from './failure';
 import { StoreService } from './StoreService';
 import { t, TextKeys, type LanguageCode } from '../i18n';
 
@@ -10,15 +10,11 @@ export function dialogDelayMs(): number {
   return Platform.OS === 'ios' ? 600 : 0;
 }
 
-/** A request that got no answer at all, as an `ApiError` or as its JSON record. */
-function gotNoAnswer(error: unknown): boolean {
-  return isRecord(error) && error.code === 'network_error';
-}
-
 /**
  * The message under a failed request's alert. English shows the error's JSON, as it always
- * has. In Myanmar a missing connection is said in Myanmar (its record holds only the app's
- * own English words); any other failure still shows the JSON, which is the backend's answer.
+ * has. In Myanmar a request that got no answer (lost or timed out) is said in Myanmar (its
+ * record holds only the app's own English words); any other failure still shows the JSON,
+ * which is the backend's answer.
  */
 export function failureMessage(error: unknown, language: LanguageCode): string {
   if (error === undefined || error === null) return '';

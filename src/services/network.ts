@@ -1,6 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { ApiError } from './ApiError';
 import { log } from './log';
 
 /** Asks the network-state service once whether the phone is connected. */
@@ -21,9 +20,4 @@ export async function connectedOrNot(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/** A request that got no answer at all: the connection went, so a kept copy may stand in. */
-export function gotNoAnswer(error: unknown): boolean {
-  return error instanceof ApiError && error.code === 'network_error';
 }

@@ -64,6 +64,7 @@ describe('sending the waiting tokens', () => {
   test.each<[string, Record<string, unknown> | null, boolean]>([
     ['an accepted end forgets it', null, false],
     ['a 401 (gone already) forgets it', { status: 401 }, false],
+    ['a 403 (refused, not ended) keeps it', { status: 403 }, true],
     ['a 404 keeps it', { status: 404 }, true],
     ['a server error keeps it', { status: 503 }, true],
     ['no answer keeps it', { drop: true }, true],

@@ -57,6 +57,8 @@ export async function askToEndToken(
       failure: malformedAnswer('the token end was not answered by the backend'),
     };
   } catch (failure) {
+    // The status itself, not the "signedOut" kind: a 403 refuses the request but does not say
+    // the token is gone, so it waits to be sent again.
     return { ended: normalizeError(failure).code === 401, failure };
   }
 }

@@ -93,11 +93,12 @@ function readPartner(data: unknown): Omit<UserRecord, 'company_type' | 'uid'> {
 
 /**
  * A password change whose answer was not the backend's own, and whose new password did not
- * open the account either: the backend may still hold the old one.
+ * open the account either: the backend may still hold the old one. A failed request like any
+ * other, so it reaches the screen as itself.
  */
-export class PasswordNotConfirmed extends Error {
+export class PasswordNotConfirmed extends ApiError {
   constructor() {
-    super('the new password could not be confirmed');
+    super('unknown', { name: 'PasswordNotConfirmed', message: 'not confirmed' }, '');
     this.name = 'PasswordNotConfirmed';
   }
 }

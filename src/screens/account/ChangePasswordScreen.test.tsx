@@ -2,13 +2,9 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { AuthApi } from './AuthApi';
-import {
-  CHANGE_FAILED_MESSAGE,
-  CHANGE_SUCCEEDED_MESSAGE,
-  CHANGE_UNCONFIRMED_MESSAGE,
-  SIGN_OUT_DELAY_MS,
-} from './ChangePasswordScreen';
+import { SIGN_OUT_DELAY_MS } from './ChangePasswordScreen';
 import { auth } from '../../app/store';
+import { en } from '../../i18n/en';
 import { orvelApi } from '../../services/orvelApi';
 import { ACCOUNTS, eventually, renderApp, standinForFile } from '../../test/app';
 import { Colors } from '../../theme';
@@ -144,7 +140,7 @@ describe('Change Password screen', () => {
     await user.press(changeButton());
 
     await eventually(() =>
-      expect(screen.getByRole('alert')).toHaveTextContent(CHANGE_SUCCEEDED_MESSAGE),
+      expect(screen.getByRole('alert')).toHaveTextContent(en.appAccount.changeSucceeded),
     );
     expect(screen.getByRole('alert')).toHaveStyle({ color: 'white' });
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
@@ -178,7 +174,7 @@ describe('Change Password screen', () => {
     const user = await fill(PASSWORD, 'Fresh2026', 'Fresh2026');
     await user.press(changeButton());
 
-    expect(await screen.findByRole('alert')).toHaveTextContent(CHANGE_FAILED_MESSAGE);
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.appAccount.changeFailed);
     expect(screen.getByRole('alert')).toHaveStyle({ color: Colors.primary });
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(current()).toBe('ChangePassword');
@@ -203,7 +199,7 @@ describe('Change Password screen', () => {
     await user.press(changeButton());
 
     await eventually(() =>
-      expect(screen.getByRole('alert')).toHaveTextContent(CHANGE_UNCONFIRMED_MESSAGE),
+      expect(screen.getByRole('alert')).toHaveTextContent(en.appAccount.changeUnconfirmed),
     );
     expect(screen.getByRole('alert')).toHaveStyle({ color: Colors.primary });
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
@@ -235,7 +231,7 @@ describe('Change Password screen', () => {
     await user.press(changeButton());
 
     await eventually(() =>
-      expect(screen.getByRole('alert')).toHaveTextContent(CHANGE_SUCCEEDED_MESSAGE),
+      expect(screen.getByRole('alert')).toHaveTextContent(en.appAccount.changeSucceeded),
     );
     const sent = await standin.current.requests();
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -271,6 +267,19 @@ describe('Change Password screen', () => {
     expect(isSignedIn()).toBe(true);
   });
 
+  test('left while the change is on its way, the customer is still signed out once it went through', async () => {
+    await standin.current.fault({ path: '/user/reset/password/*', delayMs: 300 });
+    const { current, isSignedIn } = await openChangePassword();
+    const user = await fill(PASSWORD, 'Fresh2026', 'Fresh2026');
+    await user.press(changeButton());
+    await act(() => void backHandlers.at(-1)?.(backPress));
+    expect(current()).toBe('ChatStack');
+    await eventually(async () => expect(await changesSent()).toHaveLength(1));
+    // The old password no longer opens the account: the sign-in cannot stay.
+    await eventually(() => expect(isSignedIn()).toBe(false));
+    expect(current()).toBe('Home');
+  });
+
   test('the hardware back button is consumed, and let go when the screen is gone', async () => {
     await openChangePassword();
     const handler = backHandlers.at(-1)!;
@@ -304,7 +313,7 @@ describe('Change Password screen', () => {
       'again once the change went through',
       async (user) => {
         await user.press(changeButton());
-        await eventually(() => screen.getByText(CHANGE_SUCCEEDED_MESSAGE));
+        await eventually(() => screen.getByText(en.appAccount.changeSucceeded));
         expect(changeButton()).toBeDisabled();
         await user.press(changeButton());
       },
@@ -315,7 +324,9 @@ describe('Change Password screen', () => {
     const user = await fill(PASSWORD, 'Fresh2026', 'Fresh2026');
     await presses(user);
 
-    await eventually(() => expect(screen.getByText(CHANGE_SUCCEEDED_MESSAGE)).toBeOnTheScreen());
+    await eventually(() =>
+      expect(screen.getByText(en.appAccount.changeSucceeded)).toBeOnTheScreen(),
+    );
     expect(changeButton()).toBeDisabled();
     await pastSignOutDelay();
     expect(await changesSent()).toHaveLength(1);
@@ -325,7 +336,7 @@ describe('Change Password screen', () => {
   });
 
   test.each([
-    ['all three filled, changes the password', PASSWORD, CHANGE_SUCCEEDED_MESSAGE],
+    ['all three filled, changes the password', PASSWORD, en.appAccount.changeSucceeded],
     ['the old password empty, does nothing', '', null],
   ])('Enter in the last field with %s', async (_case, oldPassword, message) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

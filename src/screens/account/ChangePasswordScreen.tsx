@@ -17,15 +17,10 @@ import {
   useHardwareBack,
   type TextFieldHandle,
 } from '../../components/kit';
+import { useRequest } from '../../components/useRequest';
 import { t, TextKeys, type TextKey } from '../../i18n';
-import { en } from '../../i18n/en';
-import { log } from '../../services/log';
 import { Colors, Styles } from '../../theme';
 
-/** The outcomes as English mode words them. */
-export const CHANGE_SUCCEEDED_MESSAGE = en.appAccount.changeSucceeded;
-export const CHANGE_FAILED_MESSAGE = en.appAccount.changeFailed;
-export const CHANGE_UNCONFIRMED_MESSAGE = en.appAccount.changeUnconfirmed;
 /** The pause between the success message and the sign-out. */
 export const SIGN_OUT_DELAY_MS = 1000;
 
@@ -39,12 +34,6 @@ interface Message {
   kind: 'error' | 'success';
   text: TextKey;
 }
-
-/**
- * Where the change stands. Once it has gone through, the stored password is stale: another
- * attempt would be refused by the backend and end on Login, so the button stays off for good.
- */
-type Progress = 'idle' | 'sending' | 'changed';
 
 /** Password managers offer a fresh password here, not the saved one. */
 const NEW_PASSWORD_HINTS = {
@@ -65,10 +54,30 @@ export function ChangePasswordScreen({ navigation }: Props) {
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmedPassword, setConfirmedPassword] = useState('');
-  const [progress, setProgress] = useState<Progress>('idle');
+  // Once the change has gone through, the stored password is stale: another attempt would be
+  // refused by the backend and end on Login, so the button stays off for good.
+  const [changed, setChanged] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
   // Two presses can land before the screen redraws with the button off; the ref sees the first.
   const started = useRef(false);
+
+  const signOutToHome = () => {
+    dispatch(auth.actions.signOut());
+    // Popping returns to the shell beneath; a plain navigate would stack a second one. If the
+    // customer has already left this screen, the root handle still finds the shell.
+    if (navigation.isFocused()) navigation.popTo('BottomTabNav', { screen: 'Home' });
+    else navigate('BottomTabNav', { screen: 'Home' });
+  };
+
+  const changing = useRequest(
+    async (next: string) => {
+      await new AuthApi().changePassword(next);
+      // Not cancelled when the screen closes: the old password is no longer valid either way.
+      setTimeout(signOutToHome, SIGN_OUT_DELAY_MS);
+    },
+    // Sent as it always was, without asking the phone first: a lost connection fails it.
+    { needsConnection: false, name: 'password change' },
+  );
 
   useHardwareBack(() => navigation.goBack());
 
@@ -78,15 +87,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
     set((previous) => filterPasswordInput(previous, text));
 
   const filled = oldPassword !== '' && newPassword !== '' && confirmedPassword !== '';
-  const canChange = filled && progress === 'idle';
-
-  const signOutToHome = () => {
-    dispatch(auth.actions.signOut());
-    // Popping returns to the shell beneath; a plain navigate would stack a second one. If the
-    // customer has already left this screen, the root handle still finds the shell.
-    if (navigation.isFocused()) navigation.popTo('BottomTabNav', { screen: 'Home' });
-    else navigate('BottomTabNav', { screen: 'Home' });
-  };
+  const canChange = filled && !changing.busy && !changed;
 
   const change = async () => {
     if (!filled || started.current) return;
@@ -102,26 +103,21 @@ export function ChangePasswordScreen({ navigation }: Props) {
     }
     started.current = true;
     setMessage(null);
-    setProgress('sending');
-    try {
-      await new AuthApi().changePassword(newPassword);
-    } catch (error) {
-      log.warn('password change failed', error);
+    const outcome = await changing.run(newPassword);
+    if (outcome.status === 'overtaken') return;
+    if (outcome.status === 'failed') {
       started.current = false;
-      setProgress('idle');
       setMessage({
         kind: 'error',
         text:
-          error instanceof PasswordNotConfirmed
+          outcome.failure.error instanceof PasswordNotConfirmed
             ? TextKeys.appAccount.changeUnconfirmed
             : TextKeys.appAccount.changeFailed,
       });
       return;
     }
-    setProgress('changed');
+    setChanged(true);
     setMessage({ kind: 'success', text: TextKeys.appAccount.changeSucceeded });
-    // Not cancelled when the screen closes: the old password is no longer valid either way.
-    setTimeout(signOutToHome, SIGN_OUT_DELAY_MS);
   };
 
   // The sheet is measured from the top of the window; the list starts below the header.
@@ -129,7 +125,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
   const cardTop = Math.max(sheetTop - ((insets?.top ?? 0) + HEADER_HEIGHT) + 20, 20);
 
   return (
-    <Screen background="primary" statusBarStyle="light" loading={progress === 'sending'}>
+    <Screen background="primary" statusBarStyle="light" loading={changing.busy}>
       <NavHeader
         title={t(TextKeys.appAccount.changePassword, language)}
         navigation={navigation}

@@ -3,10 +3,9 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { LoginBanner, BANNER_INTERVAL_MS } from './LoginBanner';
-import { LOGIN_FAILED_MESSAGE } from './LoginScreen';
 import { notification } from '../../app/store';
 import { t, TextKeys, type LanguageCode } from '../../i18n';
-import { OFFLINE_MESSAGE } from '../../services/constants';
+import { en } from '../../i18n/en';
 import { ACCOUNTS, renderApp, standinForFile } from '../../test/app';
 import { renderWithStore } from '../../test/renderWithStore';
 import { Colors } from '../../theme';
@@ -156,7 +155,7 @@ describe('Login screen', () => {
     const before = signInState();
     await fillAndSignIn(name, pw);
 
-    expect(await screen.findByRole('alert')).toHaveTextContent(LOGIN_FAILED_MESSAGE);
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.appAccount.loginFailed);
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(current()).toBe('Login');
     expect(userNameField()).toHaveDisplayValue(name);
@@ -167,7 +166,7 @@ describe('Login screen', () => {
   });
 
   test.each([
-    ['without a connection', () => ({ isConnected: false }), OFFLINE_MESSAGE],
+    ['without a connection', () => ({ isConnected: false }), en.appAccount.offline],
     // Nothing to go on: the press is simply ignored.
     [
       'when the network state cannot be read',
@@ -187,6 +186,17 @@ describe('Login screen', () => {
     expect(current()).toBe('Login');
     expect(userNameField()).toHaveDisplayValue(LOGIN);
     expect(await standin.current.requests()).toEqual([]);
+  });
+
+  test('left while the sign-in is on its way, the sign-in the backend made is kept', async () => {
+    await standin.current.fault({ path: '/api/auth/token', delayMs: 300 });
+    const { current, store } = await openLogin({ tab: 'Chat' });
+    await fillAndSignIn(LOGIN, PASSWORD);
+    await act(() => void backHandlers.at(-1)?.(backPress));
+    expect(current()).toBe('Home');
+    await waitFor(() => expect(store.getState().auth.isSignedIn).toBe(true));
+    expect(store.getState().auth).toMatchObject({ userName: LOGIN, password: PASSWORD });
+    expect(current()).toBe('Home');
   });
 
   test('the back arrow returns to the tab that was shown, signed out', async () => {

@@ -17,14 +17,10 @@ import {
   useHardwareBack,
   type TextFieldHandle,
 } from '../../components/kit';
+import { useRequest } from '../../components/useRequest';
 import { t, TextKeys, type TextKey } from '../../i18n';
-import { en } from '../../i18n/en';
-import { log } from '../../services/log';
 import { isInternetConnected } from '../../services/network';
 import { Colors, Styles } from '../../theme';
-
-/** The failure as English mode words it. */
-export const LOGIN_FAILED_MESSAGE = en.appAccount.loginFailed;
 
 type Props = ScreenProps<'Login'>;
 
@@ -36,7 +32,6 @@ export function LoginScreen({ navigation }: Props) {
 
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<TextKey | null>(null);
   const language = useAppSelector((state) => state.language.language);
   const userNameLabel = t(TextKeys.appAccount.userName, language);
@@ -55,6 +50,17 @@ export function LoginScreen({ navigation }: Props) {
 
   const canSignIn = userName !== '' && password !== '';
 
+  const login = useRequest(
+    async (name: string, secret: string) => {
+      const result = await new AuthApi().login(name, secret);
+      // Kept even when the screen has gone meanwhile: the backend has issued the token.
+      dispatch(auth.actions.signInSuccess(name, secret, result.user, result.access_token));
+      if (result.notiId !== '') dispatch(notification.actions.addNotiId(result.notiId));
+    },
+    // The phone is asked below, before anything shows.
+    { needsConnection: false, name: 'sign-in' },
+  );
+
   const signIn = async () => {
     let connected: boolean;
     try {
@@ -68,24 +74,15 @@ export function LoginScreen({ navigation }: Props) {
       return;
     }
     setMessage(null);
-    setLoading(true);
-    try {
-      const result = await new AuthApi().login(userName, password);
-      dispatch(auth.actions.signInSuccess(userName, password, result.user, result.access_token));
-      if (result.notiId !== '') dispatch(notification.actions.addNotiId(result.notiId));
-      setLoading(false);
-      leave();
-    } catch (error) {
-      log.warn('sign-in failed', error);
-      setLoading(false);
-      setMessage(TextKeys.appAccount.loginFailed);
-    }
+    const outcome = await login.run(userName, password);
+    if (outcome.status === 'done') leave();
+    else if (outcome.status === 'failed') setMessage(TextKeys.appAccount.loginFailed);
   };
 
   return (
     <Screen
       statusBarStyle="light"
-      loading={loading}
+      loading={login.busy}
       errorMessage={message === null ? null : t(message, language)}
       onErrorDismiss={() => setMessage(null)}
     >

@@ -13,9 +13,9 @@ import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
 import { auth, notification } from '../../app/store';
 import { HeaderLogo, LogoutConfirmation } from '../../components';
 import { AppText, Screen, useText } from '../../components/kit';
+import { useRequest } from '../../components/useRequest';
 import { TextKeys } from '../../i18n';
 import { config } from '../../services/config';
-import { log } from '../../services/log';
 import { Colors } from '../../theme';
 
 /** When each row starts to come in after the tab gains focus, in row order. */
@@ -65,7 +65,6 @@ export function SettingScreen() {
   const insets = useSafeAreaInsets();
 
   const [serverDialogOpen, setServerDialogOpen] = useState(false);
-  const [loadingOpen, setLoadingOpen] = useState(false);
   const [confirmationOpen, setConfirmationOpen] = useState(false);
   const [rowsShown, setRowsShown] = useState(true);
   // Bumped on every focus so the rows are made afresh and come in again.
@@ -98,18 +97,20 @@ export function SettingScreen() {
   const openPage = (title: string, path: string) =>
     navigation.navigate('WebView', { title, url: sitePage(path) });
 
+  // Sent whatever the phone says of its connection: the token is kept to be ended later when
+  // the backend cannot be told.
+  const logOut = useRequest(() => new AuthApi().logOut(), {
+    needsConnection: false,
+    name: 'logOut',
+  });
+
   const signOut = async () => {
     setConfirmationOpen(false);
-    setLoadingOpen(true);
-    try {
-      await new AuthApi().logOut();
-    } catch (error) {
-      // The phone forgets the sign-in all the same; the backend token simply lapses.
-      log.warn('logOut failed', error);
-    }
+    // The phone forgets the sign-in whatever the answer (a failure is only logged), even when
+    // the screen has gone meanwhile.
+    await logOut.run();
     dispatch(auth.actions.signOut());
     dispatch(notification.actions.clearNotiId());
-    setLoadingOpen(false);
     // `pop` closes anything opened above the tab shell meanwhile (a 401 answer opens Login)
     // instead of stacking a second shell on top of it.
     navigation.navigate('BottomTabNav', { screen: 'Home' }, { pop: true });
@@ -156,7 +157,7 @@ export function SettingScreen() {
   ];
 
   return (
-    <Screen loading={loadingOpen}>
+    <Screen loading={logOut.busy}>
       <View style={[styles.header, { paddingTop: insets.top, height: insets.top + 50 }]}>
         <AppText
           accessibilityRole="header"

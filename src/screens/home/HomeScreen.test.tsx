@@ -15,12 +15,12 @@ import { Provider } from 'react-redux';
 
 import { HomeScreen } from './HomeScreen';
 import { BUSINESS_PICKUP_NOTE } from './menu';
-import { SCROLL_TO_END_LABEL, SCROLL_TO_TOP_LABEL } from './TermsAndConditionsView';
 import { TERMS_ACCEPT_LABEL } from './termsContent';
 import { seededDashboard } from '../../../server/seedFacts';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { auth, type AppStore } from '../../app/store';
 import { t, TextKeys } from '../../i18n';
+import { en } from '../../i18n/en';
 import { isReleasedBuild } from '../../services/buildInfo';
 import * as cloud from '../../services/cloud';
 import { config } from '../../services/config';
@@ -729,16 +729,16 @@ describe('first launch', () => {
           },
         }),
       );
-    expect(screen.getByRole('button', { name: SCROLL_TO_END_LABEL })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: en.appAlerts.scrollToEnd })).toBeOnTheScreen();
     await scrollTo(900);
-    expect(screen.getByRole('button', { name: SCROLL_TO_END_LABEL })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: en.appAlerts.scrollToEnd })).toBeOnTheScreen();
     // Within 20 of the end counts as the end.
     await scrollTo(981);
-    expect(screen.getByRole('button', { name: SCROLL_TO_TOP_LABEL })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: en.appAlerts.scrollToTop })).toBeOnTheScreen();
     await scrollTo(300);
-    expect(screen.getByRole('button', { name: SCROLL_TO_TOP_LABEL })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: en.appAlerts.scrollToTop })).toBeOnTheScreen();
     await scrollTo(0);
-    expect(screen.getByRole('button', { name: SCROLL_TO_END_LABEL })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: en.appAlerts.scrollToEnd })).toBeOnTheScreen();
   });
 });
 

@@ -19,7 +19,7 @@ import { Screen } from '../../components/kit';
 import type { LanguageCode } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import type { UserRecord } from '../../services/records';
-import { useUnreadNotiCount } from '../notifications/unreadCount';
+import { useUnreadNotiCount } from '../shared/unreadCount';
 
 /**
  * The Home tab: the hub of the app. Signed out it shows the banner, Sign In and the three

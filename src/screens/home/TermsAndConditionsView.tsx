@@ -21,16 +21,11 @@ import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
 import { CheckBox } from '../../components/CheckBox';
 import { AppText, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
-import { en } from '../../i18n/en';
 import { Colors, Styles } from '../../theme';
 
 /** Within this many units of the end the page counts as read to the end. */
 export const END_TOLERANCE = 20;
 export const ARROW_TURN_MS = 400;
-
-/** The arrow's names as English mode gives them. */
-export const SCROLL_TO_END_LABEL = en.appAlerts.scrollToEnd;
-export const SCROLL_TO_TOP_LABEL = en.appAlerts.scrollToTop;
 
 type TermsLanguage = 'MM' | 'ENG';
 

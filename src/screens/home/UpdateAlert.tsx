@@ -5,18 +5,12 @@ import { Linking, Modal, Platform, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { AppText, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
-import { en } from '../../i18n/en';
 import { config } from '../../services/config';
 import { log } from '../../services/log';
 import { Colors } from '../../theme';
 
 /** The store page opens a moment after the press, so the button's feedback is seen. */
 export const STORE_PAGE_DELAY_MS = 300;
-
-// The texts as English mode shows them; the title is the salutation the dialogs share.
-export const UPDATE_TITLE = `${en.bookingExitConfirmation.title},`;
-export const UPDATE_MESSAGE = en.appAlerts.updateMessage;
-export const UPDATE_BUTTON = en.appAlerts.updateApp;
 
 // There is no way out but the store: the hardware back button is swallowed.
 const ignoreBack = () => undefined;

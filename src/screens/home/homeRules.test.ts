@@ -1,6 +1,5 @@
 import { initialRange, rangeFromEnd, rangeFromStart } from './dateRange';
 import {
-  CUSTOMER_REF_REQUIRED,
   isMenuEntryDisabled,
   MENU_DATA,
   menuAction,
@@ -10,6 +9,7 @@ import {
 } from './menu';
 import { addPromoImages } from './promoImages';
 import { updateDecision } from './versionCheck';
+import { en } from '../../i18n/en';
 import { mm } from '../../i18n/mm';
 import type { UserRecord } from '../../services/records';
 import { demoUser } from '../../test/fixtures';
@@ -159,7 +159,7 @@ describe('menu', () => {
     const user = customer({ ref, company_type: companyType });
     expect(menuAction(entry(id), user, pages, 'EN')).toEqual({
       kind: 'alert',
-      message: CUSTOMER_REF_REQUIRED,
+      message: en.appAlerts.customerRefRequired,
     });
   });
 

@@ -114,11 +114,8 @@ function businessPickupNote(language: LanguageCode): string {
     : `${t(TextKeys.appAlerts.businessPickupNote, 'EN')}\n\n${myanmar}`;
 }
 
-// The texts as English mode shows them.
-export const CUSTOMER_REF_REQUIRED = t(TextKeys.appAlerts.customerRefRequired, 'EN');
+/** The note as English mode shows it: two catalogue texts, one under the other. */
 export const BUSINESS_PICKUP_NOTE = businessPickupNote('EN');
-export const STATEMENT_TITLE = t(TextKeys.homeScreen.statement, 'EN');
-export const CHANGE_REQUEST_TITLE = t(TextKeys.homeScreen.cashondelivery, 'EN');
 
 /** The query keys through which the two change-request forms take the customer reference. */
 export const CHANGE_REQUEST_REF_KEYS = {

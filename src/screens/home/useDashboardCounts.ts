@@ -5,7 +5,7 @@ import type { Counts } from './DashboardSummary';
 import { initialRange, rangeFromEnd, rangeFromStart, type DateRange } from './dateRange';
 import { DashboardApi } from './HomeApi';
 import { useAppSelector } from '../../app/hooks';
-import { log } from '../../services/log';
+import { useRequest } from '../../components/useRequest';
 
 const NO_COUNTS: Counts = { pendingjobs: 0, completedjobs: 0, cancelledjobs: 0 };
 
@@ -41,31 +41,29 @@ export function useDashboardCounts(onSettled: () => void) {
   useLayoutEffect(() => {
     latest.current = { isSignedIn, owner, range };
   });
-  const lastRequest = useRef(0);
+  // Only the latest load speaks for the range on screen; none asks the phone first.
+  const fetchCounts = useRequest(
+    ({ startDate, endDate }: DateRange) => dashboardApi.getDashboardData(startDate, endDate),
+    { needsConnection: false, name: 'dashboard counts' },
+  ).run;
 
   const load = useCallback(
     async (wanted?: DateRange) => {
       const { isSignedIn: signedIn, owner: askedFor, range: current } = latest.current;
       if (!signedIn) return;
-      const { startDate, endDate } = wanted ?? current;
-      const request = ++lastRequest.current;
-      try {
-        const answer = await dashboardApi.getDashboardData(startDate, endDate);
-        // Only the newest request speaks for the range on screen, and only for its customer.
-        if (request === lastRequest.current && latest.current.owner === askedFor) {
-          setCounts({
-            pendingjobs: answer.pending_jobs,
-            completedjobs: answer.completed_jobs,
-            cancelledjobs: answer.cancelled_jobs,
-          });
-        }
-      } catch (error) {
-        log.debug('dashboard counts not loaded', error);
-      } finally {
-        onSettled();
+      const outcome = await fetchCounts(wanted ?? current);
+      // A failed load keeps the counts; an answer for an earlier customer is not shown.
+      if (outcome.status === 'done' && latest.current.owner === askedFor) {
+        const answer = outcome.value;
+        setCounts({
+          pendingjobs: answer.pending_jobs,
+          completedjobs: answer.completed_jobs,
+          cancelledjobs: answer.cancelled_jobs,
+        });
       }
+      onSettled();
     },
-    [onSettled],
+    [fetchCounts, onSettled],
   );
 
   useFocusEffect(

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { addPromoImages, type PromoImage } from './promoImages';
+import { useRequest } from '../../components/useRequest';
 import {
   isFirebaseAuthError,
   isSignInForFirebase,
@@ -20,22 +21,30 @@ export function usePromoImages() {
   // Kept for paging through a larger folder; only its first page is shown.
   const nextPageToken = useRef<string | undefined>(undefined);
 
-  const load = useCallback(async () => {
-    try {
-      if (!isSignInForFirebase()) await loginWithEmailAndPassword();
-      const listing = await listPromoImages();
-      nextPageToken.current = listing.nextPageToken;
-      setImages((shown) => addPromoImages(shown, listing.urls));
-    } catch (error) {
-      log.debug('promotional pictures not loaded', error);
-      // A new cloud sign-in now; the pictures come with the next focus.
-      if (isFirebaseAuthError(error)) {
-        loginWithEmailAndPassword().catch((again: unknown) =>
-          log.debug('cloud sign-in failed', again),
-        );
+  const fetchListing = useRequest(
+    async () => {
+      try {
+        if (!isSignInForFirebase()) await loginWithEmailAndPassword();
+        return await listPromoImages();
+      } catch (error) {
+        // A new cloud sign-in now; the pictures come with the next focus.
+        if (isFirebaseAuthError(error)) {
+          loginWithEmailAndPassword().catch((again: unknown) =>
+            log.debug('cloud sign-in failed', again),
+          );
+        }
+        throw error;
       }
-    }
-  }, []);
+    },
+    { needsConnection: false, name: 'promotional pictures' },
+  ).run;
+
+  const load = useCallback(async () => {
+    const outcome = await fetchListing();
+    if (outcome.status !== 'done') return;
+    nextPageToken.current = outcome.value.nextPageToken;
+    setImages((shown) => addPromoImages(shown, outcome.value.urls));
+  }, [fetchListing]);
 
   useFocusEffect(
     useCallback(() => {

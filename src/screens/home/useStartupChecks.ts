@@ -7,6 +7,7 @@ import { isPhysicalDevice } from './physicalDevice';
 import { updateDecision } from './versionCheck';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { notification } from '../../app/store';
+import { useRequest } from '../../components/useRequest';
 import { isReleasedBuild } from '../../services/buildInfo';
 import {
   getVersionRecord,
@@ -50,14 +51,31 @@ export function useStartupChecks(loading: LoadingDialog): { updateAlertOpen: boo
 
   const { show, hide } = loading;
 
-  const fetchAnnouncement = useCallback(() => {
-    announcementApi
-      .getAnnouncement()
-      .then((text) => {
-        announcement.current = text;
-      })
-      .catch((error: unknown) => log.debug('announcement not loaded', error));
-  }, []);
+  // None asks the phone first, and each one's failure is only logged.
+  const fetchAnnouncement = useRequest(() => announcementApi.getAnnouncement(), {
+    needsConnection: false,
+    name: 'announcement',
+  }).run;
+  const registerWithBackend = useRequest(
+    async (token: string, uid: number) => {
+      const id = await pushApi.register(token, uid);
+      // Kept even when Home has gone meanwhile: sign-out removes the registration by it.
+      dispatch(notification.actions.addNotiId(id));
+    },
+    { needsConnection: false, name: 'push registration' },
+  ).run;
+  const fetchVersionRecord = useRequest(
+    async () => {
+      await loginWithEmailAndPassword();
+      return getVersionRecord();
+    },
+    { needsConnection: false, name: 'update check' },
+  ).run;
+
+  const loadAnnouncement = useCallback(async () => {
+    const outcome = await fetchAnnouncement();
+    if (outcome.status === 'done') announcement.current = outcome.value;
+  }, [fetchAnnouncement]);
 
   const registerPushToken = useCallback(async () => {
     try {
@@ -66,14 +84,11 @@ export function useStartupChecks(loading: LoadingDialog): { updateAlertOpen: boo
       if (!token) return;
       dispatch(notification.actions.addExpoPushNotiToken(token));
       const { isSignedIn: signedIn, user: customer } = latest.current;
-      if (signedIn && customer && isReleasedBuild()) {
-        const id = await pushApi.register(token, customer.uid);
-        dispatch(notification.actions.addNotiId(id));
-      }
+      if (signedIn && customer && isReleasedBuild()) await registerWithBackend(token, customer.uid);
     } catch (error) {
       log.debug('push registration failed', error);
     }
-  }, [dispatch]);
+  }, [dispatch, registerWithBackend]);
 
   const checkForUpdate = useCallback(async () => {
     // A development run is never blocked.
@@ -86,28 +101,23 @@ export function useStartupChecks(loading: LoadingDialog): { updateAlertOpen: boo
       return;
     }
     show();
-    try {
-      await loginWithEmailAndPassword();
-      const record = await getVersionRecord();
-      hide();
-      const decision = updateDecision(Platform.OS, record);
-      if (!decision.show) return;
-      if (decision.delayMs === 0) setUpdateAlertOpen(true);
-      else updateTimer.current = setTimeout(() => setUpdateAlertOpen(true), decision.delayMs);
-    } catch (error) {
-      log.debug('update check failed', error);
-      hide();
-    }
-  }, [show, hide]);
+    const outcome = await fetchVersionRecord();
+    hide();
+    if (outcome.status !== 'done') return;
+    const decision = updateDecision(Platform.OS, outcome.value);
+    if (!decision.show) return;
+    if (decision.delayMs === 0) setUpdateAlertOpen(true);
+    else updateTimer.current = setTimeout(() => setUpdateAlertOpen(true), decision.delayMs);
+  }, [fetchVersionRecord, show, hide]);
 
   useFocusEffect(
     useCallback(() => {
       if (done.current) return;
       done.current = true;
-      fetchAnnouncement();
+      void loadAnnouncement();
       void registerPushToken();
       void checkForUpdate();
-    }, [fetchAnnouncement, registerPushToken, checkForUpdate]),
+    }, [loadAnnouncement, registerPushToken, checkForUpdate]),
   );
 
   return { updateAlertOpen };

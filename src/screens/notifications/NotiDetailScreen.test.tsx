@@ -1,6 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { DETAIL_FAILED_MESSAGE, OFFLINE_MESSAGE } from './notiMessages';
+import { en } from '../../i18n/en';
 import { renderApp, standinForFile } from '../../test/app';
 
 const standin = standinForFile();
@@ -51,10 +51,10 @@ test('a seeded notification of the customer, from the real record', async () => 
 });
 
 test.each<[string, Record<string, unknown>, string | null]>([
-  ['an error answer', { status: 500, body: { message: 'boom' } }, DETAIL_FAILED_MESSAGE],
-  ['a body that is not JSON', { rawBody: '<html>oops</html>' }, DETAIL_FAILED_MESSAGE],
-  ['a record instead of a list', { body: MESSAGE }, DETAIL_FAILED_MESSAGE],
-  ['no answer at all', { drop: true }, OFFLINE_MESSAGE],
+  ['an error answer', { status: 500, body: { message: 'boom' } }, en.appNotifications.detailFailed],
+  ['a body that is not JSON', { rawBody: '<html>oops</html>' }, en.appNotifications.detailFailed],
+  ['a record instead of a list', { body: MESSAGE }, en.appNotifications.detailFailed],
+  ['no answer at all', { drop: true }, en.appAccount.offline],
   ['an empty list', { body: [] }, null],
 ])('%s leaves the screen blank', async (_name, fault, message) => {
   await standin.current.fault({ path: '/api/orvel.notification/403', ...fault });
@@ -74,6 +74,6 @@ test.each<[string, Record<string, unknown>, string | null]>([
 
 test('an address with no usable id sends nothing and says so', async () => {
   await openDetail(Number.NaN);
-  expect(await screen.findByRole('alert')).toHaveTextContent(DETAIL_FAILED_MESSAGE);
+  expect(await screen.findByRole('alert')).toHaveTextContent(en.appNotifications.detailFailed);
   expect(await detailRequests()).toEqual([]);
 });

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { NotificationApi } from './NotificationApi';
 import type { NotificationRecord } from './notificationRecords';
 import { notiDateText } from './notiList';
-import { loadFailureMessage } from './notiMessages';
 import { useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AppText, Screen } from '../../components/kit';
+import { useRequest } from '../../components/useRequest';
 import { t, TextKeys, type TextKey } from '../../i18n';
-import { log } from '../../services/log';
+import { failureText } from '../../services/failure';
 import { toUnicode } from '../../services/myanmarText';
 
 type Props = ScreenProps<'NotiDetail'>;
@@ -24,21 +24,24 @@ export function NotiDetailScreen({ route }: Props) {
   const [failure, setFailure] = useState<TextKey | null>(null);
   const language = useAppSelector((state) => state.language.language);
 
+  const detail = useRequest((wanted: number) => api.getNotiById(wanted), {
+    // Sent as it always was: a lost connection fails the request itself.
+    needsConnection: false,
+    name: 'a notification',
+  });
+  const loadDetail = detail.run;
+
   useEffect(() => {
     let live = true;
-    api.getNotiById(Number(id)).then(
-      (record) => {
-        if (live) setLoaded({ forId: id, record });
-      },
-      (error: unknown) => {
-        log.warn('a notification could not be loaded', error);
-        if (live) setFailure(loadFailureMessage(error, TextKeys.appNotifications.detailFailed));
-      },
-    );
+    void loadDetail(Number(id)).then((outcome) => {
+      if (!live || outcome.status === 'overtaken') return;
+      if (outcome.status === 'done') setLoaded({ forId: id, record: outcome.value });
+      else setFailure(failureText(outcome.failure.error, TextKeys.appNotifications.detailFailed));
+    });
     return () => {
       live = false;
     };
-  }, [api, id]);
+  }, [loadDetail, id]);
 
   const hideFailure = useCallback(() => setFailure(null), []);
   const notification = loaded?.forId === id ? loaded.record : undefined;

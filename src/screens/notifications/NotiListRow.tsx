@@ -1,13 +1,14 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
+import type { NotificationRecord } from './notificationRecords';
 import { notiDateText, placeholderNotification, UNREAD_BACKGROUND } from './notiList';
 import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
 import { AppText, useText } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { toUnicode } from '../../services/myanmarText';
 import { Colors, Styles } from '../../theme';
+import type { NotificationStatusRecord } from '../shared/notiStatusList';
 
 const PULSE_MS = 700;
 

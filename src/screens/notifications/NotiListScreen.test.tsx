@@ -4,7 +4,7 @@ import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { NotificationApi } from './NotificationApi';
 import { notiListDomain, sortNoties, UNREAD_BACKGROUND } from './notiList';
 import { NOTI_ROW_HEIGHT } from './NotiListRow';
-import { DETAIL_FAILED_MESSAGE, LIST_FAILED_MESSAGE, OFFLINE_MESSAGE } from './notiMessages';
+import { en } from '../../i18n/en';
 import { ACCOUNTS, freshStore, renderApp, signIn, standinForFile } from '../../test/app';
 
 // Home, shown when the list is left, reaches for the cloud; none is here.
@@ -308,10 +308,10 @@ describe('opening a notification', () => {
 
 describe('failures', () => {
   test.each<[string, Record<string, unknown>, string]>([
-    ['an error answer', { status: 500, body: { message: 'boom' } }, LIST_FAILED_MESSAGE],
-    ['a body that is not JSON', { rawBody: 'Service Unavailable' }, LIST_FAILED_MESSAGE],
-    ['a record instead of a list', { body: { records: [] } }, LIST_FAILED_MESSAGE],
-    ['no answer at all', { drop: true }, OFFLINE_MESSAGE],
+    ['an error answer', { status: 500, body: { message: 'boom' } }, en.appNotifications.listFailed],
+    ['a body that is not JSON', { rawBody: 'Service Unavailable' }, en.appNotifications.listFailed],
+    ['a record instead of a list', { body: { records: [] } }, en.appNotifications.listFailed],
+    ['no answer at all', { drop: true }, en.appAccount.offline],
   ])('%s: "There is no data." and a message saying why', async (_name, fault, message) => {
     await standin.current.fault({ path: '/api/user.notification.status', ...fault });
     await openList();
@@ -381,7 +381,7 @@ describe('failures', () => {
         ]),
       );
       // The detail tries again, and fails the same way.
-      expect(await screen.findByRole('alert')).toHaveTextContent(DETAIL_FAILED_MESSAGE);
+      expect(await screen.findByRole('alert')).toHaveTextContent(en.appNotifications.detailFailed);
     },
   );
 

@@ -9,7 +9,7 @@ import {
 import { useStore } from 'react-redux';
 
 import { NotificationApi, searchRefused } from './NotificationApi';
-import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
+import type { NotificationRecord } from './notificationRecords';
 import {
   notiListDomain,
   notiTarget,
@@ -18,7 +18,6 @@ import {
   withStatusRead,
 } from './notiList';
 import { NOTI_ROW_HEIGHT, NotiListRow } from './NotiListRow';
-import { loadFailureMessage, OFFLINE_MESSAGE } from './notiMessages';
 import {
   pageNotificationIds,
   pagesForRows,
@@ -31,10 +30,11 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { offlineCopies, type AppState } from '../../app/store';
 import { Loading } from '../../components';
 import { AppText, Screen, useHardwareBack } from '../../components/kit';
+import { useRequest } from '../../components/useRequest';
 import { t, TextKeys, type TextKey } from '../../i18n';
-import { ApiError } from '../../services/ApiError';
+import { failureText, gotNoAnswer } from '../../services/failure';
 import { log } from '../../services/log';
-import { connectedOrNot, gotNoAnswer } from '../../services/network';
+import type { NotificationStatusRecord } from '../shared/notiStatusList';
 import { SavedCopyMark } from '../shared/SavedCopyMark';
 
 type Props = ScreenProps<'NotiList'>;
@@ -113,6 +113,9 @@ export function NotiListScreen({ navigation }: Props) {
     };
   }, []);
 
+  // The pages (and, below, the read marks) go out side by side, several at once, and a failed
+  // one only leaves its rows as not found: none overtakes another, so they are not runs of one
+  // `useRequest` as the list itself is.
   const fetchRows = useCallback(
     (state: Loaded, first: number, last: number) => {
       if (askedPages.current.forUid !== state.forUid) {
@@ -159,6 +162,16 @@ export function NotiListScreen({ navigation }: Props) {
     [api],
   );
 
+  // Offline nothing is sent: the kept copy shows, or the offline message.
+  const listLoad = useRequest(
+    async (forUid: number) => {
+      const fetchedAt = Date.now();
+      return { list: await api.getNotiList(notiListDomain(forUid)), fetchedAt };
+    },
+    { name: 'the notification list' },
+  );
+  const loadList = listLoad.run;
+
   useEffect(() => {
     if (typeof uid !== 'number') return;
     let stillWanted = true;
@@ -170,38 +183,24 @@ export function NotiListScreen({ navigation }: Props) {
       );
       return copy ? fromCopy(uid, copy) : undefined;
     };
-    const failed = (error: unknown) => {
-      const copy = gotNoAnswer(error) ? savedCopy() : undefined;
-      setLoaded(copy ?? { forUid: uid, list: [], records: NO_RECORDS, fetchedAt: 0 });
-      setFailure(loadFailureMessage(error, TextKeys.appNotifications.listFailed));
-    };
-    void (async () => {
-      // Offline, nothing is sent: the kept copy shows, or the offline message.
-      if (!(await connectedOrNot())) {
-        if (stillWanted) failed(new ApiError('network_error', undefined, OFFLINE_MESSAGE));
+    void loadList(uid).then((outcome) => {
+      if (!stillWanted || outcome.status === 'overtaken') return;
+      if (outcome.status === 'failed') {
+        const { error } = outcome.failure;
+        const copy = gotNoAnswer(error) ? savedCopy() : undefined;
+        setLoaded(copy ?? { forUid: uid, list: [], records: NO_RECORDS, fetchedAt: 0 });
+        setFailure(failureText(error, TextKeys.appNotifications.listFailed));
         return;
       }
-      const fetchedAt = Date.now();
-      try {
-        const list = await api.getNotiList(notiListDomain(uid));
-        if (!stillWanted) return;
-        const state: Loaded = {
-          forUid: uid,
-          list: sortNoties(list),
-          records: NO_RECORDS,
-          fetchedAt,
-        };
-        setLoaded(state);
-        fetchRows(state, 0, FIRST_ROWS - 1);
-      } catch (error) {
-        log.warn('the notification list could not be loaded', error);
-        if (stillWanted) failed(error);
-      }
-    })();
+      const { list, fetchedAt } = outcome.value;
+      const state: Loaded = { forUid: uid, list: sortNoties(list), records: NO_RECORDS, fetchedAt };
+      setLoaded(state);
+      fetchRows(state, 0, FIRST_ROWS - 1);
+    });
     return () => {
       stillWanted = false;
     };
-  }, [api, fetchRows, store, uid]);
+  }, [fetchRows, loadList, store, uid]);
 
   // A fresh list is kept with the notifications of its first rows as they arrive.
   useEffect(() => {

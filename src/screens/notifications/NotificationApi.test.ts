@@ -1,9 +1,9 @@
 import { NotificationApi, ONE_BY_ONE_AT_ONCE } from './NotificationApi';
 import { notiListDomain } from './notiList';
-import { fetchUnreadNotiCount } from './unreadCount';
 import type { AppStore } from '../../app/store';
 import { ApiError } from '../../services/ApiError';
 import { ACCOUNTS, freshStore, signIn, standinForFile } from '../../test/app';
+import { fetchUnreadNotiCount } from '../shared/unreadCount';
 
 const { login: LOGIN, password: PASSWORD } = ACCOUNTS.ecommerce;
 

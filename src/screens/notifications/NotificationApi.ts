@@ -2,17 +2,17 @@ import {
   NOTIFICATION_FIELDS,
   readNotification,
   readNotifications,
-  readStatusList,
   type NotificationRecord,
-  type NotificationStatusRecord,
   type NotiStatus,
 } from './notificationRecords';
 import { notiRecordsDomain } from './notiList';
 import { isId } from '../../services/answers';
 import { ApiError } from '../../services/ApiError';
+import { failureKind } from '../../services/failure';
 import { log } from '../../services/log';
 import { orvelApi } from '../../services/orvelApi';
 import { fieldList } from '../../services/query';
+import { fetchNotiStatusList, type NotificationStatusRecord } from '../shared/notiStatusList';
 
 /** A record id for a path or a filter; anything else (a bad link's NaN) never leaves the app. */
 function recordId(id: number): string {
@@ -26,7 +26,7 @@ function recordId(id: number): string {
 export const ONE_BY_ONE_AT_ONCE = 4;
 
 const endsSignIn = (error: unknown) =>
-  error instanceof ApiError && (error.code === 401 || error.code === 403);
+  error instanceof ApiError && failureKind(error) === 'signedOut';
 
 /**
  * Whether a failed search by ids says the backend will not take such a search (a backend that
@@ -34,22 +34,16 @@ const endsSignIn = (error: unknown) =>
  * not the list of records. A server error or a lost answer says nothing about the search.
  */
 export function searchRefused(error: unknown): boolean {
-  if (!(error instanceof ApiError) || endsSignIn(error)) return false;
-  if (typeof error.code === 'number') return error.code >= 400 && error.code < 500;
-  const response = error.response as { name?: unknown } | undefined;
-  return error.code === 'unknown' && response?.name === 'MalformedAnswer';
+  if (!(error instanceof ApiError)) return false;
+  const kind = failureKind(error);
+  return kind === 'refused' || kind === 'malformedAnswer';
 }
 
 /** The customer's notifications and their read marks. */
 export class NotificationApi {
   /** The deliveries matching `filter` (a domain text); all their fields. */
-  async getNotiList(filter: string): Promise<NotificationStatusRecord[]> {
-    const response = await orvelApi({
-      url: '/api/user.notification.status',
-      method: 'GET',
-      params: { domain: filter },
-    });
-    return readStatusList(response.data);
+  getNotiList(filter: string): Promise<NotificationStatusRecord[]> {
+    return fetchNotiStatusList(filter);
   }
 
   /** The notification itself, or undefined when the answer holds no record. */

@@ -1,9 +1,7 @@
 import {
   readNotification,
   readNotifications,
-  readStatusList,
   type NotificationRecord,
-  type NotificationStatusRecord,
 } from './notificationRecords';
 import {
   notiDateText,
@@ -15,8 +13,9 @@ import {
   withStatusRead,
 } from './notiList';
 import { pushPickupId } from './tappedPush';
-import { unreadNotiDomain } from './unreadCount';
 import { ApiError } from '../../services/ApiError';
+import { readStatusList, type NotificationStatusRecord } from '../shared/notiStatusList';
+import { unreadNotiDomain } from '../shared/unreadCount';
 
 const note = (fields: Partial<NotificationRecord>): NotificationRecord => ({
   id: 40,

@@ -1,8 +1,9 @@
 /** The notification list's own rules: filter, order, dates, read marks and where a tap leads. */
-import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
+import type { NotificationRecord } from './notificationRecords';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { domain } from '../../services/query';
 import { Colors } from '../../theme';
+import type { NotificationStatusRecord } from '../shared/notiStatusList';
 
 export const UNREAD_BACKGROUND = Colors.unreadPink;
 

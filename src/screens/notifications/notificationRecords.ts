@@ -20,41 +20,10 @@ export interface NotificationRecord {
   pickup_id: Maybe<Relation>;
 }
 
-/** One notification's delivery to one user ("user.notification.status"). */
-export interface NotificationStatusRecord {
-  id: number;
-  notification_id: Relation;
-  /** "unread" or "read". */
-  status: string;
-  create_date: Maybe<string>;
-}
-
 // A list shows what it can: one odd field of a record reads as "no value" rather than hiding
 // the record or the whole list.
 const optionalRelation = readOr<Maybe<Relation>, false>(maybe(relation), false);
 const optionalText = readOr<Maybe<string>, false>(maybe(text), false);
-const statusText = readOr(text, '');
-
-/**
- * The status records of a list answer. An answer that is not a list fails like a failed
- * request; an entry without an id or without its notification cannot be shown or opened,
- * so it is left out.
- */
-export function readStatusList(data: unknown): NotificationStatusRecord[] {
-  const out: NotificationStatusRecord[] = [];
-  for (const entry of list(data, 'notification list')) {
-    if (!isRecord(entry) || !isId(entry.id)) continue;
-    const notification = optionalRelation(entry.notification_id);
-    if (!notification) continue;
-    out.push({
-      id: entry.id,
-      notification_id: notification,
-      status: statusText(entry.status),
-      create_date: optionalText(entry.create_date),
-    });
-  }
-  return out;
-}
 
 /** One notification of an answer, or undefined when it has no record id. */
 function readNotificationEntry(entry: unknown): NotificationRecord | undefined {

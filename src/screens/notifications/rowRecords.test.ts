@@ -1,5 +1,6 @@
-import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
+import type { NotificationRecord } from './notificationRecords';
 import { pageNotificationIds, pagesForRows, rowsInView, withAnswer } from './rowRecords';
+import type { NotificationStatusRecord } from '../shared/notiStatusList';
 
 const note = (id: number): NotificationRecord => ({
   id,

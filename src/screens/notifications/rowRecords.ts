@@ -3,7 +3,8 @@
  * brings the records of the rows on screen and of those just below, instead of one request
  * per row drawn.
  */
-import type { NotificationRecord, NotificationStatusRecord } from './notificationRecords';
+import type { NotificationRecord } from './notificationRecords';
+import type { NotificationStatusRecord } from '../shared/notiStatusList';
 
 /** Rows per request: several screens, so a brisk scroll meets a new page only now and then. */
 export const RECORD_PAGE_ROWS = 30;

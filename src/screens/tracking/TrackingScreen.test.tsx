@@ -10,8 +10,9 @@ import { linking } from '../../app/AppNavigationContainer';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { RootStack } from '../../app/RootStack';
 import { t, TextKeys, type LanguageCode } from '../../i18n';
+import { en } from '../../i18n/en';
+import { mm } from '../../i18n/mm';
 import { config } from '../../services/config';
-import { OFFLINE_MESSAGE } from '../../services/constants';
 import { renderApp, standinForFile, type Account } from '../../test/app';
 import type { LoggedRequest } from '../../test/standin';
 import { Colors } from '../../theme';
@@ -193,9 +194,19 @@ describe('Tracking screen', () => {
     jest.mocked(NetInfo.fetch).mockImplementationOnce(state as typeof NetInfo.fetch);
     const { current } = await openTracking();
     await typeAndSearch('YGN24000104');
-    expect(await screen.findByRole('alert')).toHaveTextContent(OFFLINE_MESSAGE);
+    expect(await screen.findByRole('alert')).toHaveTextContent(en.appAccount.offline);
     expect(current()?.name).toBe('Tracking');
     expect(field()).toHaveDisplayValue('YGN24000104');
+    expect(await standin.current.requests()).toEqual([]);
+  });
+
+  test('in Myanmar the offline message is in Myanmar', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+    await openTracking({ language: 'MM' });
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText(mm.trackingScreen.waybillNo), 'YGN24000104');
+    await user.press(screen.getByRole('button', { name: mm.trackingScreen.search }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(mm.appAccount.offline);
     expect(await standin.current.requests()).toEqual([]);
   });
 
@@ -291,6 +302,25 @@ describe('Tracking screen', () => {
     const routes = navigation.getRootState()!.routes.map((route) => route.name);
     expect(routes).toEqual(['BottomTabNav', 'Tracking', 'TrackingResult']);
     expect(current()?.params).toMatchObject({ data: { to_city: 'Yangon' } });
+  });
+  test('a number pressed while the connection is still being checked is the only one sent, and no layer covers the check', async () => {
+    let answerFirstCheck: (state: unknown) => void = () => undefined;
+    jest
+      .mocked(NetInfo.fetch)
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (answerFirstCheck = resolve)) as never,
+      );
+    const { current } = await openTracking();
+    const user = await typeAndSearch('YGN24000104');
+    await user.clear(field());
+    await user.type(field(), 'MDY24000202');
+    await user.press(searchButton());
+    // Nothing is out yet: the loading layer waits for the search itself.
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    await act(async () => answerFirstCheck({ isConnected: true }));
+    await waitFor(() => expect(current()?.name).toBe('TrackingResult'));
+    expect(current()?.params).toMatchObject({ data: { to_city: 'Yangon' } });
+    expect(await sentNumbers()).toEqual(['MDY24000202']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TrackingHistory } from './TrackingHistory';
@@ -16,17 +16,21 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { offlineCopies, trackingHistory } from '../../app/store';
 import { AppButton, AppTextInput, QrScanner } from '../../components';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
-import { useOneAtATime } from '../../components/useOneAtATime';
+import { useRequest } from '../../components/useRequest';
 import { TextKeys } from '../../i18n';
 import { isRecord } from '../../services/answers';
-import { OFFLINE_MESSAGE } from '../../services/constants';
 import { errorHandler } from '../../services/errorHandler';
-import { log } from '../../services/log';
-import { gotNoAnswer, isInternetConnected } from '../../services/network';
+import { gotNoAnswer } from '../../services/failure';
 import { Colors, Styles } from '../../theme';
-import { TrackingApi } from '../shared/TrackingApi';
+import { TrackingApi, type TrackingRecord } from '../shared/TrackingApi';
 
 type Props = ScreenProps<'Tracking'>;
+
+/** One search as asked; `sent` once it went out (not when the phone was offline). */
+interface Search {
+  number: string;
+  sent: boolean;
+}
 
 /** Public waybill tracking: a number typed or scanned, looked up as the guest account. */
 export function TrackingScreen({ navigation, route }: Props) {
@@ -38,9 +42,12 @@ export function TrackingScreen({ navigation, route }: Props) {
   const notFoundText = useText(TextKeys.trackingScreen.waybillNotFound);
   const searchText = useText(TextKeys.trackingScreen.search);
   const scanText = useText(TextKeys.trackingScreen.qrScan);
+  const offlineText = useText(TextKeys.appAccount.offline);
 
   const [referenceNumber, setReferenceNumber] = useState('');
-  const [loading, setLoading] = useState(false);
+  // The loading layer covers the screen only while a search is out: an empty or offline search
+  // says so at once.
+  const [sending, setSending] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [scanning, setScanning] = useState(false);
   const copies = useAppSelector((state) => state.offlineCopies);
@@ -55,59 +62,68 @@ export function TrackingScreen({ navigation, route }: Props) {
 
   useHardwareBack(() => navigation.goBack());
 
-  /** One search; once a later one overtook it (`isLatest()` false), it shows nothing. */
-  const runSearch = async (waybillNumber: string, isLatest: () => boolean) => {
-    let connected: boolean;
-    try {
-      connected = await isInternetConnected();
-    } catch {
-      // No network state to go on: say what the user can check.
-      connected = false;
-    }
-    if (!isLatest()) return;
+  // Presses, scans and history taps while a search is on its way wait, and the latest of them
+  // is the search that is shown; the same number again adds nothing.
+  const latestSearch = useRef<Search | null>(null);
+  const searchesOpen = useRef(0);
+  const tracking = useRequest(
+    async (asked: Search): Promise<TrackingRecord | null> => {
+      // An empty field sends nothing; one overtaken while the connection was checked neither.
+      if (asked.number === '' || asked !== latestSearch.current) return null;
+      asked.sent = true;
+      setMessage(null);
+      setSending(true);
+      try {
+        return (await new TrackingApi().trackWaybill(asked.number.toUpperCase())).data;
+      } finally {
+        setSending(false);
+      }
+    },
+    { name: 'waybill tracking' },
+  );
+
+  const search = async (waybillNumber: string) => {
+    if (searchesOpen.current > 0 && latestSearch.current?.number === waybillNumber) return;
+    const asked: Search = { number: waybillNumber, sent: false };
+    latestSearch.current = asked;
+    searchesOpen.current += 1;
+    const outcome = await tracking.run(asked);
+    searchesOpen.current -= 1;
+    if (outcome.status === 'overtaken') return;
     if (waybillNumber === '') {
       setMessage(requiredText);
       return;
     }
-    if (!connected) {
-      if (!openSavedCopy(waybillNumber)) setMessage(OFFLINE_MESSAGE);
-      return;
-    }
-    setMessage(null);
-    setLoading(true);
-    try {
-      const { data } = await new TrackingApi().trackWaybill(waybillNumber.toUpperCase());
-      setLoading(false);
-      if (!isLatest()) return;
-      if (isEmptyTrackingRecord(data)) {
-        setMessage(notFoundText);
-      } else {
-        if (isRecord(data)) {
-          dispatch(
-            trackingHistory.actions.addTrackedWaybill(
-              trackedWaybill(data, waybillNumber, Date.now()),
-            ),
-          );
-        }
-        navigation.navigate('TrackingResult', { data });
+    if (outcome.status === 'failed') {
+      const { error } = outcome.failure;
+      if (!asked.sent) {
+        // Offline (or no network state to go on): say what the user can check.
+        if (!openSavedCopy(waybillNumber)) setMessage(offlineText);
+        return;
       }
-    } catch (error) {
-      log.warn('waybill tracking failed', error);
-      setLoading(false);
-      if (!isLatest()) return;
       if (gotNoAnswer(error) && openSavedCopy(waybillNumber)) return;
       errorHandler({ title: errorTitle, error });
+      return;
     }
+    const data = outcome.value;
+    // Null only for a search that sent nothing: an empty field, answered above.
+    if (data === null) return;
+    if (isEmptyTrackingRecord(data)) {
+      setMessage(notFoundText);
+      return;
+    }
+    if (isRecord(data)) {
+      dispatch(
+        trackingHistory.actions.addTrackedWaybill(trackedWaybill(data, waybillNumber, Date.now())),
+      );
+    }
+    navigation.navigate('TrackingResult', { data });
   };
-
-  // The loading layer covers the screen only once the network answer is in: presses, scans and
-  // history taps meanwhile wait, and the latest of them is the search that is shown.
-  const { ask: search } = useOneAtATime(runSearch);
 
   /** A number from a tracking address: searched when it passes the rules, refused otherwise. */
   const searchLinked = (linked: LinkedWaybill) => {
     if ('invalid' in linked) setMessage(notFoundText);
-    else search(linked.number);
+    else void search(linked.number);
   };
 
   const onScanned = (text: string) => {
@@ -116,7 +132,7 @@ export function TrackingScreen({ navigation, route }: Props) {
     // filter is for typing only.
     const linked = waybillFromAddress(text, trackingAddressOrigins());
     if (linked) searchLinked(linked);
-    else search(text);
+    else void search(text);
   };
 
   // Opened from a tracking address: look the number up once, as a scan of it would.
@@ -133,7 +149,7 @@ export function TrackingScreen({ navigation, route }: Props) {
   return (
     <Screen
       statusBarStyle="dark"
-      loading={loading}
+      loading={sending}
       errorMessage={message}
       onErrorDismiss={() => setMessage(null)}
     >
@@ -161,7 +177,7 @@ export function TrackingScreen({ navigation, route }: Props) {
         <View style={styles.buttons}>
           <AppButton
             accessibilityLabel={searchText}
-            onPress={() => search(referenceNumber)}
+            onPress={() => void search(referenceNumber)}
             style={[styles.button, styles.searchButton]}
           >
             <AppText font="medium" size={15} color="white" style={styles.buttonText}>
@@ -178,7 +194,7 @@ export function TrackingScreen({ navigation, route }: Props) {
             </AppText>
           </AppButton>
         </View>
-        <TrackingHistory onTrack={search} />
+        <TrackingHistory onTrack={(number) => void search(number)} />
       </ScrollView>
 
       {scanning ? <QrScanner onScanned={onScanned} onCancel={() => setScanning(false)} /> : null}

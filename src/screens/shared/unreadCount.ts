@@ -2,9 +2,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { NotificationApi } from './NotificationApi';
+import { fetchNotiStatusList } from './notiStatusList';
 import { useAppSelector } from '../../app/hooks';
-import { log } from '../../services/log';
+import { useRequest } from '../../components/useRequest';
 import { addReceivedPushListener } from '../../services/pushEvents';
 import { domain } from '../../services/query';
 
@@ -14,11 +14,8 @@ export function unreadNotiDomain(uid: number): string {
 }
 
 /** How many unread notifications the user has; rejects with an `ApiError` on failure. */
-export async function fetchUnreadNotiCount(
-  uid: number,
-  api: NotificationApi = new NotificationApi(),
-): Promise<number> {
-  return (await api.getNotiList(unreadNotiDomain(uid))).length;
+export async function fetchUnreadNotiCount(uid: number): Promise<number> {
+  return (await fetchNotiStatusList(unreadNotiDomain(uid))).length;
 }
 
 /**
@@ -52,16 +49,17 @@ export function useUnreadNotiCount(): number {
     };
   }, []);
 
+  const countUnread = useRequest(fetchUnreadNotiCount, {
+    needsConnection: false,
+    name: 'the unread count',
+  }).run;
   useFocusEffect(
     useCallback(() => {
       if (owner === null) return;
-      fetchUnreadNotiCount(owner).then(
-        (value) => {
-          if (currentOwner.current === owner) setCount(value);
-        },
-        (error: unknown) => log.debug('unread count failed', error),
-      );
-    }, [owner]),
+      void countUnread(owner).then((outcome) => {
+        if (outcome.status === 'done' && currentOwner.current === owner) setCount(outcome.value);
+      });
+    }, [countUnread, owner]),
   );
 
   return count;

@@ -4,11 +4,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Text } from 'react-native';
 
-import { NotificationApi } from './NotificationApi';
 import { useUnreadNotiCount } from './unreadCount';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { auth } from '../../app/store';
 import { renderApp, signIn, standinForFile, type Account } from '../../test/app';
+import { NotificationApi } from '../notifications/NotificationApi';
 
 const standin = standinForFile();
 
