@@ -26,9 +26,7 @@ module.exports = {
     },
     {
       name: 'features-apart',
-      // Held as a warning until the last crossings are gone: the Home badge (notifications),
-      // the booking form's stickers (shipments).
-      severity: 'warn',
+      severity: 'error',
       comment: 'A feature does not import another feature; what both need moves to a shared place.',
       from: { path: '^src/screens/([^/]+)/', pathNot: TESTS },
       to: {
