@@ -39,16 +39,12 @@ import {
   CheckBox,
   FormInput,
   LoadingModal,
-  PickupDateTime,
   PopupDropdown,
   QrScanner,
   Snackbar,
   type SelectItem,
 } from '../../components';
 import { AppText, useText } from '../../components/kit';
-import type { DayEntry } from '../../components/PickupDateTime';
-import { PickupLocationAddress } from '../../components/PickupLocationAddress';
-import { PickupLocations } from '../../components/PickupLocations';
 import { t as textOf, TextKeys, type TextKey } from '../../i18n';
 import { errorHandler } from '../../services/errorHandler';
 import { checkMobileNumber, normalisedMobileNumber } from '../../services/mobileNumber';
@@ -56,6 +52,9 @@ import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
 import type { Relation } from '../../services/records';
 import { useUnicodeFields } from '../shared/myanmarInput';
+import { PickupDateTime, type DayEntry } from '../shared/pickup/PickupDateTime';
+import { PickupLocationAddress } from '../shared/pickup/PickupLocationAddress';
+import { PickupLocations } from '../shared/pickup/PickupLocations';
 import { isTooHeavy } from '../shared/weight';
 import { WaybillApi } from '../shipments/WaybillApi';
 

@@ -12,7 +12,6 @@ import {
   type SnackbarNote,
 } from './locationScreenStates';
 import { regionAround } from './mapPicker';
-import { PickupLocationApi } from './PickupLocationApi';
 import { loadTownshipChoices } from './townshipChoices';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigation/types';
@@ -25,6 +24,7 @@ import { LocationService } from '../../services/LocationService';
 import { log } from '../../services/log';
 import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
+import { PickupLocationApi } from '../shared/pickup/PickupLocationApi';
 
 type Props = ScreenProps<'AddLocation'>;
 

@@ -23,14 +23,11 @@ import {
   ImageButton,
   ImageViewer,
   NetworkError,
-  PickupDateTime,
   PopupDropdown,
   RestrictedItemsWarning,
 } from '../../components';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText, KeyboardForm, Screen, useText } from '../../components/kit';
-import { PickupLocationAddress } from '../../components/PickupLocationAddress';
-import { PickupLocations } from '../../components/PickupLocations';
 import { SuccessDialog, type SuccessDialogTexts } from '../../components/SuccessDialog';
 import { t, TextKeys, type TextKey } from '../../i18n';
 import { showAlert } from '../../services/alert';
@@ -45,6 +42,9 @@ import {
 } from '../../services/photoUploads';
 import { Colors, Styles } from '../../theme';
 import { useUnicodeFields } from '../shared/myanmarInput';
+import { PickupDateTime } from '../shared/pickup/PickupDateTime';
+import { PickupLocationAddress } from '../shared/pickup/PickupLocationAddress';
+import { PickupLocations } from '../shared/pickup/PickupLocations';
 
 export const SERVICE_TYPE_LABEL = TextKeys.bookingScreen.serviceType;
 export const SERVICE_TYPE_PLACEHOLDER = TextKeys.appPickups.serviceTypePlaceholder;

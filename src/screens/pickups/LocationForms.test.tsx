@@ -6,13 +6,13 @@ import { Alert } from 'react-native';
 
 import { AddLocationScreen } from './AddLocationScreen';
 import { POSITION_TIME_LIMIT_MS } from './devicePosition';
-import { PickupLocationApi } from './PickupLocationApi';
 import { UpdateLocationScreen } from './UpdateLocationScreen';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { SNACKBAR_DURATION_MS } from '../../components/Snackbar';
 import { freshStore, renderApp, signIn, standinForFile, type Account } from '../../test/app';
 import { advanceClock } from '../../test/clock';
 import { BlankScreen } from '../BlankScreen';
+import { PickupLocationApi } from '../shared/pickup/PickupLocationApi';
 
 interface Region {
   latitude: number;

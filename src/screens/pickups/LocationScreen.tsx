@@ -2,8 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { canAddLocation, capitalized, LABEL_KEYS } from './locationRules';
-import { PickupLocationApi } from './PickupLocationApi';
+import { capitalized, LABEL_KEYS } from './locationRules';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigation/types';
 import { pickupLocation } from '../../app/store';
@@ -15,6 +14,8 @@ import { toUnicode } from '../../services/myanmarText';
 import { isInternetConnected } from '../../services/network';
 import type { PickupLocationRecord } from '../../services/records';
 import { Colors } from '../../theme';
+import { canAddLocation } from '../shared/pickup/locations';
+import { PickupLocationApi } from '../shared/pickup/PickupLocationApi';
 import { codeText } from '../shared/stateText';
 
 type Props = ScreenProps<'Location'>;

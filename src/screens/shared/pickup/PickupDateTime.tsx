@@ -3,17 +3,8 @@ import dayjs from 'dayjs';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppButton } from './AppButton';
-import { AppText, useText } from './AppText';
-import { FormLabel } from './FormLabel';
-import { Loading } from './Loading';
-import { PopupDropdown } from './PopupDropdown';
-import type { SelectItem } from './types';
-import { useAppSelector } from '../app/hooks';
-import { t, TextKeys, type LanguageCode, type TextKey } from '../i18n';
-import { HolidayApi, weekHolidaysDomain } from '../screens/pickups/HolidayApi';
-import { PickupApi } from '../screens/pickups/PickupApi';
-import { SLOT_MESSAGES } from '../screens/pickups/pickupRecord';
+import { HolidayApi, weekHolidaysDomain } from './HolidayApi';
+import { TODAY_CLOSED_MESSAGE } from './slotRecheck';
 import {
   applyDate,
   buildWeek,
@@ -27,54 +18,34 @@ import {
   markerList,
   MINUTE_CHOICES,
   reservedMarker,
-  slotProblem,
   weekLabel,
   weekRange,
   type DateApplied,
   type DayEntry,
   type PickupMode,
-  type PickupSlot,
-  type SlotProblem,
-} from '../screens/pickups/week';
-import { showAlert } from '../services/alert';
-import { log } from '../services/log';
-import { Colors } from '../theme';
+} from './week';
+import { WeekPickupApi } from './WeekPickupApi';
+import { useAppSelector } from '../../../app/hooks';
+import { AppButton } from '../../../components/AppButton';
+import { AppText, useText } from '../../../components/AppText';
+import { FormLabel } from '../../../components/FormLabel';
+import { Loading } from '../../../components/Loading';
+import { PopupDropdown } from '../../../components/PopupDropdown';
+import type { SelectItem } from '../../../components/types';
+import { t, TextKeys, type LanguageCode, type TextKey } from '../../../i18n';
+import { showAlert } from '../../../services/alert';
+import { log } from '../../../services/log';
+import { Colors } from '../../../theme';
 
-export type { DayEntry, PickupMode } from '../screens/pickups/week';
+export type { DayEntry, PickupMode } from './week';
 
 export const TODAY_CLOSED_TITLE = TextKeys.createPickupScreen.pickupTime;
-export const TODAY_CLOSED_MESSAGE = TextKeys.appPickups.todayClosed;
 /** The booking form's hint: underlined dates already have a pickup. */
 export const RESERVED_HINT = '[Underlined နေ့စွဲများသည် pickup ရှိပြီးသား ဖြစ်သည်]';
 
 /** Shown over the day row when the week could not be loaded, with a way to try again. */
 export const WEEK_FAILED_MESSAGE = TextKeys.appPickups.weekFailed;
 export const WEEK_RETRY = TextKeys.appPickups.weekRetry;
-
-/**
- * What each caller says when its chosen day or start time can no longer be sent: the control's
- * own alert for a closed today, and the caller's own requests for a day and a time.
- */
-export const SLOT_RECHECK_MESSAGES: Record<PickupMode, Record<SlotProblem, TextKey>> = {
-  pickup: SLOT_MESSAGES,
-  booking: {
-    day: TextKeys.appBooking.pickupDateRequired,
-    todayClosed: TODAY_CLOSED_MESSAGE,
-    time: TextKeys.appBooking.pickupTimeRequired,
-  },
-};
-
-/**
- * For a form's submit: checks the chosen day and start time again against the clock (a form
- * may be sent long after they were chosen) and answers the message to show, or null.
- */
-export function useSlotRecheck(isFor: PickupMode): (slot: PickupSlot) => string | null {
-  const language = useAppSelector((state) => state.language.language);
-  return (slot) => {
-    const problem = slotProblem(slot, new Date());
-    return problem ? t(SLOT_RECHECK_MESSAGES[isFor][problem], language) : null;
-  };
-}
 
 type Report = (item: SelectItem | undefined) => void;
 
@@ -387,7 +358,7 @@ async function fetchWeek(customerId: number | undefined, now: Date) {
   const { first, last } = weekRange(now);
   // One after the other: the pickups' markers outrank the holidays' either way.
   const holidays = await new HolidayApi().getWeeklyPublicHolidays(weekHolidaysDomain(first, last));
-  const pickups = await new PickupApi().getWeekPickups(customerId ?? Number.NaN, first, last);
+  const pickups = await new WeekPickupApi().getWeekPickups(customerId ?? Number.NaN, first, last);
   const markers = markerList(pickups.map(reservedMarker), holidays.map(holidayMarker));
   return { days: buildWeek(now, markers), span: { first, last } };
 }

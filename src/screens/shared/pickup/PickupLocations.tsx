@@ -3,17 +3,17 @@ import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppButton } from './AppButton';
-import { AppText, useText } from './AppText';
-import { RadioButton } from './RadioButton';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { pickupLocation } from '../app/store';
-import { TextKeys } from '../i18n';
-import { canAddLocation, locationText } from '../screens/pickups/locationRules';
-import { PickupLocationApi } from '../screens/pickups/PickupLocationApi';
-import { log } from '../services/log';
-import type { PickupLocationRecord } from '../services/records';
-import { Colors } from '../theme';
+import { canAddLocation, locationText } from './locations';
+import { PickupLocationApi } from './PickupLocationApi';
+import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { pickupLocation } from '../../../app/store';
+import { AppButton } from '../../../components/AppButton';
+import { AppText, useText } from '../../../components/AppText';
+import { RadioButton } from '../../../components/RadioButton';
+import { TextKeys } from '../../../i18n';
+import { log } from '../../../services/log';
+import type { PickupLocationRecord } from '../../../services/records';
+import { Colors } from '../../../theme';
 
 /** What the sheet needs of its screen's navigator. */
 interface SheetNavigation {

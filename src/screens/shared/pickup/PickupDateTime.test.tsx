@@ -3,12 +3,11 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Alert, Pressable } from 'react-native';
 
-import { PickupDateTime } from '.';
-import type { PickupMode } from './PickupDateTime';
-import type { SelectItem } from './types';
-import { PickupApi } from '../screens/pickups/PickupApi';
-import { renderApp, standinForFile } from '../test/app';
-import { freezeClock } from '../test/clock';
+import { PickupDateTime, type PickupMode } from './PickupDateTime';
+import type { SelectItem } from '../../../components/types';
+import { renderApp, standinForFile } from '../../../test/app';
+import { freezeClock } from '../../../test/clock';
+import { PickupApi } from '../../pickups/PickupApi';
 
 const standin = standinForFile();
 
