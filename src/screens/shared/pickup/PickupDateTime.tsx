@@ -1,40 +1,28 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { HolidayApi, weekHolidaysDomain } from './HolidayApi';
 import { TODAY_CLOSED_MESSAGE } from './slotRecheck';
+import { TimeMenus } from './TimeMenus';
+import { useWeek } from './useWeek';
 import {
   applyDate,
-  buildWeek,
   chooseFromHour,
   endTime,
-  holidayMarker,
   HOUR_CHOICES,
-  isDayDisabled,
-  isReservedDay,
   isTodayClosed,
-  markerList,
   MINUTE_CHOICES,
-  reservedMarker,
-  weekLabel,
-  weekRange,
   type DateApplied,
   type DayEntry,
   type PickupMode,
 } from './week';
-import { WeekPickupApi } from './WeekPickupApi';
+import { WeekDays } from './WeekDays';
 import { useAppSelector } from '../../../app/hooks';
-import { AppButton } from '../../../components/AppButton';
 import { AppText, useText } from '../../../components/AppText';
 import { FormLabel } from '../../../components/FormLabel';
 import { Loading } from '../../../components/Loading';
-import { PopupDropdown } from '../../../components/PopupDropdown';
 import type { SelectItem } from '../../../components/types';
-import { t, TextKeys, type LanguageCode, type TextKey } from '../../../i18n';
+import { t, TextKeys } from '../../../i18n';
 import { showAlert } from '../../../services/alert';
-import { log } from '../../../services/log';
 import { Colors } from '../../../theme';
 
 export type { DayEntry, PickupMode } from './week';
@@ -43,37 +31,7 @@ export const TODAY_CLOSED_TITLE = TextKeys.createPickupScreen.pickupTime;
 /** The booking form's hint: underlined dates already have a pickup. */
 export const RESERVED_HINT = '[Underlined နေ့စွဲများသည် pickup ရှိပြီးသား ဖြစ်သည်]';
 
-/** Shown over the day row when the week could not be loaded, with a way to try again. */
-export const WEEK_FAILED_MESSAGE = TextKeys.appPickups.weekFailed;
-export const WEEK_RETRY = TextKeys.appPickups.weekRetry;
-
 type Report = (item: SelectItem | undefined) => void;
-
-const texts = TextKeys.appPickups;
-// Sunday first, as dayjs counts the days of the week.
-const DAY_KEYS: readonly TextKey[] = [
-  texts.sun,
-  texts.mon,
-  texts.tue,
-  texts.wed,
-  texts.thu,
-  texts.fri,
-  texts.sat,
-];
-const MONTH_KEYS: readonly TextKey[] = [
-  texts.jan,
-  texts.feb,
-  texts.mar,
-  texts.apr,
-  texts.may,
-  texts.jun,
-  texts.jul,
-  texts.aug,
-  texts.sep,
-  texts.oct,
-  texts.nov,
-  texts.dec,
-];
 
 interface AppliedDate {
   date: string | null | undefined;
@@ -132,70 +90,11 @@ export function PickupDateTime({
   labelWrapperStyle,
 }: PickupDateTimeProps) {
   const dateLabel = useText(TextKeys.createPickupScreen.pickupDate);
-  const timeLabel = useText(TextKeys.createPickupScreen.pickupTime);
-  const customerId = useAppSelector((state) => state.auth.user?.id);
   const language = useAppSelector((state) => state.language.language);
-
-  const [days, setDays] = useState<DayEntry[]>([]);
-  // The week's first and last day; the label is worded as it is drawn, in the language shown.
-  const [span, setSpan] = useState<{ first: string; last: string } | null>(null);
-  // The week loads as soon as the control is shown, so it starts out loading.
-  const [loading, setLoading] = useState(true);
+  const { days, span, loading, failed, retry } = useWeek(refreshing);
   const [hours, setHours] = useState<readonly SelectItem[]>(HOUR_CHOICES);
   const [minutes, setMinutes] = useState<readonly SelectItem[]>(MINUTE_CHOICES);
   const [reserved, setReserved] = useState(false);
-  // The last load failed: the customer is told so and can try again.
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  const pendingLoads = useRef(0);
-
-  // A new `refreshing` shows the spinner at once; the effect below sends the requests.
-  const [shownFor, setShownFor] = useState(refreshing);
-  if (!Object.is(shownFor, refreshing)) {
-    setShownFor(refreshing);
-    setLoading(true);
-  }
-
-  const loadWeek = useEffectEvent(() => {
-    pendingLoads.current += 1;
-    fetchWeek(customerId, new Date())
-      .then(
-        (week) => {
-          // Loads that overlap may end in any order: the last one to end sets the week.
-          if (!mounted.current) return;
-          setDays(week.days);
-          setSpan(week.span);
-          setFailed(false);
-        },
-        (error: unknown) => {
-          // The previous week stays, with the failure said and a way to try again.
-          log.warn('loading the pickup week failed', error);
-          if (mounted.current) setFailed(true);
-        },
-      )
-      .finally(() => {
-        pendingLoads.current -= 1;
-        if (mounted.current && pendingLoads.current === 0) setLoading(false);
-      });
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The customer's "Try again" after a failed load.
-  const [retries, setRetries] = useState(0);
-  const retry = () => {
-    setLoading(true);
-    setRetries((n) => n + 1);
-  };
-
-  useEffect(() => {
-    loadWeek();
-  }, [refreshing, retries]);
 
   // Applying the selected date: the menus follow the day at once (while drawing), and what the
   // caller is told goes out from the effect below. It runs for a new date or a new week only,
@@ -262,11 +161,6 @@ export function PickupDateTime({
     if (chosen.movedMinute) onChangeFromMinute(chosen.movedMinute);
   };
 
-  const locked = isFor === 'booking' && reserved;
-  const label = span
-    ? weekLabel(span.first, span.last, (month) => t(MONTH_KEYS[month]!, language))
-    : '';
-
   return (
     <View style={containerStyle}>
       <View style={[styles.labelRow, labelWrapperStyle]}>
@@ -283,217 +177,30 @@ export function PickupDateTime({
         </View>
       ) : (
         <>
-          <View style={[styles.week, pickupWrapperStyle]}>
-            <View style={styles.band}>
-              <AppText font="medium" size={14} accessibilityRole="header">
-                {label}
-              </AppText>
-            </View>
-            {failed ? (
-              <View style={styles.failed}>
-                <AppText
-                  size={13}
-                  color="primary"
-                  accessibilityRole="alert"
-                  style={styles.failedText}
-                >
-                  {t(WEEK_FAILED_MESSAGE, language)}
-                </AppText>
-                <AppButton
-                  accessibilityLabel={t(WEEK_RETRY, language)}
-                  onPress={retry}
-                  style={styles.retry}
-                >
-                  <AppText tx={WEEK_RETRY} font="medium" size={13} color="white" />
-                </AppButton>
-              </View>
-            ) : null}
-            <View style={styles.days}>
-              {days.map((entry) => (
-                <Day
-                  key={entry.date}
-                  entry={entry}
-                  selected={entry.date === selectedDate}
-                  disabled={isDayDisabled(entry, isFor)}
-                  underlined={isFor === 'booking' && isReservedDay(entry)}
-                  language={language}
-                  onPress={onPressDay}
-                />
-              ))}
-            </View>
-          </View>
-          <View style={pickupTimeContainerStyle}>
-            <FormLabel text={timeLabel} style={styles.timeLabel} />
-            <View style={styles.timeRow}>
-              <TimeGroup
-                name={t(TextKeys.appHome.from, language)}
-                iconColor={Colors.completedGreen}
-                hour={fromHour}
-                minute={fromMinute}
-                hours={hours}
-                minutes={minutes}
-                disabled={locked}
-                onHour={onChooseFromHour}
-                onMinute={(item) => onChangeFromMinute(item)}
-              />
-              <TimeGroup
-                name={t(TextKeys.appHome.to, language)}
-                iconColor={Colors.primary}
-                hour={toHour}
-                minute={toMinute}
-                hours={[]}
-                minutes={[]}
-                disabled
-              />
-            </View>
-          </View>
+          <WeekDays
+            isFor={isFor}
+            days={days}
+            span={span}
+            failed={failed}
+            onRetry={retry}
+            selectedDate={selectedDate}
+            onPressDay={onPressDay}
+            style={pickupWrapperStyle}
+          />
+          <TimeMenus
+            fromHour={fromHour}
+            fromMinute={fromMinute}
+            toHour={toHour}
+            toMinute={toMinute}
+            hours={hours}
+            minutes={minutes}
+            locked={isFor === 'booking' && reserved}
+            onFromHour={onChooseFromHour}
+            onFromMinute={onChangeFromMinute}
+            style={pickupTimeContainerStyle}
+          />
         </>
       )}
-    </View>
-  );
-}
-
-/** The seven days from `now` with their markers, and the week's label. */
-async function fetchWeek(customerId: number | undefined, now: Date) {
-  const { first, last } = weekRange(now);
-  // One after the other: the pickups' markers outrank the holidays' either way.
-  const holidays = await new HolidayApi().getWeeklyPublicHolidays(weekHolidaysDomain(first, last));
-  const pickups = await new WeekPickupApi().getWeekPickups(customerId ?? Number.NaN, first, last);
-  const markers = markerList(pickups.map(reservedMarker), holidays.map(holidayMarker));
-  return { days: buildWeek(now, markers), span: { first, last } };
-}
-
-interface DayProps {
-  entry: DayEntry;
-  selected: boolean;
-  disabled: boolean;
-  underlined: boolean;
-  language: LanguageCode;
-  onPress: (entry: DayEntry) => void;
-}
-
-function Day({ entry, selected, disabled, underlined, language, onPress }: DayProps) {
-  const day = dayjs(entry.date);
-  const dayOfMonth = String(day.date());
-  const numberColor = disabled ? 'dayUnavailable' : selected ? 'white' : 'textColor';
-  // English shows "Mon" with its first letter bold; Myanmar the day's whole name, smaller.
-  const name = language === 'EN' ? entry.day : t(DAY_KEYS[day.day()]!, language);
-  return (
-    <View style={styles.dayColumn}>
-      {language === 'EN' ? (
-        <AppText fixedFace size={12}>
-          <AppText fixedFace font="bold" size={12}>
-            {name.slice(0, 1)}
-          </AppText>
-          {name.slice(1)}
-        </AppText>
-      ) : (
-        <AppText size={10} style={styles.dayName}>
-          {name}
-        </AppText>
-      )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${name} ${dayOfMonth}`}
-        accessibilityValue={{ text: dayValue(entry, language) }}
-        accessibilityState={{ disabled, selected }}
-        disabled={disabled}
-        onPress={() => onPress(entry)}
-        style={styles.dayTarget}
-      >
-        <View style={[styles.circle, selected && styles.circleSelected]}>
-          <AppText fixedFace size={13} color={numberColor}>
-            {dayOfMonth}
-          </AppText>
-        </View>
-        {underlined ? <View style={styles.underline} /> : null}
-      </Pressable>
-    </View>
-  );
-}
-
-/** What a screen reader says of a day besides its name. */
-function dayValue(entry: DayEntry, language: LanguageCode): string {
-  if (entry.pickup.dateType === 'holiday') return t(texts.holiday, language);
-  if (entry.pickup.dateType === 'reserved') return t(texts.pickupRequested, language);
-  return '';
-}
-
-interface TimeGroupProps {
-  name: string;
-  iconColor: string;
-  hour?: SelectItem | null;
-  minute?: SelectItem | null;
-  hours: readonly SelectItem[];
-  minutes: readonly SelectItem[];
-  disabled: boolean;
-  onHour?: (item: SelectItem) => void;
-  onMinute?: (item: SelectItem) => void;
-}
-
-function TimeGroup({
-  name,
-  iconColor,
-  hour,
-  minute,
-  hours,
-  minutes,
-  disabled,
-  onHour,
-  onMinute,
-}: TimeGroupProps) {
-  const language = useAppSelector((state) => state.language.language);
-  const text = (key: TextKey) => t(key, language);
-  return (
-    <View style={styles.group} accessibilityLabel={name}>
-      <Ionicons name="time-outline" size={22} color={iconColor} style={styles.clock} />
-      <TimeMenu
-        placeholder={text(texts.hour)}
-        caption={text(texts.hour)}
-        item={hour}
-        items={hours}
-        disabled={disabled}
-        onSelect={onHour}
-      />
-      <AppText fixedFace font="bold" size={16} style={styles.colon}>
-        :
-      </AppText>
-      <TimeMenu
-        placeholder={text(texts.min)}
-        caption={text(texts.minute)}
-        item={minute}
-        items={minutes}
-        disabled={disabled}
-        onSelect={onMinute}
-      />
-    </View>
-  );
-}
-
-interface TimeMenuProps {
-  placeholder: string;
-  caption: string;
-  item?: SelectItem | null;
-  items: readonly SelectItem[];
-  disabled: boolean;
-  onSelect?: (item: SelectItem) => void;
-}
-
-function TimeMenu({ placeholder, caption, item, items, disabled, onSelect }: TimeMenuProps) {
-  return (
-    <View style={styles.menu}>
-      <PopupDropdown
-        placeholder={placeholder}
-        item={item}
-        items={items}
-        disable={disabled}
-        hideSelectSvgIcon
-        onSelect={onSelect}
-        style={styles.menuBox}
-      />
-      <AppText size={10} color="gray" style={styles.caption}>
-        {caption}
-      </AppText>
     </View>
   );
 }
@@ -502,38 +209,4 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   hint: { color: Colors.link },
   loading: { height: 150 },
-  week: { marginTop: 6 },
-  band: {
-    height: 40,
-    backgroundColor: Colors.secondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  days: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  failed: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 8 },
-  failedText: { flex: 1 },
-  retry: { minHeight: 44, paddingHorizontal: 14, borderRadius: 5, backgroundColor: Colors.primary },
-  dayColumn: { flex: 1, alignItems: 'center' },
-  // Long Myanmar names wrap inside their column; two lines' room keeps the circles in a row.
-  dayName: { width: '100%', minHeight: 36, lineHeight: 18, textAlign: 'center' },
-  // The circle is 30 across; a finger gets the 44 square around it.
-  dayTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  circle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circleSelected: { backgroundColor: Colors.primary },
-  underline: { width: 20, height: 2, marginTop: 2, backgroundColor: Colors.primary },
-  timeLabel: { marginTop: 10 },
-  timeRow: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  group: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
-  clock: { marginTop: 11, marginRight: 4 },
-  colon: { marginTop: 10, marginHorizontal: 3 },
-  menu: { flex: 1, alignItems: 'stretch' },
-  menuBox: { paddingHorizontal: 6 },
-  caption: { textAlign: 'center', marginTop: 2 },
 });
