@@ -59,6 +59,37 @@ test('a burst sends one request at a time: the waiting ones are overtaken by the
   expect(result.current.busy).toBe(false);
 });
 
+test('with `same`, a run like the latest one asked adds nothing and shares its outcome', async () => {
+  const { request, asked, answer } = controlled();
+  const { result } = await renderHook(() =>
+    useRequest(request, { needsConnection: false, same: (a, b) => a[0] === b[0] }),
+  );
+  const outcomes: unknown[] = [];
+  const ask = (text: string, label: string) =>
+    void result.current.run(text).then((o) => outcomes.push([label, o]));
+  // Like the one on its way, then like the one waiting.
+  await act(async () => {
+    ask('a', 'a1');
+    ask('a', 'a2');
+    ask('b', 'b1');
+    ask('b', 'b2');
+  });
+  await answer();
+  await settled();
+  await answer();
+  expect(asked).toEqual(['a', 'b']);
+  expect(outcomes).toEqual([
+    ['a1', { status: 'overtaken' }],
+    ['a2', { status: 'overtaken' }],
+    ['b1', { status: 'done', value: 'b' }],
+    ['b2', { status: 'done', value: 'b' }],
+  ]);
+  // Once settled, the same run is sent again.
+  await act(async () => ask('b', 'b3'));
+  await answer();
+  expect(asked).toEqual(['a', 'b', 'b']);
+});
+
 test('offline, nothing is sent and the failure is "noConnection", with the offline text', async () => {
   connected = false;
   const { request, asked } = controlled();
@@ -68,7 +99,10 @@ test('offline, nothing is sent and the failure is "noConnection", with the offli
     outcome = await result.current.run('x');
   });
   expect(asked).toEqual([]);
-  expect(outcome).toMatchObject({ status: 'failed', failure: { kind: 'noConnection' } });
+  expect(outcome).toMatchObject({
+    status: 'failed',
+    failure: { kind: 'noConnection', sent: false },
+  });
   expect(result.current.failure?.kind).toBe('noConnection');
   expect(failureText(result.current.failure!.error, TextKeys.appShipments.listFailed)).toBe(
     TextKeys.appAccount.offline,
@@ -85,7 +119,7 @@ test.each([
   const { result } = await renderHook(() => useRequest(request, { needsConnection: false }));
   await act(async () => void result.current.run('x'));
   await answer({ error });
-  expect(result.current.failure?.kind).toBe(kind);
+  expect(result.current.failure).toMatchObject({ kind, sent: true });
   await act(async () => void result.current.run('y'));
   expect(result.current.failure).toBeNull();
   await answer();

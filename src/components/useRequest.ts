@@ -9,6 +9,8 @@ import { connectedOrNot } from '../services/network';
 export interface Failure {
   kind: FailureKind;
   error: ApiError;
+  /** False when the phone said it was offline and nothing was sent. */
+  sent: boolean;
 }
 
 export type Outcome<T> =
@@ -17,7 +19,7 @@ export type Outcome<T> =
   /** A later run overtook this one: its answer is not shown. */
   | { status: 'overtaken' };
 
-export interface RequestOptions {
+export interface RequestOptions<A extends unknown[] = unknown[]> {
   /**
    * Ask the phone first whether it is connected, and fail as "noConnection" without sending
    * when it is not. Default true.
@@ -25,6 +27,11 @@ export interface RequestOptions {
   needsConnection?: boolean;
   /** What the debug log calls the request when it fails. */
   name?: string;
+  /**
+   * Runs asked with arguments that are `same` as the latest run's (the one waiting, else the
+   * one on its way) add nothing: they settle with that run's outcome. Unset, every run counts.
+   */
+  same?: (a: A, b: A) => boolean;
 }
 
 export interface Request<A extends unknown[], T> {
@@ -40,9 +47,14 @@ export interface Request<A extends unknown[], T> {
   clearFailure: () => void;
 }
 
-interface Waiting<A, T> {
+interface Asked<A, T> {
   args: A;
-  settle: (outcome: Outcome<T>) => void;
+  /** Everyone waiting for this run's outcome: whoever asked, and whoever asked the same. */
+  settles: ((outcome: Outcome<T>) => void)[];
+}
+
+function settleAll<A, T>(asked: Asked<A, T>, outcome: Outcome<T>): void {
+  for (const settle of asked.settles) settle(outcome);
 }
 
 /**
@@ -52,13 +64,15 @@ interface Waiting<A, T> {
  */
 export function useRequest<A extends unknown[], T>(
   request: (...args: A) => Promise<T>,
-  { needsConnection = true, name = 'a request' }: RequestOptions = {},
+  { needsConnection = true, name = 'a request', same }: RequestOptions<A> = {},
 ): Request<A, T> {
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<Failure | null>(null);
   const latest = useRef(request);
+  const sameRef = useRef(same);
   useLayoutEffect(() => {
     latest.current = request;
+    sameRef.current = same;
   });
   const mounted = useRef(true);
   useEffect(() => {
@@ -68,17 +82,18 @@ export function useRequest<A extends unknown[], T>(
     };
   }, []);
   const running = useRef(false);
-  const waiting = useRef<Waiting<A, T> | null>(null);
+  const waiting = useRef<Asked<A, T> | null>(null);
+  const sending = useRef<Asked<A, T> | null>(null);
 
   const attempt = useCallback(
     async (args: A): Promise<Outcome<T>> => {
       try {
         if (needsConnection && !(await connectedOrNot())) {
-          return { status: 'failed', failure: sorted(noConnection()) };
+          return { status: 'failed', failure: sorted(noConnection(), false) };
         }
         return { status: 'done', value: await latest.current(...args) };
       } catch (error) {
-        const found = sorted(normalizeError(error));
+        const found = sorted(normalizeError(error), true);
         if (found.kind !== 'cancelled') log.warn(`${name} failed`, found.error);
         return { status: 'failed', failure: found };
       }
@@ -89,26 +104,34 @@ export function useRequest<A extends unknown[], T>(
   const run = useCallback(
     (...args: A): Promise<Outcome<T>> =>
       new Promise<Outcome<T>>((settle) => {
-        waiting.current?.settle({ status: 'overtaken' });
-        waiting.current = { args, settle };
+        const latestAsked = waiting.current ?? sending.current;
+        const isSame = sameRef.current;
+        if (latestAsked && isSame?.(latestAsked.args, args)) {
+          latestAsked.settles.push(settle);
+          return;
+        }
+        if (waiting.current) settleAll(waiting.current, { status: 'overtaken' });
+        waiting.current = { args, settles: [settle] };
         if (running.current) return;
         running.current = true;
         setBusy(true);
         setFailure(null);
         void (async () => {
           while (waiting.current) {
-            const next: Waiting<A, T> = waiting.current;
+            const next: Asked<A, T> = waiting.current;
             waiting.current = null;
+            sending.current = next;
             const outcome = await attempt(next.args);
+            sending.current = null;
             // A run asked for meanwhile is the one the customer wants to see.
             if (waiting.current || !mounted.current) {
-              next.settle({ status: 'overtaken' });
+              settleAll(next, { status: 'overtaken' });
               continue;
             }
             if (outcome.status === 'failed' && outcome.failure.kind !== 'cancelled') {
               setFailure(outcome.failure);
             }
-            next.settle(outcome);
+            settleAll(next, outcome);
           }
           running.current = false;
           if (mounted.current) setBusy(false);
@@ -121,8 +144,8 @@ export function useRequest<A extends unknown[], T>(
   return { run, busy, failure, clearFailure };
 }
 
-function sorted(error: ApiError): Failure {
-  return { kind: failureKind(error), error };
+function sorted(error: ApiError, sent: boolean): Failure {
+  return { kind: failureKind(error), error, sent };
 }
 
 function noConnection(): ApiError {
