@@ -2,17 +2,10 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PickupApi, type ContactInfo, type PickupDetail } from './PickupApi';
-import {
-  CANCEL_FAILED_MESSAGE,
-  CANCELLED_MESSAGE,
-  DETAIL_FAILED_MESSAGE,
-  menuKeys,
-  photoList,
-  type MenuKey,
-} from './pickupDetail';
+import { menuKeys, type MenuKey } from './pickupDetail';
 import { PickupRows, type IconName } from './PickupDetailRows';
 import { ContactSheet } from './PickupDetailSheet';
+import { usePickupDetail } from './usePickupDetail';
 import { HeaderLogoRight, HeaderTitleLeft } from '../../app/headers';
 import { useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigation/types';
@@ -28,10 +21,7 @@ import {
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { Screen, useHardwareBack, useText } from '../../components/kit';
 import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
-import { log } from '../../services/log';
-import { isInternetConnected } from '../../services/network';
 import { Colors } from '../../theme';
-import { loadFailureMessage, OFFLINE_MESSAGE } from '../shared/shipmentMessages';
 
 type Props = ScreenProps<'PickupDetail'>;
 
@@ -51,19 +41,6 @@ const menuEntry = (key: MenuKey, language: LanguageCode): MenuEntry => ({
   icon: <MaterialCommunityIcons name={ENTRY[key].icon} size={20} color={Colors.textColor} />,
 });
 
-async function connected(): Promise<boolean> {
-  try {
-    return await isInternetConnected();
-  } catch {
-    return false;
-  }
-}
-
-interface Notice {
-  message: TextKey;
-  type: 'success' | 'error';
-}
-
 /** One pickup request in full, with the actions its state allows. */
 export function PickupDetailScreen({ navigation, route }: Props) {
   const id = route.params?.id;
@@ -73,63 +50,12 @@ export function PickupDetailScreen({ navigation, route }: Props) {
   const title = useText(TextKeys.appPickups.pickupDetail);
   const okText = useText(TextKeys.appMessages.ok);
 
-  const [api] = useState(() => new PickupApi());
-  const [record, setRecord] = useState<PickupDetail>();
-  const [photos, setPhotos] = useState<readonly string[]>([]);
-  const [contact, setContact] = useState<ContactInfo>();
-  // Whether the first load has answered, either way: the menu waits for it.
-  const [settled, setSettled] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [networkError, setNetworkError] = useState(false);
+  const detail = usePickupDetail(id);
+  const { record, photos, contact, settled, refresh } = detail;
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [confirming, setConfirming] = useState(false);
   const [contactOpen, setContactOpen] = useState(false);
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const latestLoad = useRef(0);
   const cancelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const loadRecord = useCallback(
-    async (withModal: boolean) => {
-      const ticket = ++latestLoad.current;
-      if (!(await connected())) {
-        setNetworkError(true);
-        return;
-      }
-      if (withModal) setLoading(true);
-      try {
-        const found = await api.getPickupById(id);
-        if (ticket !== latestLoad.current) return;
-        setLoading(false);
-        setSettled(true);
-        if (!found) {
-          setNotice({ message: DETAIL_FAILED_MESSAGE, type: 'error' });
-          return;
-        }
-        setRecord(found);
-        setPhotos(photoList(found));
-      } catch (error) {
-        log.warn('the pickup could not be loaded', error);
-        if (ticket !== latestLoad.current) return;
-        // What was shown stays; the customer is told it is not the latest.
-        setLoading(false);
-        setSettled(true);
-        setNotice({ message: loadFailureMessage(error, DETAIL_FAILED_MESSAGE), type: 'error' });
-      }
-    },
-    [api, id],
-  );
-
-  // Loaded once on opening; afterwards only Refresh and the offline view's reload load again.
-  useEffect(() => {
-    const first = setTimeout(() => {
-      void loadRecord(false);
-      // Without an answer there is no one to call: the Contact entry stays hidden.
-      api.getContactInfo(id).then(setContact, (error: unknown) => {
-        log.warn('the pickup contact could not be loaded', error);
-      });
-    }, 0);
-    return () => clearTimeout(first);
-  }, [api, id, loadRecord]);
 
   useEffect(() => () => clearTimeout(cancelTimer.current), []);
 
@@ -144,26 +70,6 @@ export function PickupDetailScreen({ navigation, route }: Props) {
 
   useHardwareBack(() => back());
 
-  const cancelPickup = async () => {
-    if (!(await connected())) {
-      setNotice({ message: OFFLINE_MESSAGE, type: 'error' });
-      return;
-    }
-    setLoading(true);
-    try {
-      // Answered only once the backend's own record reads cancelled.
-      const cancelled = await api.cancelPickup(id);
-      setLoading(false);
-      setRecord(cancelled);
-      setPhotos(photoList(cancelled));
-      setNotice({ message: CANCELLED_MESSAGE, type: 'success' });
-    } catch (error) {
-      log.warn('the pickup could not be cancelled', error);
-      setLoading(false);
-      setNotice({ message: CANCEL_FAILED_MESSAGE, type: 'error' });
-    }
-  };
-
   const openWaybills = useCallback(
     () => navigation.navigate('ShipmentList', { pickupId: id }),
     [navigation, id],
@@ -173,7 +79,7 @@ export function PickupDetailScreen({ navigation, route }: Props) {
   const choose = useRef<(key: string) => void>(() => undefined);
   useLayoutEffect(() => {
     choose.current = (key) => {
-      if (key === 'refresh') void loadRecord(true);
+      if (key === 'refresh') refresh();
       else if (key === 'cancel') setConfirming(true);
       else if (key === 'contact') setContactOpen(true);
       else if (key === 'waybills') openWaybills();
@@ -211,13 +117,8 @@ export function PickupDetailScreen({ navigation, route }: Props) {
     });
   }, [navigation, route, medium, back, entries, title]);
 
-  const reload = () => {
-    setNetworkError(false);
-    void loadRecord(false);
-  };
-
   let body;
-  if (networkError) body = <NetworkError onPressReload={reload} />;
+  if (detail.networkError) body = <NetworkError onPressReload={detail.reload} />;
   else if (!record) body = <Loading />;
   else {
     body = (
@@ -231,7 +132,7 @@ export function PickupDetailScreen({ navigation, route }: Props) {
   }
 
   return (
-    <Screen statusBarStyle="dark" loading={loading}>
+    <Screen statusBarStyle="dark" loading={detail.busy}>
       {body}
       <ContactSheet visible={contactOpen} contact={contact} onClose={() => setContactOpen(false)} />
       <ConfirmationToCancel
@@ -240,7 +141,7 @@ export function PickupDetailScreen({ navigation, route }: Props) {
         onConfirm={() => {
           setConfirming(false);
           clearTimeout(cancelTimer.current);
-          cancelTimer.current = setTimeout(() => void cancelPickup(), CANCEL_DELAY_MS);
+          cancelTimer.current = setTimeout(detail.cancel, CANCEL_DELAY_MS);
         }}
       />
       <ImageViewer
@@ -250,11 +151,11 @@ export function PickupDetailScreen({ navigation, route }: Props) {
         onClose={() => setViewerIndex(null)}
       />
       <Snackbar
-        visible={notice !== null}
-        message={notice ? t(notice.message, language) : undefined}
-        type={notice?.type}
-        onDismiss={() => setNotice(null)}
-        onPressOk={() => setNotice(null)}
+        visible={detail.notice !== null}
+        message={detail.notice ? t(detail.notice.message, language) : undefined}
+        type={detail.notice?.type}
+        onDismiss={detail.dismissNotice}
+        onPressOk={detail.dismissNotice}
         okText={okText}
       />
     </Screen>
