@@ -10,8 +10,8 @@ import { pickupLocation } from '../../../app/store';
 import { AppButton } from '../../../components/AppButton';
 import { AppText, useText } from '../../../components/AppText';
 import { RadioButton } from '../../../components/RadioButton';
+import { useRequest } from '../../../components/useRequest';
 import { TextKeys } from '../../../i18n';
-import { log } from '../../../services/log';
 import type { PickupLocationRecord } from '../../../services/records';
 import { Colors } from '../../../theme';
 
@@ -50,12 +50,17 @@ export function PickupLocations({
   const closeLocations = useText(TextKeys.appPickups.closeLocations);
   const closeText = useText(TextKeys.appA11y.close);
 
+  // Sent without asking the phone first: a failed load, offline or not, keeps the stored list.
+  const { run } = useRequest(() => new PickupLocationApi().getPickupLocations(), {
+    needsConnection: false,
+    name: 'loading the pickup locations',
+  });
   useEffect(() => {
-    new PickupLocationApi().getPickupLocations().then(
-      (list) => dispatch(pickupLocation.actions.addPickupLocations(list)),
-      (error: unknown) => log.warn('the pickup locations could not be loaded', error),
-    );
-  }, [dispatch]);
+    void run().then((outcome) => {
+      if (outcome.status === 'done')
+        dispatch(pickupLocation.actions.addPickupLocations(outcome.value));
+    });
+  }, [dispatch, run]);
 
   const close = () => onClose?.();
   const add = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { HolidayApi, weekHolidaysDomain } from './HolidayApi';
 import {
@@ -11,7 +11,7 @@ import {
 } from './week';
 import { WeekPickupApi } from './WeekPickupApi';
 import { useAppSelector } from '../../../app/hooks';
-import { log } from '../../../services/log';
+import { useRequest } from '../../../components/useRequest';
 
 export interface Week {
   days: DayEntry[];
@@ -24,68 +24,58 @@ export interface Week {
   retry: () => void;
 }
 
+interface Ask {
+  refreshing: unknown;
+  retries: number;
+}
+
 /**
  * The seven days from today with the public holidays and the customer's own pickups marked,
  * loaded when the control is shown and again for every new `refreshing` value.
  */
 export function useWeek(refreshing: unknown): Week {
   const customerId = useAppSelector((state) => state.auth.user?.id);
-  const [days, setDays] = useState<DayEntry[]>([]);
-  const [span, setSpan] = useState<Week['span']>(null);
-  // The week loads as soon as the control is shown, so it starts out loading.
-  const [loading, setLoading] = useState(true);
+  const [week, setWeek] = useState<Pick<Week, 'days' | 'span'>>({ days: [], span: null });
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  const pendingLoads = useRef(0);
+  // Sent without asking the phone first: offline, the week fails like any failed load, with
+  // its note and Try again, and the form around the control keeps its own offline view.
+  const loading = useRequest((now: Date) => fetchWeek(customerId, now), {
+    needsConnection: false,
+    name: 'loading the pickup week',
+  });
 
-  // A new `refreshing` shows the spinner at once; the effect below sends the requests.
-  const [shownFor, setShownFor] = useState(refreshing);
-  if (!Object.is(shownFor, refreshing)) {
-    setShownFor(refreshing);
-    setLoading(true);
-  }
+  // The customer's "Try again" after a failed load.
+  const [retries, setRetries] = useState(0);
+  const retry = () => setRetries((n) => n + 1);
 
-  const loadWeek = useEffectEvent(() => {
-    pendingLoads.current += 1;
-    fetchWeek(customerId, new Date())
-      .then(
-        (week) => {
-          // Loads that overlap may end in any order: the last one to end sets the week.
-          if (!mounted.current) return;
-          setDays(week.days);
-          setSpan(week.span);
-          setFailed(false);
-        },
-        (error: unknown) => {
-          // The previous week stays, with the failure said and a way to try again.
-          log.warn('loading the pickup week failed', error);
-          if (mounted.current) setFailed(true);
-        },
-      )
-      .finally(() => {
-        pendingLoads.current -= 1;
-        if (mounted.current && pendingLoads.current === 0) setLoading(false);
-      });
+  // The ask (the `refreshing` value and the retry) the latest settled load answered. Until the
+  // latest ask has settled the spinner shows: at once for a new one, before the effect sends it.
+  const [settledFor, setSettledFor] = useState<Ask | null>(null);
+
+  const load = useEffectEvent(() => {
+    const ask: Ask = { refreshing, retries };
+    void loading.run(new Date()).then((outcome) => {
+      if (outcome.status === 'overtaken') return;
+      setSettledFor(ask);
+      if (outcome.status === 'done') {
+        setWeek(outcome.value);
+        setFailed(false);
+      } else {
+        // The previous week stays, with the failure said and a way to try again.
+        setFailed(true);
+      }
+    });
   });
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const [retries, setRetries] = useState(0);
-  const retry = () => {
-    setLoading(true);
-    setRetries((n) => n + 1);
-  };
-
-  useEffect(() => {
-    loadWeek();
+    load();
   }, [refreshing, retries]);
 
-  return { days, span, loading, failed, retry };
+  const answered =
+    settledFor !== null &&
+    Object.is(settledFor.refreshing, refreshing) &&
+    settledFor.retries === retries;
+  return { ...week, loading: loading.busy || !answered, failed, retry };
 }
 
 /** The seven days from `now` with their markers, and the week's first and last day. */
