@@ -36,8 +36,7 @@ module.exports = {
     },
     {
       name: 'controls-below-screens',
-      // Held as a warning until the pickup controls and the rules they use share a place.
-      severity: 'warn',
+      severity: 'error',
       comment: 'Shared controls are used by screens, never the other way round.',
       from: { path: '^src/(components|services|i18n|theme|data)/', pathNot: TESTS },
       to: { path: '^src/screens/' },

@@ -42,7 +42,6 @@ import {
   Snackbar,
 } from '../../components';
 import { AppText, KeyboardForm, useText } from '../../components/kit';
-import { useSlotRecheck } from '../../components/PickupDateTime';
 import { useRequest } from '../../components/useRequest';
 import { TextKeys } from '../../i18n';
 import { showAlert } from '../../services/alert';
@@ -58,6 +57,7 @@ import {
 } from '../../services/photoUploads';
 import { Colors } from '../../theme';
 import { useUnicodeFields } from '../shared/myanmarInput';
+import { useSlotRecheck } from '../shared/pickup/slotRecheck';
 
 export const WAYBILL_PHOTO_FOLDER = 'waybills/';
 export const MAX_PHOTOS = 3;

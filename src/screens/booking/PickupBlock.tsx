@@ -6,10 +6,9 @@ import { type ComponentProps, useState } from 'react';
 
 import { idOf, asOption, useBookingForm, useStartOver } from './useBookingForm';
 import { useAppSelector } from '../../app/hooks';
-import { PickupDateTime } from '../../components';
-import type { DayEntry } from '../../components/PickupDateTime';
-import { PickupLocationAddress } from '../../components/PickupLocationAddress';
-import { PickupLocations } from '../../components/PickupLocations';
+import { PickupDateTime, type DayEntry } from '../shared/pickup/PickupDateTime';
+import { PickupLocationAddress } from '../shared/pickup/PickupLocationAddress';
+import { PickupLocations } from '../shared/pickup/PickupLocations';
 
 export interface PickupBlockProps {
   visible: boolean;

@@ -12,19 +12,19 @@ import {
   type SnackbarNote,
 } from './locationScreenStates';
 import { regionAround } from './mapPicker';
-import { PickupLocationApi } from './PickupLocationApi';
 import { loadTownshipChoices } from './townshipChoices';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigation/types';
 import { bookingForm, pickupLocation, type AppState } from '../../app/store';
 import type { SelectItem } from '../../components';
 import type { MapRegion } from '../../components/map/GeoMap.types';
+import { useRequest } from '../../components/useRequest';
 import { t, TextKeys } from '../../i18n';
 import { errorHandler } from '../../services/errorHandler';
 import { LocationService } from '../../services/LocationService';
 import { log } from '../../services/log';
 import { toUnicode } from '../../services/myanmarText';
-import { isInternetConnected } from '../../services/network';
+import { PickupLocationApi } from '../shared/pickup/PickupLocationApi';
 
 type Props = ScreenProps<'AddLocation'>;
 
@@ -34,8 +34,15 @@ interface Prepared {
   townships?: SelectItem[];
 }
 
-/** Thrown when the device's position could not be taken, to tell it from other failures. */
-class PositionFailure extends Error {}
+/** What Save sends. */
+interface NewLocation {
+  label: string;
+  cityId: number;
+  townshipId: number;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
 
 /**
  * A new pickup location (route "AddLocation"): opened on the device's position, in the
@@ -56,36 +63,33 @@ export function AddLocationScreen({ navigation }: Props) {
   const [label, setLabel] = useState<SelectItem | null>(null);
   const [township, setTownship] = useState<SelectItem | null>(null);
   const [address, setAddress] = useState('');
-  const [saving, setSaving] = useState(false);
   const [note, setNote] = useState<SnackbarNote | null>(null);
 
-  /** Works out what the screen shows once it is ready: the form, or why not. */
+  /**
+   * Works out what the screen shows once it is ready: the form, or why not. A failure of
+   * another kind (the townships did not load) fails the request: the network-error view.
+   */
   const prepare = useCallback(async (): Promise<Prepared> => {
-    try {
-      if (!(await isInternetConnected())) return { state: { kind: 'offline' } };
-      const permission = await LocationService.checkLocationPermission();
-      if (!permission.success) {
-        return { state: { kind: 'message', message: PERMISSION_MESSAGES[permission.errorCode] } };
-      }
-      const here = await currentPosition('high').catch((error: unknown) => {
-        throw new PositionFailure(String(error));
-      });
-      const choices = await loadTownshipChoices(
-        store.getState().township.townships,
-        cityId,
-        dispatch,
-      );
-      return { state: { kind: 'form' }, region: regionAround(here), townships: choices };
-    } catch (error) {
-      log.warn('the add-location screen could not be prepared', error);
-      return {
-        state:
-          error instanceof PositionFailure
-            ? { kind: 'message', message: POSITION_FAILED_MESSAGE }
-            : { kind: 'failed' },
-      };
+    const permission = await LocationService.checkLocationPermission();
+    if (!permission.success) {
+      return { state: { kind: 'message', message: PERMISSION_MESSAGES[permission.errorCode] } };
     }
+    let here;
+    try {
+      here = await currentPosition('high');
+    } catch (error) {
+      log.warn('the add-location screen could not take the position', error);
+      return { state: { kind: 'message', message: POSITION_FAILED_MESSAGE } };
+    }
+    const choices = await loadTownshipChoices(
+      store.getState().township.townships,
+      cityId,
+      dispatch,
+    );
+    return { state: { kind: 'form' }, region: regionAround(here), townships: choices };
   }, [cityId, dispatch, store]);
+  const preparing = useRequest(prepare, { name: 'preparing the add-location screen' });
+  const { run: runPrepare } = preparing;
 
   const show = useCallback((prepared: Prepared) => {
     if (prepared.region) setRegion(prepared.region);
@@ -93,48 +97,74 @@ export function AddLocationScreen({ navigation }: Props) {
     setState(prepared.state);
   }, []);
 
-  useEffect(() => {
-    void prepare().then(show);
-  }, [prepare, show]);
+  const start = useCallback(() => {
+    void runPrepare().then((outcome) => {
+      if (outcome.status === 'done') show(outcome.value);
+      else if (outcome.status === 'failed') {
+        show({ state: outcome.failure.sent ? { kind: 'failed' } : { kind: 'offline' } });
+      }
+    });
+  }, [runPrepare, show]);
 
-  const start = () => {
+  // Prepared again when the customer's city changes.
+  useEffect(() => {
+    start();
+  }, [start, prepare]);
+
+  const reload = () => {
     setState({ kind: 'loading' });
-    void prepare().then(show);
+    start();
   };
+
+  const saving = useRequest(
+    async (values: NewLocation) => {
+      const id = await api.createPickupLocation(
+        values.label,
+        values.cityId,
+        values.townshipId,
+        values.address,
+        values.latitude,
+        values.longitude,
+      );
+      const [record] = await api.getPickupLoationById(id);
+      return record;
+    },
+    { name: 'saving the pickup location' },
+  );
 
   const save = async () => {
     if (!region || cityId === null || !label || !township) return;
-    if (!(await isInternetConnected())) {
-      setNote({ message: OFFLINE_MESSAGE, type: 'error' });
+    const outcome = await saving.run({
+      label: String(label.value),
+      cityId,
+      townshipId: Number(township.value),
+      // Typed text goes out in Unicode, however the keyboard wrote it.
+      address: toUnicode(address),
+      latitude: region.latitude,
+      longitude: region.longitude,
+    });
+    if (outcome.status === 'overtaken') return;
+    const failedTitle = t(TextKeys.appPickups.createLocationFailed, language);
+    if (outcome.status === 'failed') {
+      // Offline, nothing was sent: the form stays, with everything typed, for another try.
+      if (!outcome.failure.sent) setNote({ message: OFFLINE_MESSAGE, type: 'error' });
+      else errorHandler({ title: failedTitle, error: outcome.failure.error });
       return;
     }
-    setSaving(true);
-    try {
-      const id = await api.createPickupLocation(
-        String(label.value),
-        cityId,
-        Number(township.value),
-        // Typed text goes out in Unicode, however the keyboard wrote it.
-        toUnicode(address),
-        region.latitude,
-        region.longitude,
-      );
-      const [record] = await api.getPickupLoationById(id);
-      if (!record) throw new Error('the new location was not found');
-      dispatch(pickupLocation.actions.addNewPickupLocation(record));
-      // Whoever is booking meanwhile gets it as the pickup location.
-      dispatch(
-        bookingForm.actions.setBookingFieldValue({ pickupLocation: record, checkedPickup: true }),
-      );
-      setSaving(false);
-      setNote({ message: TextKeys.appPickups.saved, type: 'success' });
-      setLabel(null);
-      setTownship(null);
-      setAddress('');
-    } catch (error) {
-      setSaving(false);
-      errorHandler({ title: t(TextKeys.appPickups.createLocationFailed, language), error });
+    const record = outcome.value;
+    if (!record) {
+      errorHandler({ title: failedTitle, error: new Error('the new location was not found') });
+      return;
     }
+    dispatch(pickupLocation.actions.addNewPickupLocation(record));
+    // Whoever is booking meanwhile gets it as the pickup location.
+    dispatch(
+      bookingForm.actions.setBookingFieldValue({ pickupLocation: record, checkedPickup: true }),
+    );
+    setNote({ message: TextKeys.appPickups.saved, type: 'success' });
+    setLabel(null);
+    setTownship(null);
+    setAddress('');
   };
 
   // A saved location's note takes the screen back; after an offline Save the form stays, with
@@ -150,8 +180,8 @@ export function AddLocationScreen({ navigation }: Props) {
   return (
     <LocationScreenFrame
       state={state}
-      onReload={start}
-      saving={saving}
+      onReload={reload}
+      saving={saving.busy}
       note={note}
       onCloseNote={closeNote}
     >

@@ -5,11 +5,11 @@ import * as ImagePicker from 'expo-image-picker';
 import qs from 'qs';
 import { Alert } from 'react-native';
 
-import { PickupApi } from './PickupApi';
 import * as cloud from '../../services/cloud';
 import { renderApp, standinForFile } from '../../test/app';
 import { freezeClock } from '../../test/clock';
 import type { LoggedRequest } from '../../test/standin';
+import { WeekPickupApi } from '../shared/pickup/WeekPickupApi';
 
 // The cloud SDK is not loaded here: the screen gets our cloud module's calls as stand-ins.
 const mockUpload = jest.fn();
@@ -471,7 +471,7 @@ test('a retry after a lost answer finds the request the first press made, and se
     ),
   ).toBeOnTheScreen();
   expect(await createRequests()).toHaveLength(1);
-  const onThatDay = await new PickupApi().getWeekPickups(
+  const onThatDay = await new WeekPickupApi().getWeekPickups(
     customer.id,
     day(FREE_DAY).format('YYYY-MM-DD'),
     day(FREE_DAY).format('YYYY-MM-DD'),

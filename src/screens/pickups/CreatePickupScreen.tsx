@@ -1,19 +1,15 @@
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PickupApi } from './PickupApi';
 import {
-  buildPickupRequest,
   firstProblem,
   NO_VEHICLE,
-  PHOTO_FOLDER_PREFIX,
   requestSlot,
-  sameSlot,
   type PickupForm,
   type RequestSlot,
-  type UploadedPhoto,
   type VehicleType,
 } from './pickupRecord';
+import { sendPickup } from './sendPickup';
 import { useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigation/types';
 import { PICKUP_SERVICE_TYPES } from '../../app/referenceLists';
@@ -23,28 +19,24 @@ import {
   ImageButton,
   ImageViewer,
   NetworkError,
-  PickupDateTime,
   PopupDropdown,
   RestrictedItemsWarning,
 } from '../../components';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { AppText, KeyboardForm, Screen, useText } from '../../components/kit';
-import { PickupLocationAddress } from '../../components/PickupLocationAddress';
-import { PickupLocations } from '../../components/PickupLocations';
 import { SuccessDialog, type SuccessDialogTexts } from '../../components/SuccessDialog';
+import { useRequest } from '../../components/useRequest';
 import { t, TextKeys, type TextKey } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { dialogDelayMs, errorHandler } from '../../services/errorHandler';
 import { outcomeUnknown } from '../../services/failure';
-import { log } from '../../services/log';
-import { isInternetConnected } from '../../services/network';
-import {
-  UploadRetryFailed,
-  uploadFailureText,
-  uploadPhotosInOrder,
-} from '../../services/photoUploads';
+import { connectedOrNot } from '../../services/network';
+import { UploadRetryFailed, uploadFailureText } from '../../services/photoUploads';
 import { Colors, Styles } from '../../theme';
 import { useUnicodeFields } from '../shared/myanmarInput';
+import { PickupDateTime } from '../shared/pickup/PickupDateTime';
+import { PickupLocationAddress } from '../shared/pickup/PickupLocationAddress';
+import { PickupLocations } from '../shared/pickup/PickupLocations';
 
 export const SERVICE_TYPE_LABEL = TextKeys.bookingScreen.serviceType;
 export const SERVICE_TYPE_PLACEHOLDER = TextKeys.appPickups.serviceTypePlaceholder;
@@ -63,7 +55,6 @@ export function CreatePickupScreen({ navigation }: Props) {
   const [refreshCounter, setRefreshCounter] = useState(0);
   const [createdPickupId, setCreatedPickupId] = useState<number>();
   const [offline, setOffline] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [viewerIndex, setViewerIndex] = useState<number | null>(null);
   const [successOpen, setSuccessOpen] = useState(false);
@@ -75,6 +66,11 @@ export function CreatePickupScreen({ navigation }: Props) {
   const submitting = useRef(false);
   // A request whose answer never came (or came unreadable) may exist on the backend.
   const unsettled = useRef<RequestSlot | null>(null);
+  // The form checks the connection itself, among its other checks, before anything is sent.
+  const sending = useRequest(sendPickup, {
+    needsConnection: false,
+    name: 'sending the pickup request',
+  });
 
   const photoLabel = useText(TextKeys.createPickupScreen.packagePhoto);
   const instructionLabel = useText(TextKeys.createPickupScreen.instruction);
@@ -93,11 +89,7 @@ export function CreatePickupScreen({ navigation }: Props) {
 
   const update = (change: Partial<PickupForm>) => setForm((current) => ({ ...current, ...change }));
 
-  const checkConnection = () =>
-    isInternetConnected().then(
-      (connected) => setOffline(!connected),
-      () => setOffline(true),
-    );
+  const checkConnection = () => connectedOrNot().then((connected) => setOffline(!connected));
 
   useEffect(() => {
     void checkConnection();
@@ -116,64 +108,43 @@ export function CreatePickupScreen({ navigation }: Props) {
     unsettled.current = null;
     setCreatedPickupId(id);
     setFoundEarlier(earlier);
-    setLoading(false);
     setRefreshCounter((n) => n + 1);
     setTimeout(() => setSuccessOpen(true), dialogDelayMs());
   };
 
   /** True once the pickup exists (sent now, or found from an earlier press). */
   const send = async (): Promise<boolean> => {
-    const connected = await isInternetConnected().catch(() => false);
-    const problem = firstProblem(form, connected, new Date());
+    const problem = firstProblem(form, await connectedOrNot(), new Date());
     if (problem) {
       setMessage(problem);
       return false;
     }
     setMessage(null);
-    setLoading(true);
     const slot = requestSlot(form);
-    const earlier = unsettled.current;
-    if (earlier && sameSlot(earlier, slot)) {
-      // The same request again after an unknown outcome: look before sending a second one.
-      try {
-        const found = await new PickupApi().findRequest(customerId ?? Number.NaN, slot);
-        if (found) {
-          succeeded(found.id, true);
-          return true;
-        }
-      } catch (error) {
-        log.warn('looking for the earlier pickup request failed', error);
-        setLoading(false);
-        setMessage(TextKeys.appPickups.requestUnchecked);
-        return false;
-      }
-    }
-    let photos: UploadedPhoto[] = [];
-    if (form.vehicleType === 'mini_van') {
-      try {
-        photos = await uploadPhotosInOrder(form.photos, PHOTO_FOLDER_PREFIX);
-      } catch (failure) {
-        setLoading(false);
-        log.warn('package photo upload failed', failure);
-        if (failure instanceof UploadRetryFailed) {
-          errorHandler({ title: t(CREATE_FAILED_TITLE, language), error: failure.failure });
-        } else {
-          showAlert(t(UPLOAD_FAILED_TITLE, language), uploadFailureText(failure));
-        }
-        return false;
-      }
-    }
-    try {
-      const request = buildPickupRequest(form, customerId ?? Number.NaN, photos);
-      const { id } = await new PickupApi().createPickup(request);
-      succeeded(id, false);
-      return true;
-    } catch (error) {
+    const outcome = await sending.run(form, customerId ?? Number.NaN, unsettled.current);
+    if (outcome.status === 'overtaken') return false;
+    if (outcome.status === 'failed') {
+      const { error } = outcome.failure;
       unsettled.current = outcomeUnknown(error) ? slot : null;
-      setLoading(false);
       errorHandler({ title: t(CREATE_FAILED_TITLE, language), error });
       return false;
     }
+    const sent = outcome.value;
+    if (sent.status === 'unchecked') {
+      setMessage(TextKeys.appPickups.requestUnchecked);
+      return false;
+    }
+    if (sent.status === 'uploadFailed') {
+      const { failure } = sent;
+      if (failure instanceof UploadRetryFailed) {
+        errorHandler({ title: t(CREATE_FAILED_TITLE, language), error: failure.failure });
+      } else {
+        showAlert(t(UPLOAD_FAILED_TITLE, language), uploadFailureText(failure));
+      }
+      return false;
+    }
+    succeeded(sent.id, sent.earlier);
+    return true;
   };
 
   const submit = async () => {
@@ -203,7 +174,7 @@ export function CreatePickupScreen({ navigation }: Props) {
 
   return (
     <Screen
-      loading={loading}
+      loading={sending.busy}
       errorMessage={message === null ? null : t(message, language)}
       onErrorDismiss={() => setMessage(null)}
     >

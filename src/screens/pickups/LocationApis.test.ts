@@ -1,6 +1,6 @@
-import { PickupLocationApi } from './PickupLocationApi';
 import { freshStore, signIn, standinForFile } from '../../test/app';
 import { CityApi } from '../shared/CityApi';
+import { PickupLocationApi } from '../shared/pickup/PickupLocationApi';
 import { TownshipApi } from '../shared/TownshipApi';
 
 const standin = standinForFile();

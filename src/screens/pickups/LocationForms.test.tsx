@@ -6,13 +6,14 @@ import { Alert } from 'react-native';
 
 import { AddLocationScreen } from './AddLocationScreen';
 import { POSITION_TIME_LIMIT_MS } from './devicePosition';
-import { PickupLocationApi } from './PickupLocationApi';
 import { UpdateLocationScreen } from './UpdateLocationScreen';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { SNACKBAR_DURATION_MS } from '../../components/Snackbar';
+import { en } from '../../i18n/en';
 import { freshStore, renderApp, signIn, standinForFile, type Account } from '../../test/app';
 import { advanceClock } from '../../test/clock';
 import { BlankScreen } from '../BlankScreen';
+import { PickupLocationApi } from '../shared/pickup/PickupLocationApi';
 
 interface Region {
   latitude: number;
@@ -639,6 +640,49 @@ describe('updating a location', () => {
     );
     expect(route()?.name).toBe('UpdateLocation');
     expect(address()).toHaveDisplayValue('Dhammazedi Road, Bahan');
+  });
+
+  test.each<[string, (id: number) => Promise<void>]>([
+    [
+      'offline',
+      async () => {
+        online = false;
+      },
+    ],
+    [
+      'its record not loading',
+      (id) =>
+        standin.current.fault({ path: `/api/pickup.location/${id}`, method: 'GET', status: 500 }),
+    ],
+  ])(
+    '%s when it opens: the network error view, whose reload opens the form',
+    async (_case, fail) => {
+      const id = await seededLocationId('ecommerce', 'Dhammazedi Road, Bahan');
+      await fail(id);
+      const { user } = await open({ name: 'UpdateLocation', id });
+      await eventually(() => screen.getByText('Connection failed please try again!'));
+      expect(screen.queryByLabelText('Address')).toBeNull();
+
+      online = true;
+      await standin.current.clearFaults();
+      await user.press(button('Reload'));
+      expect(await eventually(() => address())).toHaveDisplayValue('Dhammazedi Road, Bahan');
+    },
+  );
+
+  test('offline at Update: the message, nothing sent, the form as typed', async () => {
+    const id = await seededLocationId('ecommerce', 'Dhammazedi Road, Bahan');
+    const { user, route } = await open({ name: 'UpdateLocation', id });
+    await eventually(() => address());
+    await user.clear(address());
+    await user.type(address(), 'Dhammazedi Road, Block 2');
+    online = false;
+    await standin.current.clearRequests();
+    await user.press(button('Update'));
+    await eventually(() => screen.getByText(en.appAccount.offline));
+    expect(await standin.current.requests()).toEqual([]);
+    expect(route()?.name).toBe('UpdateLocation');
+    expect(address()).toHaveDisplayValue('Dhammazedi Road, Block 2');
   });
 
   test('a location without a label opens with none chosen and Update disabled', async () => {

@@ -2,19 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { canAddLocation, capitalized, LABEL_KEYS } from './locationRules';
-import { PickupLocationApi } from './PickupLocationApi';
+import { capitalized, LABEL_KEYS } from './locationRules';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigation/types';
 import { pickupLocation } from '../../app/store';
 import { AppButton, Loading, NetworkError } from '../../components';
 import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
+import { useRequest } from '../../components/useRequest';
 import { TextKeys } from '../../i18n';
-import { log } from '../../services/log';
 import { toUnicode } from '../../services/myanmarText';
-import { isInternetConnected } from '../../services/network';
 import type { PickupLocationRecord } from '../../services/records';
 import { Colors } from '../../theme';
+import { canAddLocation } from '../shared/pickup/locations';
+import { PickupLocationApi } from '../shared/pickup/PickupLocationApi';
 import { codeText } from '../shared/stateText';
 
 type Props = ScreenProps<'Location'>;
@@ -24,43 +24,45 @@ export function LocationScreen({ navigation }: Props) {
   const locations = useAppSelector((state) => state.pickupLocation.pickupLocations);
   const dispatch = useAppDispatch();
   const api = useMemo(() => new PickupLocationApi(), []);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  // Whether the list has answered once, either way: until then the spinner shows.
+  const [answered, setAnswered] = useState(false);
+  // The load under way was asked for by pulling the list: its own indicator shows.
+  const [pulled, setPulled] = useState(false);
   const [offline, setOffline] = useState(false);
+  const listing = useRequest(() => api.getPickupLocations(), {
+    name: 'loading the pickup locations',
+  });
+  const { run } = listing;
 
   useHardwareBack(() => navigation.goBack());
 
-  /** Loads the list into the store; answers whether the device was offline. */
-  const fetchList = useCallback(async (): Promise<'offline' | 'done'> => {
-    try {
-      if (!(await isInternetConnected())) return 'offline';
-      dispatch(pickupLocation.actions.addPickupLocations(await api.getPickupLocations()));
-    } catch (error) {
-      // The stored list stays on show.
-      log.warn('the pickup locations could not be loaded', error);
-    }
-    return 'done';
-  }, [api, dispatch]);
-
-  const settle = useCallback((outcome: 'offline' | 'done') => {
-    setOffline(outcome === 'offline');
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+  /** Loads the list into the store; a failed load leaves the stored list on show. */
+  const fetchList = useCallback(() => {
+    void run().then((outcome) => {
+      if (outcome.status === 'overtaken') return;
+      if (outcome.status === 'done') {
+        dispatch(pickupLocation.actions.addPickupLocations(outcome.value));
+      }
+      setOffline(outcome.status === 'failed' && !outcome.failure.sent);
+      setAnswered(true);
+    });
+  }, [dispatch, run]);
 
   useEffect(() => {
-    void fetchList().then(settle);
-  }, [fetchList, settle]);
+    fetchList();
+  }, [fetchList]);
 
   const reload = () => {
     setOffline(false);
-    setLoading(true);
-    void fetchList().then(settle);
+    setPulled(false);
+    fetchList();
   };
   const refresh = () => {
-    setRefreshing(true);
-    void fetchList().then(settle);
+    setPulled(true);
+    fetchList();
   };
+  const loading = !answered || (listing.busy && !pulled);
+  const refreshing = listing.busy && pulled;
 
   const addButton = canAddLocation(locations) ? (
     <AddLocationButton onPress={() => navigation.navigate('AddLocation')} />

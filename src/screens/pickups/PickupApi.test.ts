@@ -1,14 +1,16 @@
 import dayjs from 'dayjs';
 import qs from 'qs';
 
-import { HolidayApi, weekHolidaysDomain } from './HolidayApi';
-import { LIST_FIELDS, PickupApi, weekPickupFields } from './PickupApi';
+import { LIST_FIELDS, PickupApi } from './PickupApi';
 import { buildPickupRequest } from './pickupRecord';
 import { fieldList, fieldListSpaced, QueryBuildError } from '../../services/query';
 import { freshStore, signIn, standinForFile } from '../../test/app';
+import { HolidayApi, weekHolidaysDomain } from '../shared/pickup/HolidayApi';
+import { WeekPickupApi, weekPickupFields } from '../shared/pickup/WeekPickupApi';
 
 const standin = standinForFile();
 const api = new PickupApi();
+const weekApi = new WeekPickupApi();
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
@@ -46,7 +48,7 @@ describe('the texts the backend is asked with', () => {
 describe('PickupApi at the HTTP boundary', () => {
   test('the week’s pickups: the customer’s own, by id, times as decimal hours', async () => {
     const user = await signedIn();
-    const week = await api.getWeekPickups(user.id, day(0), day(6));
+    const week = await weekApi.getWeekPickups(user.id, day(0), day(6));
     const sent = await lastRequest();
     expect(sent.path).toBe('/api/waybill.pickup');
     expect(sent.query).toMatchObject({
@@ -139,13 +141,13 @@ describe('PickupApi at the HTTP boundary', () => {
       vehicle_type: 'mini_van',
       special_instruction: 'Ring twice',
     });
-    const week = await api.getWeekPickups(user.id, day(0), day(6));
+    const week = await weekApi.getWeekPickups(user.id, day(0), day(6));
     expect(week.map((p) => p.id)).toContain(id);
   });
 
   test('cancelling, and the operator of a confirmed request', async () => {
     const user = await signedIn();
-    const [draft, confirmed] = await api.getWeekPickups(user.id, day(0), day(6));
+    const [draft, confirmed] = await weekApi.getWeekPickups(user.id, day(0), day(6));
     await standin.current.clearRequests();
     const cancelled = await api.cancelPickup(draft!.id);
     expect(cancelled).toMatchObject({ id: draft!.id, state: 'cancelled' });
@@ -180,7 +182,7 @@ describe('PickupApi at the HTTP boundary', () => {
       ],
     ])('%s: confirmed %p', async (_name, confirmed, doneBefore, faults) => {
       const user = await signedIn();
-      const [draft] = await api.getWeekPickups(user.id, day(0), day(6));
+      const [draft] = await weekApi.getWeekPickups(user.id, day(0), day(6));
       const path = `/api/waybill.pickup/${draft!.id}`;
       if (doneBefore) await api.cancelPickup(draft!.id);
       for (const fault of faults) await standin.current.fault({ path, ...fault });
@@ -195,7 +197,7 @@ describe('PickupApi at the HTTP boundary', () => {
   test('a bad id or no customer is refused before anything is sent', async () => {
     await signedIn();
     await expect(api.getPickupById(Number.NaN)).rejects.toMatchObject({ code: 'unknown' });
-    await expect(api.getWeekPickups(Number.NaN, day(0), day(6))).rejects.toMatchObject({
+    await expect(weekApi.getWeekPickups(Number.NaN, day(0), day(6))).rejects.toMatchObject({
       code: 'unknown',
     });
     expect(await standin.current.requests()).toEqual([]);
@@ -204,7 +206,7 @@ describe('PickupApi at the HTTP boundary', () => {
   test('an answer that is not a list fails like a failed request', async () => {
     const user = await signedIn();
     await standin.current.fault({ path: '/api/waybill.pickup', body: { id: 1 } });
-    await expect(api.getWeekPickups(user.id, day(0), day(6))).rejects.toMatchObject({
+    await expect(weekApi.getWeekPickups(user.id, day(0), day(6))).rejects.toMatchObject({
       code: 'unknown',
       response: { name: 'MalformedAnswer', message: 'pickup list is not a list' },
     });

@@ -1,52 +1,31 @@
 /**
- * The customer's pickup requests on the backend ("waybill.pickup"): the week's pickups for the
- * day-and-time control, the list and one request in full, creating and cancelling a request,
- * and the operator in charge of one. Filters and field lists are written here, never by a
- * screen.
+ * The customer's pickup requests on the backend ("waybill.pickup"): the list and one request
+ * in full, creating and cancelling a request, and the operator in charge of one. Filters and
+ * field lists are written here (the week's, shared with the booking form, under
+ * screens/shared/pickup), never by a screen.
  */
 import { pickupHasSlot, type PickupRequestRecord, type RequestSlot } from './pickupRecord';
-import { CANCELLED_STATE, type WeekPickupRecord } from './week';
-import {
-  id as readId,
-  isId,
-  isRecord,
-  list,
-  maybe,
-  readOr,
-  record,
-  relation,
-  text,
-  type AnswerRecord,
-  type Reader,
-} from '../../services/answers';
-import { ApiError, malformedAnswer } from '../../services/ApiError';
+import { id as readId, readOr, record } from '../../services/answers';
+import { ApiError } from '../../services/ApiError';
 import { orvelApi } from '../../services/orvelApi';
-import { domain, fieldList, fieldListSpaced } from '../../services/query';
+import { fieldList } from '../../services/query';
 import type { Maybe, Relation } from '../../services/records';
+import {
+  checkedId,
+  customerPickupsDomain,
+  decimal,
+  getPickupList,
+  optionalHours,
+  optionalRelation,
+  optionalText,
+  PICKUPS_PATH as PICKUPS,
+  recordsOf,
+  type PickupAnswer,
+} from '../shared/pickup/pickupQuery';
+import { CANCELLED_STATE, type WeekPickupRecord } from '../shared/pickup/week';
+import { WeekPickupApi } from '../shared/pickup/WeekPickupApi';
 
-export type { WeekPickupRecord } from './week';
-
-const PICKUPS = '/api/waybill.pickup';
 const CONTACT_INFO = '/api/orvel/pickup/contact-info';
-
-/** The fields the day-and-time control reads of the week's pickups. */
-export const WEEK_PICKUP_FIELDS = [
-  'id',
-  'pickup_date',
-  'pickup_from_time',
-  'pickup_to_time',
-  'state',
-  'pickup_location',
-  'pickup_location_address',
-  'pickup_location_township',
-  'pickup_location_city',
-] as const;
-
-/** The backend's text of the week's field list has a space before its last entry. */
-export const weekPickupFields = (): string =>
-  fieldListSpaced(WEEK_PICKUP_FIELDS, (index) =>
-    index === WEEK_PICKUP_FIELDS.length - 1 ? ', ' : ',',
-  );
 
 /** The fields of a row of the pickup list. */
 export const LIST_FIELDS = [
@@ -58,11 +37,6 @@ export const LIST_FIELDS = [
   'pickup_location_address',
   'state',
 ] as const;
-
-/** The customer's pickups dated `from` … `to` ("YYYY-MM-DD", both included). */
-export function customerPickupsDomain(customerId: number, from: string, to: string): string {
-  return domain`[('pickup_customer_id','=',${customerId}),('pickup_date','>=',${from}),('pickup_date','<=',${to})]`;
-}
 
 /** A row of the pickup list. */
 export interface PickupRow {
@@ -97,51 +71,12 @@ export interface ContactInfo {
   contact_no: Maybe<string>;
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-const decimal: Reader<number> = (value, what) => {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw malformedAnswer(`${what} is not a number`);
-};
-
-// A list shows what it can: one odd field reads as "no value" rather than hiding the record.
-const optionalText = readOr<Maybe<string>, false>(maybe(text), false);
-const optionalRelation = readOr<Maybe<Relation>, false>(maybe(relation), false);
-const optionalHours = readOr<Maybe<number>, false>(maybe(decimal), false);
-const stateText = readOr(text, '');
 const waybillCount = readOr((value: unknown, what: string) => {
   const n = decimal(value, what);
   return Number.isSafeInteger(n) && n >= 0 ? n : 0;
 }, 0);
 
-/** The entries of a list answer that carry an id; not a list fails like a failed request. */
-function recordsOf(data: unknown, what: string): (AnswerRecord & { id: number })[] {
-  return list(data, what).filter(
-    (entry): entry is AnswerRecord & { id: number } => isRecord(entry) && isId(entry.id),
-  );
-}
-
-function readWeekPickups(data: unknown): WeekPickupRecord[] {
-  return recordsOf(data, 'pickup list').flatMap((entry) => {
-    // A pickup without its day marks no day.
-    if (typeof entry.pickup_date !== 'string' || !DAY.test(entry.pickup_date)) return [];
-    return [
-      {
-        id: entry.id,
-        pickup_date: entry.pickup_date,
-        pickup_from_time: optionalHours(entry.pickup_from_time),
-        pickup_to_time: optionalHours(entry.pickup_to_time),
-        state: stateText(entry.state),
-        pickup_location: optionalText(entry.pickup_location),
-        pickup_location_address: optionalText(entry.pickup_location_address),
-        pickup_location_township: optionalRelation(entry.pickup_location_township),
-        pickup_location_city: optionalRelation(entry.pickup_location_city),
-      },
-    ];
-  });
-}
-
-function readRow(entry: AnswerRecord & { id: number }): PickupRow {
+function readRow(entry: PickupAnswer): PickupRow {
   return {
     id: entry.id,
     name: optionalText(entry.name),
@@ -153,7 +88,7 @@ function readRow(entry: AnswerRecord & { id: number }): PickupRow {
   };
 }
 
-function readDetail(entry: AnswerRecord & { id: number }): PickupDetail {
+function readDetail(entry: PickupAnswer): PickupDetail {
   return {
     ...readRow(entry),
     waybill_count: waybillCount(entry.waybill_count),
@@ -167,12 +102,6 @@ function readDetail(entry: AnswerRecord & { id: number }): PickupDetail {
   };
 }
 
-/** An id for a path or a filter; anything else (a bad link's NaN) never leaves the app. */
-function checkedId(value: number, name: string): number {
-  if (!isId(value)) throw new ApiError('unknown', { name, message: String(value) }, '');
-  return value;
-}
-
 /** The customer's pickup requests. */
 export class PickupApi {
   /** Sends a new request; answers the id of the created pickup. */
@@ -181,26 +110,10 @@ export class PickupApi {
     return { id: readId(record(response.data, 'created pickup').id, 'created pickup id') };
   }
 
-  /** The pickups of a filter with the fields of a field list (both texts), in id order. */
-  async getPickupList(filter: string, fields: string): Promise<(AnswerRecord & { id: number })[]> {
-    const response = await orvelApi({
-      url: PICKUPS,
-      method: 'GET',
-      params: { domain: filter, fields, order: 'id' },
-    });
-    return recordsOf(response.data, 'pickup list');
-  }
-
-  /** The customer's pickups dated `first` … `last`, as the day-and-time control reads them. */
-  async getWeekPickups(customerId: number, first: string, last: string) {
-    const filter = customerPickupsDomain(checkedId(customerId, 'NotSignedIn'), first, last);
-    return readWeekPickups(await this.getPickupList(filter, weekPickupFields()));
-  }
-
   /** The rows of the pickup list: the customer's requests dated `from` … `to`. */
   async getPickupRequests(customerId: number, from: string, to: string): Promise<PickupRow[]> {
     const filter = customerPickupsDomain(checkedId(customerId, 'NotSignedIn'), from, to);
-    return (await this.getPickupList(filter, fieldList(LIST_FIELDS))).map(readRow);
+    return (await getPickupList(filter, fieldList(LIST_FIELDS))).map(readRow);
   }
 
   /** One request in full; undefined when the answer holds no record. */
@@ -241,7 +154,7 @@ export class PickupApi {
    * what a request whose answer was lost may have made.
    */
   async findRequest(customerId: number, slot: RequestSlot): Promise<WeekPickupRecord | undefined> {
-    const dayPickups = await this.getWeekPickups(customerId, slot.date, slot.date);
+    const dayPickups = await new WeekPickupApi().getWeekPickups(customerId, slot.date, slot.date);
     return dayPickups.find((pickup) => pickupHasSlot(pickup, slot));
   }
 

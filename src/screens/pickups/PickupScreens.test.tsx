@@ -1,9 +1,11 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { pickupListRange } from './pickupList';
 import { seededStore } from '../../../server/seedFacts';
 import { formatDisplayDate, parseDateText } from '../../components/dateText';
+import { en } from '../../i18n/en';
 import { PhoneService } from '../../services/PhoneService';
 import { renderApp, standinForFile } from '../../test/app';
 
@@ -18,6 +20,13 @@ jest.mock('../../services/cloud', () => ({
 }));
 
 const standin = standinForFile();
+
+const netFetch = jest.mocked(NetInfo.fetch);
+let online = true;
+beforeEach(() => {
+  online = true;
+  netFetch.mockImplementation(async () => ({ isConnected: online }) as NetInfoState);
+});
 
 const seed = seededStore();
 const partner = seed.all('res.users').find((u) => u.login === 'demo.ecommerce')!.partner_id;
@@ -222,4 +231,78 @@ test.each<[string, { backRouteName?: string }, string]>([
   await waitFor(() => expect(loading()).toBeNull());
   await user.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(target));
+});
+
+describe('the detail when a request fails', () => {
+  const detailPath = `/api/waybill.pickup/${draft.id}`;
+  const sent = async (method: string) =>
+    (await standin.current.requests()).filter((r) => r.method === method && r.path === detailPath);
+  const openDraft = async () => {
+    await renderApp({
+      at: { route: 'PickupDetail', params: { id: draft.id } },
+      signedIn: 'ecommerce',
+    });
+    expect(await screen.findByText('Draft')).toBeOnTheScreen();
+    await waitFor(() => expect(loading()).toBeNull());
+  };
+  const cancelDraft = async () => {
+    const user = userEvent.setup();
+    await menuEntries();
+    await user.press(screen.getByRole('menuitem', { name: 'Cancel' }));
+    await user.press(await screen.findByRole('button', { name: 'Confirm' }));
+  };
+
+  test('offline on opening: the network-error view, nothing asked; its reload loads the request', async () => {
+    online = false;
+    await renderApp({
+      at: { route: 'PickupDetail', params: { id: draft.id } },
+      signedIn: 'ecommerce',
+    });
+    expect(await screen.findByText('Connection failed please try again!')).toBeOnTheScreen();
+    expect(await sent('GET')).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
+
+    online = true;
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByText('Draft')).toBeOnTheScreen();
+    expect(await menuEntries()).toEqual(['Refresh', 'Cancel']);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a server error', { status: 500 }, en.appPickups.detailFailed],
+    ['no answer', { drop: true }, en.appAccount.offline],
+  ])(
+    'a refresh that meets %s keeps the request shown and says so',
+    async (_case, fault, message) => {
+      await openDraft();
+      await standin.current.fault({ path: detailPath, method: 'GET', times: 1, ...fault });
+      await menuEntries();
+      await userEvent.setup().press(screen.getByRole('menuitem', { name: 'Refresh' }));
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('Draft')).toBeOnTheScreen();
+      expect(await menuEntries()).toEqual(['Refresh', 'Cancel']);
+    },
+  );
+
+  test('a cancellation offline sends nothing and says to check the connection', async () => {
+    await openDraft();
+    online = false;
+    await cancelDraft();
+    expect(await screen.findByText(en.appAccount.offline, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await sent('PUT')).toEqual([]);
+    expect(screen.getByText('Draft')).toBeOnTheScreen();
+  });
+
+  test('a cancellation whose answer is lost says it failed, not that the phone is offline', async () => {
+    await openDraft();
+    await standin.current.fault({ path: detailPath, method: 'PUT', dropAfter: true, times: 1 });
+    await cancelDraft();
+    expect(
+      await screen.findByText(en.appPickups.cancelFailed, {}, { timeout: 3000 }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(en.appAccount.offline)).toBeNull();
+    expect(await sent('PUT')).toHaveLength(1);
+    // The record shown is the one last read; Refresh shows what the backend made of it.
+    expect(screen.getByText('Draft')).toBeOnTheScreen();
+  });
 });

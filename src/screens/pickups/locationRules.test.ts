@@ -1,12 +1,11 @@
 import {
-  canAddLocation,
   geocodedAddressText,
   isLocationFormComplete,
   labelChoice,
-  locationText,
   townshipChoices,
 } from './locationRules';
 import type { PickupLocationRecord } from '../../services/records';
+import { canAddLocation, locationText } from '../shared/pickup/locations';
 
 const officeA: PickupLocationRecord = {
   id: 51,

@@ -1,33 +1,7 @@
-/** The pickup-location screens' and controls' rules, apart from the drawing. */
+/** The pickup-location screens' rules, apart from the drawing. */
 import type { SelectItem } from '../../components/types';
 import { TextKeys, type TextKey } from '../../i18n';
-import type { Maybe, PickupLocationRecord, Relation } from '../../services/records';
-
-/** A customer is offered to add a location only while fewer than this many are stored. */
-export const MAX_PICKUP_LOCATIONS = 3;
-
-export function canAddLocation(locations: readonly unknown[]): boolean {
-  return locations.length < MAX_PICKUP_LOCATIONS;
-}
-
-const relationName = (value: Maybe<Relation> | undefined) => (value ? value[1] : '');
-const textOf = (value: Maybe<string> | undefined) => (typeof value === 'string' ? value : '');
-
-/**
- * A location as one line: its name, township and city joined by `separator` — "," in the
- * address box, ", " in the chooser sheet. No location reads as "".
- */
-export function locationText(
-  location: PickupLocationRecord | null | undefined,
-  separator: ',' | ', ',
-): string {
-  if (!location) return '';
-  return [
-    textOf(location.name),
-    relationName(location.township_id),
-    relationName(location.city_id),
-  ].join(separator);
-}
+import type { Maybe } from '../../services/records';
 
 /** "home" → "Home". */
 export function capitalized(value: string): string {

@@ -1,8 +1,8 @@
 /** What the pickup detail shows of a request and which actions its menu offers. */
 import type { ContactInfo, PickupDetail } from './PickupApi';
-import { fixPickupTimeFormat, readPickupTime, twelveHour } from './week';
 import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
 import type { Maybe } from '../../services/records';
+import { fixPickupTimeFormat, readPickupTime, twelveHour } from '../shared/pickup/week';
 
 export const DETAIL_FAILED_MESSAGE: TextKey = TextKeys.appPickups.detailFailed;
 export const CANCELLED_MESSAGE: TextKey = TextKeys.appPickups.cancelled;

@@ -1,5 +1,4 @@
 import { pickupAddressText, pickupListRange, sortByPickupDate } from './pickupList';
-import { weekRange } from './week';
 import {
   firstPage,
   hasNext,
@@ -11,6 +10,7 @@ import {
   type Page,
 } from '../shared/list/paging';
 import { rangeDays } from '../shared/list/tenDayRule';
+import { weekRange } from '../shared/pickup/week';
 
 const row = (id: number, pickup_date: string | false) => ({ id, pickup_date });
 

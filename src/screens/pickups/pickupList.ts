@@ -2,11 +2,11 @@
 import dayjs from 'dayjs';
 
 import type { PickupRow } from './PickupApi';
-import { DAYS_IN_WEEK } from './week';
 import { TextKeys, type TextKey } from '../../i18n';
 import type { DayRange } from '../../services/appStartDay';
 import type { Maybe, Relation } from '../../services/records';
 import { MAX_RANGE_DAYS } from '../shared/list/tenDayRule';
+import { DAYS_IN_WEEK } from '../shared/pickup/week';
 
 /**
  * The list opens on the days a request can be made for (today and the six after it) and, to

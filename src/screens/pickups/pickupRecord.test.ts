@@ -1,4 +1,3 @@
-import type { WeekPickupRecord } from './PickupApi';
 import {
   buildPickupRequest,
   decimalHours,
@@ -12,6 +11,7 @@ import {
 } from './pickupRecord';
 import { t } from '../../i18n';
 import type { PickupLocationRecord } from '../../services/records';
+import type { WeekPickupRecord } from '../shared/pickup/week';
 
 const location: PickupLocationRecord = {
   id: 51,

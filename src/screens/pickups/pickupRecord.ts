@@ -2,11 +2,17 @@
  * The create-pickup form's checks and the request record it sends. Pure: the screen hands in
  * its values and the uploaded photos.
  */
-import { CANCELLED_STATE, slotProblem, type SlotProblem, type WeekPickupRecord } from './week';
 import { isSelectionSet, type SelectItem } from '../../components/types';
 import { TextKeys, type TextKey } from '../../i18n';
 import { toUnicode } from '../../services/myanmarText';
 import type { PickupLocationRecord } from '../../services/records';
+import { SLOT_RECHECK_MESSAGES } from '../shared/pickup/slotRecheck';
+import {
+  CANCELLED_STATE,
+  slotProblem,
+  type SlotProblem,
+  type WeekPickupRecord,
+} from '../shared/pickup/week';
 
 /** "False" is how the backend is told that no vehicle was asked for. */
 export type VehicleType = 'bike' | 'mini_van' | 'False';
@@ -42,11 +48,7 @@ export const FORM_MESSAGES = {
 } as const satisfies Record<string, TextKey>;
 
 /** What the form says of a day or start time that can no longer be sent (see slotProblem). */
-export const SLOT_MESSAGES = {
-  day: FORM_MESSAGES.date,
-  todayClosed: TextKeys.appPickups.todayClosed,
-  time: FORM_MESSAGES.time,
-} as const satisfies Record<SlotProblem, TextKey>;
+export const SLOT_MESSAGES: Readonly<Record<SlotProblem, TextKey>> = SLOT_RECHECK_MESSAGES.pickup;
 
 // A choice of value "", 0 or none is no choice (the controls' rule).
 const isSet = (item: SelectItem | undefined) => isSelectionSet(item);

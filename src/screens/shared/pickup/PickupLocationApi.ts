@@ -1,8 +1,8 @@
 import { LOCATION_FIELDS, LOCATIONS_PATH, locationListDomain } from './locationFilters';
 import { readCreatedId, readLocations } from './locationRecords';
 import { currentPartnerId, recordId } from './requestGuards';
-import { orvelApi } from '../../services/orvelApi';
-import type { PickupLocationRecord } from '../../services/records';
+import { orvelApi } from '../../../services/orvelApi';
+import type { PickupLocationRecord } from '../../../services/records';
 
 /** The signed-in customer's pickup locations (at most three are offered). */
 export class PickupLocationApi {

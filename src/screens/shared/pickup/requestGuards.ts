@@ -1,7 +1,7 @@
 /** Checks before a location request is written: a refusal never reaches the backend. */
-import { isId } from '../../services/answers';
-import { ApiError } from '../../services/ApiError';
-import { StoreService } from '../../services/StoreService';
+import { isId } from '../../../services/answers';
+import { ApiError } from '../../../services/ApiError';
+import { StoreService } from '../../../services/StoreService';
 
 function refused(name: string, message: string): ApiError {
   return new ApiError('unknown', { name, message }, '');

@@ -2,9 +2,9 @@
  * Readers of the location answers (see src/services/answers.ts): a record
  * without its id, or with a field of the wrong kind, fails the call as a malformed answer.
  */
-import { id, list, maybe, record, relation, text, type Reader } from '../../services/answers';
-import { malformedAnswer } from '../../services/ApiError';
-import type { PickupLocationRecord } from '../../services/records';
+import { id, list, maybe, record, relation, text, type Reader } from '../../../services/answers';
+import { malformedAnswer } from '../../../services/ApiError';
+import type { PickupLocationRecord } from '../../../services/records';
 
 const coordinate: Reader<number> = (value, what) => {
   if (typeof value === 'number' && Number.isFinite(value)) return value;

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, useText } from './AppText';
-import { disabledFieldBackground } from './palette';
-import { TextKeys } from '../i18n';
-import { locationText } from '../screens/pickups/locationRules';
-import type { PickupLocationRecord } from '../services/records';
-import { Colors } from '../theme';
+import { locationText } from './locations';
+import { AppText, useText } from '../../../components/AppText';
+import { disabledFieldBackground } from '../../../components/palette';
+import { TextKeys } from '../../../i18n';
+import type { PickupLocationRecord } from '../../../services/records';
+import { Colors } from '../../../theme';
 
 export interface PickupLocationAddressProps {
   /** The chosen location, or none. */

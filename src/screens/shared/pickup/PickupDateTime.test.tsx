@@ -3,12 +3,11 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Alert, Pressable } from 'react-native';
 
-import { PickupDateTime } from '.';
-import type { PickupMode } from './PickupDateTime';
-import type { SelectItem } from './types';
-import { PickupApi } from '../screens/pickups/PickupApi';
-import { renderApp, standinForFile } from '../test/app';
-import { freezeClock } from '../test/clock';
+import { PickupDateTime, type PickupMode } from './PickupDateTime';
+import type { SelectItem } from '../../../components/types';
+import { renderApp, standinForFile } from '../../../test/app';
+import { freezeClock } from '../../../test/clock';
+import { PickupApi } from '../../pickups/PickupApi';
 
 const standin = standinForFile();
 
@@ -270,4 +269,24 @@ test('a new refreshing value loads the week again and marks a day booked meanwhi
     (r) => r.method === 'GET' && r.path === '/api/waybill.pickup',
   );
   expect(weekRequests).toHaveLength(2);
+});
+
+test('reloads in a burst: the spinner stays until the latest is answered, which marks the day', async () => {
+  freezeClock(at(10, 0));
+  const { user, customer } = await show('pickup');
+  await standin.current.fault({ path: '/api/hr.holidays.public.line', delayMs: 300, times: 1 });
+  await user.press(screen.getByRole('button', { name: 'Reload the week' }));
+  expect(screen.queryByRole('button', { name: dayName(5) })).toBeNull();
+  await new PickupApi().createPickup({
+    pickup_customer_id: customer.id,
+    pickup_date: day(5).format('YYYY/MM/DD'),
+    pickup_from_time: 11,
+    pickup_to_time: 12,
+  });
+  await user.press(screen.getByRole('button', { name: 'Reload the week' }));
+  await user.press(screen.getByRole('button', { name: 'Reload the week' }));
+  expect(screen.queryByRole('button', { name: dayName(5) })).toBeNull();
+
+  expect(await screen.findByRole('button', { name: dayName(5) })).toBeDisabled();
+  expect(screen.queryByRole('alert')).toBeNull();
 });

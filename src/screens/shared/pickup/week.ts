@@ -5,8 +5,8 @@
  */
 import dayjs from 'dayjs';
 
-import type { SelectItem } from '../../components/types';
-import type { Maybe, Relation } from '../../services/records';
+import type { SelectItem } from '../../../components/types';
+import type { Maybe, Relation } from '../../../services/records';
 
 /** Who shows the control: the create-pickup screen, or the booking form's pickup section. */
 export type PickupMode = 'pickup' | 'booking';

@@ -3,17 +3,17 @@ import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppButton } from './AppButton';
-import { AppText, useText } from './AppText';
-import { RadioButton } from './RadioButton';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { pickupLocation } from '../app/store';
-import { TextKeys } from '../i18n';
-import { canAddLocation, locationText } from '../screens/pickups/locationRules';
-import { PickupLocationApi } from '../screens/pickups/PickupLocationApi';
-import { log } from '../services/log';
-import type { PickupLocationRecord } from '../services/records';
-import { Colors } from '../theme';
+import { canAddLocation, locationText } from './locations';
+import { PickupLocationApi } from './PickupLocationApi';
+import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { pickupLocation } from '../../../app/store';
+import { AppButton } from '../../../components/AppButton';
+import { AppText, useText } from '../../../components/AppText';
+import { RadioButton } from '../../../components/RadioButton';
+import { useRequest } from '../../../components/useRequest';
+import { TextKeys } from '../../../i18n';
+import type { PickupLocationRecord } from '../../../services/records';
+import { Colors } from '../../../theme';
 
 /** What the sheet needs of its screen's navigator. */
 interface SheetNavigation {
@@ -50,12 +50,17 @@ export function PickupLocations({
   const closeLocations = useText(TextKeys.appPickups.closeLocations);
   const closeText = useText(TextKeys.appA11y.close);
 
+  // Sent without asking the phone first: a failed load, offline or not, keeps the stored list.
+  const { run } = useRequest(() => new PickupLocationApi().getPickupLocations(), {
+    needsConnection: false,
+    name: 'loading the pickup locations',
+  });
   useEffect(() => {
-    new PickupLocationApi().getPickupLocations().then(
-      (list) => dispatch(pickupLocation.actions.addPickupLocations(list)),
-      (error: unknown) => log.warn('the pickup locations could not be loaded', error),
-    );
-  }, [dispatch]);
+    void run().then((outcome) => {
+      if (outcome.status === 'done')
+        dispatch(pickupLocation.actions.addPickupLocations(outcome.value));
+    });
+  }, [dispatch, run]);
 
   const close = () => onClose?.();
   const add = () => {

@@ -1,6 +1,6 @@
-import { isId, isRecord, list } from '../../services/answers';
-import { orvelApi } from '../../services/orvelApi';
-import { domain } from '../../services/query';
+import { isId, isRecord, list } from '../../../services/answers';
+import { orvelApi } from '../../../services/orvelApi';
+import { domain } from '../../../services/query';
 
 /** One public holiday: the day the company does not collect. */
 export interface HolidayRecord {

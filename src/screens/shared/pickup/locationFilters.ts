@@ -2,7 +2,7 @@
  * Paths, filters and field lists of the location requests. The partner id
  * goes into the filter through `domain` (src/services/query.ts), so it is only ever a number.
  */
-import { domain } from '../../services/query';
+import { domain } from '../../../services/query';
 
 export const LOCATIONS_PATH = '/api/pickup.location';
 

@@ -5,13 +5,14 @@ import {
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { PickupLocationAddress, PickupLocations } from '.';
-import type { RootStackParamList } from '../app/navigation/types';
-import { pickupLocation } from '../app/store';
-import { BlankScreen } from '../screens/BlankScreen';
-import type { PickupLocationRecord } from '../services/records';
-import { renderApp, standinForFile } from '../test/app';
-import { renderWithStore } from '../test/renderWithStore';
+import { PickupLocationAddress } from './PickupLocationAddress';
+import { PickupLocations } from './PickupLocations';
+import type { RootStackParamList } from '../../../app/navigation/types';
+import { pickupLocation } from '../../../app/store';
+import type { PickupLocationRecord } from '../../../services/records';
+import { renderApp, standinForFile } from '../../../test/app';
+import { renderWithStore } from '../../../test/renderWithStore';
+import { BlankScreen } from '../../BlankScreen';
 
 const standin = standinForFile();
 
