@@ -61,9 +61,9 @@ function reachable(entries: string[]): Map<string, string[]> {
 
 test('nothing that start-up loads imports the price tables', () => {
   const chains = reachable(START_UP.flatMap(sourcesUnder));
-  // The walk does follow imports: Home reaches the unread count of the notifications, not the
+  // The walk does follow imports: Home reaches the shared unread count, not the
   // screens of other routes, which only `import()` reaches.
-  expect(chains.has(path.join(SRC, 'screens', 'notifications', 'unreadCount.ts'))).toBe(true);
+  expect(chains.has(path.join(SRC, 'screens', 'shared', 'unreadCount.ts'))).toBe(true);
   expect(chains.has(path.join(SRC, 'screens', 'pricing', 'PriceCalculatorScreen.tsx'))).toBe(false);
   expect(chains.has(path.join(SRC, 'screens', 'tracking', 'TrackingScreen.tsx'))).toBe(false);
   expect(chains.has(path.join(SRC, 'screens', 'account', 'LoginScreen.tsx'))).toBe(false);
