@@ -38,9 +38,12 @@ test('a burst sends one request at a time: the waiting ones are overtaken by the
   const { request, asked, answer } = controlled();
   const { result } = await renderHook(() => useRequest(request));
   const outcomes: unknown[] = [];
+  const ask = (text: string) => void result.current.run(text).then((o) => outcomes.push([text, o]));
+  await act(async () => ask('a'));
+  await settled();
+  expect(asked).toEqual(['a']);
   await act(async () => {
-    for (const text of ['a', 'b', 'c', 'd'])
-      void result.current.run(text).then((o) => outcomes.push([text, o]));
+    for (const text of ['b', 'c', 'd']) ask(text);
   });
   await settled();
   expect(asked).toEqual(['a']);
@@ -138,4 +141,26 @@ test('an answer that comes after the screen is gone is not applied', async () =>
   await act(async () => unmount());
   await answer({ error: new ApiError(500, null, undefined) });
   expect(outcome).toEqual({ status: 'overtaken' });
+});
+
+test('a run overtaken while the phone is asked is never sent, and no busy state shows before a request goes out', async () => {
+  let answerCheck: (state: NetInfoState) => void = () => undefined;
+  fetchState.mockImplementationOnce(
+    () => new Promise<NetInfoState>((resolve) => (answerCheck = resolve)),
+  );
+  const { request, asked, answer } = controlled();
+  const { result } = await renderHook(() => useRequest(request));
+  await act(async () => {
+    void result.current.run('old');
+  });
+  expect(result.current.busy).toBe(false);
+  await act(async () => {
+    void result.current.run('new');
+  });
+  await act(async () => answerCheck({ isConnected: true } as NetInfoState));
+  await settled();
+  expect(asked).toEqual(['new']);
+  expect(result.current.busy).toBe(true);
+  await answer();
+  expect(result.current.busy).toBe(false);
 });

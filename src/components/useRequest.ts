@@ -40,7 +40,7 @@ export interface Request<A extends unknown[], T> {
    * of those that wait only the latest is sent; an overtaken run settles as "overtaken".
    */
   run: (...args: A) => Promise<Outcome<T>>;
-  /** From the first run until the last one settles. */
+  /** From the moment a request goes out (after the connection check) until the last run settles. */
   busy: boolean;
   /** The latest run's failure, until the next run starts or `clearFailure`. */
   failure: Failure | null;
@@ -91,6 +91,10 @@ export function useRequest<A extends unknown[], T>(
         if (needsConnection && !(await connectedOrNot())) {
           return { status: 'failed', failure: sorted(noConnection(), false) };
         }
+        // Asked again while the phone was being asked: only the newer run goes out.
+        if (waiting.current) return { status: 'overtaken' };
+        // Busy from the moment a request is on its way: a refused or offline press shows no layer.
+        if (mounted.current) setBusy(true);
         return { status: 'done', value: await latest.current(...args) };
       } catch (error) {
         const found = sorted(normalizeError(error), true);
@@ -114,7 +118,6 @@ export function useRequest<A extends unknown[], T>(
         waiting.current = { args, settles: [settle] };
         if (running.current) return;
         running.current = true;
-        setBusy(true);
         setFailure(null);
         void (async () => {
           while (waiting.current) {
