@@ -11,6 +11,7 @@ import type { LanguageCode } from '../../i18n';
 import { mm } from '../../i18n/mm';
 import { renderApp } from '../../test/app';
 import { advanceClock } from '../../test/clock';
+import { grantLocation } from '../../test/locationMock';
 import { BlankScreen } from '../BlankScreen';
 import { POSITION_TIME_LIMIT_MS } from '../shared/devicePosition';
 
@@ -58,12 +59,7 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker };
 });
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied' },
-  hasServicesEnabledAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => require('../../test/locationMock').locationMock());
 const location = jest.mocked(Location);
 
 // The hardware back button: the screens' handlers, newest last, as the platform calls them.
@@ -95,13 +91,7 @@ beforeEach(() => {
   mockMap.holdMoves = false;
   alert.mockReset();
   openUrl.mockReset().mockResolvedValue(undefined);
-  location.hasServicesEnabledAsync.mockReset().mockResolvedValue(true);
-  location.requestForegroundPermissionsAsync
-    .mockReset()
-    .mockResolvedValue({ status: 'granted' } as Location.LocationPermissionResponse);
-  location.getCurrentPositionAsync.mockReset().mockResolvedValue({
-    coords: { latitude: 16.8, longitude: 96.15 },
-  } as Location.LocationObject);
+  grantLocation({ latitude: 16.8, longitude: 96.15 });
 });
 afterEach(() => jest.useRealTimers());
 

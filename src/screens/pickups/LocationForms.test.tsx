@@ -12,6 +12,7 @@ import { SNACKBAR_DURATION_MS } from '../../components/Snackbar';
 import { en } from '../../i18n/en';
 import { freshStore, renderApp, signIn, standinForFile, type Account } from '../../test/app';
 import { advanceClock } from '../../test/clock';
+import { grantLocation } from '../../test/locationMock';
 import { BlankScreen } from '../BlankScreen';
 import { PickupLocationApi } from '../shared/pickup/PickupLocationApi';
 
@@ -52,14 +53,7 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker: View };
 });
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied' },
-  Accuracy: { Low: 2, High: 4 },
-  requestForegroundPermissionsAsync: jest.fn(),
-  hasServicesEnabledAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-  reverseGeocodeAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => require('../../test/locationMock').locationMock());
 const location = jest.mocked(Location);
 
 const standin = standinForFile();
@@ -77,16 +71,7 @@ beforeEach(() => {
   mockMap.opened = null;
   mockMap.moves = [];
   alert.mockReset();
-  location.requestForegroundPermissionsAsync
-    .mockReset()
-    .mockResolvedValue({ status: 'granted' } as Location.LocationPermissionResponse);
-  location.hasServicesEnabledAsync.mockReset().mockResolvedValue(true);
-  location.getCurrentPositionAsync
-    .mockReset()
-    .mockResolvedValue({ coords: HERE } as Location.LocationObject);
-  location.reverseGeocodeAsync
-    .mockReset()
-    .mockResolvedValue([HLEDAN] as Location.LocationGeocodedAddress[]);
+  grantLocation(HERE, HLEDAN);
 });
 afterEach(() => jest.useRealTimers());
 
