@@ -17,7 +17,12 @@ export interface StickerRecord {
 }
 
 const STICKERS = '/api/waybill.qrcode';
-const STICKER_FIELDS = ['id', 'name', 'customer_id', 'state'] as const;
+export const STICKER_FIELDS = ['id', 'name', 'customer_id', 'state'] as const;
+
+/** The customer's stickers still to be used. */
+export function stickerDomain(customerId: number): string {
+  return domain`[('customer_id', '=', ${customerId}), ('state', '=', 'distributed')]`;
+}
 
 const optionalText = readOr<Maybe<string>, false>(maybe(text), false);
 const optionalRelation = readOr<Maybe<Relation>, false>(maybe(relation), false);
@@ -51,7 +56,7 @@ export class StickerApi {
       url: STICKERS,
       method: 'GET',
       params: {
-        domain: domain`[('customer_id', '=', ${customer}), ('state', '=', 'distributed')]`,
+        domain: stickerDomain(customer),
         fields: fieldList(STICKER_FIELDS),
       },
     });

@@ -14,4 +14,3 @@ export const SEARCH_ERROR_TITLE: TextKey = TextKeys.appShipments.searchFailed;
 
 // The pickup detail still reads these two; the shipment screens use `failureText` directly.
 export const OFFLINE_MESSAGE: TextKey = TextKeys.appAccount.offline;
-export { failureText as loadFailureMessage } from '../../services/failure';

@@ -3,13 +3,12 @@ import {
   DETAIL_FIELDS,
   pickupWaybillsDomain,
   searchDomain,
-  stickerDomain,
-  STICKER_FIELDS,
   SUMMARY_FIELDS,
   waybillListDomain,
 } from './waybillFilters';
 import { parseDomain } from '../../../server/domain';
 import { fieldList } from '../../services/query';
+import { STICKER_FIELDS, stickerDomain } from '../shared/StickerApi';
 
 const USER = 24;
 

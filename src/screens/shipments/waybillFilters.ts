@@ -44,8 +44,6 @@ export const DETAIL_FIELDS = [
   'state',
 ] as const;
 
-export const STICKER_FIELDS = ['id', 'name', 'customer_id', 'state'] as const;
-
 /** The customer's waybills dated `from` … `to` ("YYYY-MM-DD", both included). */
 export function waybillListDomain(userId: number, from: string, to: string): string {
   return domain`[('sender_id','=',${userId}), ('waybill_date', '>=', ${from}), ('waybill_date', '<=', ${to})]`;
@@ -54,11 +52,6 @@ export function waybillListDomain(userId: number, from: string, to: string): str
 /** The waybills collected with one pickup request. */
 export function pickupWaybillsDomain(pickupId: number): string {
   return domain`[('pickup_id', '=', ${pickupId})]`;
-}
-
-/** The customer's stickers that are theirs to use. */
-export function stickerDomain(userId: number): string {
-  return domain`[('customer_id', '=', ${userId}), ('state', '=', 'distributed')]`;
 }
 
 /**

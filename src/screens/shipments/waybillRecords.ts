@@ -1,13 +1,13 @@
 /**
- * Waybills and stickers as the backend answers them, and the readers that turn an answer into
+ * Waybills as the backend answers them, and the readers that turn an answer into
  * records the screens can trust. A field without a value is answered as false.
  *
  * A list shows what it can: an entry without an id cannot be opened and is left out, and one
  * odd field reads as "no value" rather than hiding the waybill. An answer that is not a list
  * fails like a failed request.
  */
-import { isId, isRecord, list, maybe, readOr, relation, text } from '../../services/answers';
-import type { Maybe, Relation } from '../../services/records';
+import { isId, isRecord, list, maybe, readOr, text } from '../../services/answers';
+import type { Maybe } from '../../services/records';
 
 /** One row of the list and of the search ("orvel.waybill"). */
 export interface WaybillSummary {
@@ -37,16 +37,7 @@ export interface WaybillDetail extends WaybillSummary {
   cod: Maybe<number>;
 }
 
-/** A pre-printed waybill number handed to the customer ("waybill.qrcode"). */
-export interface StickerRecord {
-  id: number;
-  name: Maybe<string>;
-  customer_id: Maybe<Relation>;
-  state: Maybe<string>;
-}
-
 const optionalText = readOr<Maybe<string>, false>(maybe(text), false);
-const optionalRelation = readOr<Maybe<Relation>, false>(maybe(relation), false);
 
 function optionalNumber(value: unknown): Maybe<number> {
   return typeof value === 'number' && Number.isFinite(value) ? value : false;
@@ -96,15 +87,6 @@ export function readDetails(data: unknown): WaybillDetail[] {
     discount_amount: optionalNumber(entry.discount_amount),
     net_service_charges: optionalNumber(entry.net_service_charges),
     cod: optionalNumber(entry.cod),
-  }));
-}
-
-export function readStickers(data: unknown): StickerRecord[] {
-  return readList(data, 'sticker list', (entry) => ({
-    id: entry.id,
-    name: optionalText(entry.name),
-    customer_id: optionalRelation(entry.customer_id),
-    state: optionalText(entry.state),
   }));
 }
 
