@@ -40,7 +40,11 @@ function ScannerBench() {
       <Text accessibilityRole="header" style={styles.heading}>
         Scanner
       </Text>
-      <AppButton onPress={() => setPlaced(true)} style={styles.button}>
+      <AppButton
+        accessibilityLabel="Open scanner"
+        onPress={() => setPlaced(true)}
+        style={styles.button}
+      >
         <Text style={styles.buttonText}>Open scanner</Text>
       </AppButton>
       <Text>{`Scans: ${scans.length}`}</Text>

@@ -126,7 +126,7 @@ test('controls drawn above the screens wait for a change of screen to settle as 
     tree: (
       <>
         {guardedRoutes}
-        <AppButton onPress={() => pressed('button')}>
+        <AppButton accessibilityLabel="Above" onPress={() => pressed('button')}>
           <AppText>Above</AppText>
         </AppButton>
         <ThreeDotMore

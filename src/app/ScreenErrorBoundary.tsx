@@ -56,9 +56,12 @@ export function ScreenFailed({ onBackHome }: { onBackHome: () => void }) {
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <AppText tx={TextKeys.screenError.message} font="medium" size={16} style={styles.message} />
-      <AppButton onPress={onBackHome} style={styles.button}>
-        <AppText tx={TextKeys.screenError.backHome} font="medium" size={14} color="white" />
-      </AppButton>
+      <AppButton
+        tx={TextKeys.screenError.backHome}
+        textProps={{ font: 'medium', size: 14, color: 'white' }}
+        onPress={onBackHome}
+        style={styles.button}
+      />
     </View>
   );
 }

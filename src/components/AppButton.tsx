@@ -11,10 +11,19 @@ import {
 } from 'react-native';
 
 import { isSettling } from '../app/NavigationSettle';
+import type { TextKey } from '../i18n';
+import { AppText, type AppTextProps } from './AppText';
+import { useKeyOrText } from './controlText';
 
-export interface AppButtonProps extends Omit<PressableProps, 'style' | 'children' | 'onPress'> {
-  /** What the button shows, centred; give `accessibilityLabel` when it is not text. */
+interface OwnProps extends Omit<PressableProps, 'style' | 'children' | 'onPress'> {
+  /** The button's text from the catalogue, shown centred; also its accessible name. */
+  tx?: TextKey;
+  /** How the `tx` text looks. */
+  textProps?: Omit<AppTextProps, 'tx' | 'children'>;
+  /** What the button shows, centred, when it is not one catalogue text. */
   children?: ReactNode;
+  /** The accessible name from the catalogue, for a button without `tx`. */
+  accessibilityLabelTx?: TextKey;
   /**
    * The press. While the promise it may return is pending, further presses are ignored, and
    * so are presses while a change of screen settles.
@@ -23,6 +32,10 @@ export interface AppButtonProps extends Omit<PressableProps, 'style' | 'children
   /** Merged over the button's own look. */
   style?: StyleProp<ViewStyle>;
 }
+
+/** A button is named by its `tx` text or by an accessible name of its own. */
+export type AppButtonProps = OwnProps &
+  ({ tx: TextKey } | { accessibilityLabelTx: TextKey } | { accessibilityLabel: string });
 
 const ripple = { color: 'rgba(0,0,0,0.1)', borderless: true } as const;
 // Only Android draws a ripple; elsewhere a tint of the same colour shows the press.
@@ -38,7 +51,11 @@ const isPromise = (value: unknown): value is Promise<unknown> =>
  * still running, or while the screen it led to is coming in, does nothing.
  */
 export function AppButton({
+  tx,
+  textProps,
   children,
+  accessibilityLabelTx,
+  accessibilityLabel,
   style,
   accessibilityRole = 'button',
   android_ripple = ripple,
@@ -46,6 +63,10 @@ export function AppButton({
   ...rest
 }: AppButtonProps) {
   const running = useRef(false);
+  // An own name wins over the shown text.
+  const ownName = useKeyOrText(accessibilityLabelTx, accessibilityLabel);
+  const textName = useKeyOrText(tx, undefined);
+  const name = ownName ?? textName;
   const press = (event: GestureResponderEvent) => {
     if (!onPress || running.current || isSettling()) return;
     const result = onPress(event);
@@ -59,6 +80,7 @@ export function AppButton({
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
+      accessibilityLabel={name}
       android_ripple={android_ripple}
       style={[styles.button, style]}
       onPress={onPress ? press : undefined}
@@ -66,6 +88,7 @@ export function AppButton({
     >
       {({ pressed }) => (
         <>
+          {tx !== undefined ? <AppText tx={tx} {...textProps} /> : null}
           {children}
           {pressed && tintOnPress ? <View pointerEvents="none" style={styles.tint} /> : null}
         </>

@@ -89,7 +89,9 @@ describe('selector list', () => {
     const { user } = await renderSelector();
     await user.press(screen.getByRole('button', { name: 'City' }));
     const search = screen.getByPlaceholderText('Enter text to search...');
-    await renderWithStore(<AppTextInput placeholder="Eg. A1176366789" />);
+    await renderWithStore(
+      <AppTextInput accessibilityLabel="Waybill" placeholder="Eg. A1176366789" />,
+    );
     const field = screen.getByPlaceholderText('Eg. A1176366789');
     expect(field.props.placeholderTextColor).toEqual(expect.any(String));
     expect(search.props.placeholderTextColor).toBe(field.props.placeholderTextColor);

@@ -11,22 +11,27 @@ import {
 } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
-import { t, TextKeys } from '../i18n';
+import { t, TextKeys, type TextKey } from '../i18n';
+import {
+  useKeyOrText,
+  useName,
+  type Named,
+  type NameProps,
+  type PlaceholderProps,
+} from './controlText';
 import { Colors } from '../theme';
 import { disabledFieldBackground, faintBlack } from './palette';
 import { SelectorList } from './SelectorList';
 import { isSelectionSet, labelText, type SelectItem } from './types';
 
-export interface AppSelectorProps {
+interface OwnProps extends NameProps, PlaceholderProps {
   /** The full list of choices. */
   items?: readonly (SelectItem | null | undefined)[] | null;
   /** The current selection; a value of 0 or "" shows the placeholder. */
   item?: SelectItem | null;
-  /** Shown atop the list. */
+  /** Shown atop the list: a catalogue key, or a text. */
+  titleTx?: TextKey;
   title?: string;
-  /** Small light text above the box; also the box's accessible name. */
-  label?: string;
-  placeholder?: string;
   /** Greys the box; tapping it does nothing. */
   disabled?: boolean;
   /** Offers a clear button while a selection is set. */
@@ -38,13 +43,21 @@ export interface AppSelectorProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** Small light text above the box (`labelTx` or `label`), also the box's accessible name. */
+export type AppSelectorProps = OwnProps & Named;
+
 /** A box that opens the full-screen searchable list of choices. Reports `onSelect(item)`. */
 export function AppSelector({
   items,
   item,
-  title,
-  label,
-  placeholder,
+  titleTx,
+  title: givenTitle,
+  labelTx,
+  label: givenLabel,
+  accessibilityLabelTx,
+  accessibilityLabel,
+  placeholderTx,
+  placeholder: givenPlaceholder,
   disabled = false,
   visibleClearButton = false,
   onSelect,
@@ -55,6 +68,14 @@ export function AppSelector({
   const font = useAppSelector((state) => state.font);
   const language = useAppSelector((state) => state.language.language);
   const [open, setOpen] = useState(false);
+  const { label, name } = useName({
+    labelTx,
+    label: givenLabel,
+    accessibilityLabelTx,
+    accessibilityLabel,
+  });
+  const placeholder = useKeyOrText(placeholderTx, givenPlaceholder);
+  const title = useKeyOrText(titleTx, givenTitle);
   const selected = isSelectionSet(item);
   const shownText = selected ? labelText(item) : (placeholder ?? '');
   const clearable = selected && visibleClearButton;
@@ -72,7 +93,7 @@ export function AppSelector({
       <View style={[styles.box, disabled && styles.disabled, style]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label || placeholder || shownText}
+          accessibilityLabel={name || placeholder || shownText}
           accessibilityValue={{ text: shownText }}
           disabled={disabled}
           onPress={() => setOpen(true)}

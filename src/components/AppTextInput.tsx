@@ -14,14 +14,23 @@ import {
 import { MAX_FONT_SCALE } from './AppText';
 import { useAppSelector } from '../app/hooks';
 import { Colors } from '../theme';
+import {
+  useKeyOrText,
+  useName,
+  type Named,
+  type NameProps,
+  type PlaceholderProps,
+} from './controlText';
 import { faintBlack } from './palette';
 
-export interface AppTextInputProps extends Omit<
-  TextInputProps,
-  'value' | 'editable' | 'keyboardType' | 'style' | 'onChangeText'
-> {
-  /** Small light text above the box. */
-  label?: string;
+interface OwnProps
+  extends
+    Omit<
+      TextInputProps,
+      'value' | 'editable' | 'keyboardType' | 'style' | 'onChangeText' | 'accessibilityLabel'
+    >,
+    NameProps,
+    PlaceholderProps {
   /** The text shown; the caller keeps it. */
   value?: string | null;
   /** Not editable, greyed background. */
@@ -38,9 +47,17 @@ export interface AppTextInputProps extends Omit<
   ref?: Ref<TextInput>;
 }
 
+/** Small light text above the box comes from `labelTx` or `label`; one of the names is required. */
+export type AppTextInputProps = OwnProps & Named;
+
 /** A labelled one-line text box, at least 40 high. Reports `onChangeText(text)` on every change. */
 export function AppTextInput({
-  label,
+  labelTx,
+  label: givenLabel,
+  accessibilityLabelTx,
+  accessibilityLabel,
+  placeholderTx,
+  placeholder: givenPlaceholder,
   value,
   disabled = false,
   keyType,
@@ -48,10 +65,16 @@ export function AppTextInput({
   containerStyle,
   labelStyle,
   style,
-  accessibilityLabel,
   ...rest
 }: AppTextInputProps) {
   const font = useAppSelector((state) => state.font);
+  const { label, name } = useName({
+    labelTx,
+    label: givenLabel,
+    accessibilityLabelTx,
+    accessibilityLabel,
+  });
+  const placeholder = useKeyOrText(placeholderTx, givenPlaceholder);
   return (
     <View style={containerStyle}>
       {label ? (
@@ -63,7 +86,8 @@ export function AppTextInput({
         </Text>
       ) : null}
       <TextInput
-        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityLabel={name}
+        placeholder={placeholder}
         value={value == null ? '' : String(value)}
         editable={!disabled}
         keyboardType={keyType}

@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MAX_FONT_SCALE } from './AppText';
+import { useName, type Named, type NameProps } from './controlText';
 import { Colors, Fonts } from '../theme';
 
-export interface CheckBoxProps {
-  /** The text after the box; also its accessible name. */
-  label?: string;
+interface OwnProps extends NameProps {
   /** Whether the box shows its check mark; the caller flips it. */
   checked?: boolean;
   /** A tap anywhere on the control. */
@@ -14,12 +13,29 @@ export interface CheckBoxProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The text after the control (`labelTx` or `label`), also its accessible name. */
+export type CheckBoxProps = OwnProps & Named;
+
 /** A square check box with its label. Reports `onPress()`. */
-export function CheckBox({ label, checked = false, onPress, style }: CheckBoxProps) {
+export function CheckBox({
+  labelTx,
+  label: givenLabel,
+  accessibilityLabelTx,
+  accessibilityLabel,
+  checked = false,
+  onPress,
+  style,
+}: CheckBoxProps) {
+  const { label, name } = useName({
+    labelTx,
+    label: givenLabel,
+    accessibilityLabelTx,
+    accessibilityLabel,
+  });
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       accessibilityState={{ checked }}
       onPress={() => onPress?.()}
       style={[styles.row, style]}

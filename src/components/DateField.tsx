@@ -2,15 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
-import { t, TextKeys } from '../i18n';
+import { t, TextKeys, type TextKey } from '../i18n';
 import { Colors } from '../theme';
+import { useKeyOrText } from './controlText';
 import { formatDisplayDate, parseBounds, parseDateText, type DateBounds } from './dateText';
 import { faintBlack } from './palette';
 
 export interface DatePickerProps {
   /** The day shown, "YYYY-MM-DD"; absent or unreadable shows "Select Date". */
   date?: string | null;
-  /** Size-12 text above the box; also the box's accessible name. */
+  /** Size-12 text above the box (a catalogue key, or a text); also the box's accessible name. */
+  labelTx?: TextKey;
   label?: string;
   /** The earliest day the dialog offers, "YYYY-MM-DD". */
   minDate?: string | null;
@@ -27,8 +29,17 @@ export interface DatePickerProps {
 }
 
 /** What every platform's date picker derives from its inputs. */
-export function useDateInputs(props: DatePickerProps): { date?: Date; bounds: DateBounds } {
-  return { date: parseDateText(props.date), bounds: parseBounds(props.minDate, props.maxDate) };
+export function useDateInputs(props: DatePickerProps): {
+  date?: Date;
+  bounds: DateBounds;
+  label?: string;
+} {
+  const label = useKeyOrText(props.labelTx, props.label);
+  return {
+    date: parseDateText(props.date),
+    bounds: parseBounds(props.minDate, props.maxDate),
+    label,
+  };
 }
 
 interface DateFieldProps extends DatePickerProps {

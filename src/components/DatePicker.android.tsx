@@ -11,7 +11,7 @@ export type { DatePickerProps };
  * dialog is confirmed and `onClearDate()` for the clear button; cancelling reports nothing.
  */
 export function DatePicker(props: DatePickerProps) {
-  const { date, bounds } = useDateInputs(props);
+  const { date, bounds, label } = useDateInputs(props);
   // A second tap while the dialog is up must not stack another one.
   const open = useRef(false);
 
@@ -36,5 +36,5 @@ export function DatePicker(props: DatePickerProps) {
     });
   };
 
-  return <DateField {...props} onOpen={openDialog} />;
+  return <DateField {...props} label={label} onOpen={openDialog} />;
 }

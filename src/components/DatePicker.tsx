@@ -18,7 +18,7 @@ export type { DatePickerProps };
  * on OK and `onClearDate()` for the clear button.
  */
 export function DatePicker(props: DatePickerProps) {
-  const { date, bounds } = useDateInputs(props);
+  const { date, bounds, label } = useDateInputs(props);
   const [pending, setPending] = useState<Date | undefined>();
   const language = useAppSelector((state) => state.language.language);
   const font = useAppSelector((state) => state.font);
@@ -34,11 +34,15 @@ export function DatePicker(props: DatePickerProps) {
 
   return (
     <>
-      <DateField {...props} onOpen={() => setPending(initialDialogDate(date, bounds))} />
+      <DateField
+        {...props}
+        label={label}
+        onOpen={() => setPending(initialDialogDate(date, bounds))}
+      />
       <Dialog visible={pending !== undefined} onRequestClose={close} cardStyle={styles.card}>
-        {props.label ? (
+        {label ? (
           <Text style={[styles.title, { fontFamily: font.medium }]} accessibilityRole="header">
-            {props.label}
+            {label}
           </Text>
         ) : null}
         {pending ? (

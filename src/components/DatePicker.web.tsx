@@ -38,7 +38,7 @@ function boundsHint(from: string | undefined, to: string | undefined, language: 
  * input (bounded by min and max). Reports `onDateChange("YYYY-MM-DD")` on OK.
  */
 export function DatePicker(props: DatePickerProps) {
-  const { date, bounds } = useDateInputs(props);
+  const { date, bounds, label } = useDateInputs(props);
   const language = useAppSelector((state) => state.language.language);
   const font = useAppSelector((state) => state.font);
   const text = (key: TextKey) => t(key, language);
@@ -83,16 +83,17 @@ export function DatePicker(props: DatePickerProps) {
     <>
       <DateField
         {...props}
+        label={label}
         onOpen={() => setPending(toDateText(initialDialogDate(date, bounds)))}
       />
       <Dialog visible={pending !== undefined} onRequestClose={close} cardStyle={styles.card}>
         <Text style={[styles.title, { fontFamily: font.medium }]} accessibilityRole="header">
-          {props.label || text(TextKeys.appPickups.selectDate)}
+          {label || text(TextKeys.appPickups.selectDate)}
         </Text>
         <input
           ref={input}
           type="date"
-          aria-label={props.label || text(TextKeys.appShipments.date)}
+          aria-label={label || text(TextKeys.appShipments.date)}
           value={pending ?? ''}
           min={bounds.min ? toDateText(bounds.min) : undefined}
           max={bounds.max ? toDateText(bounds.max) : undefined}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useKeyOrText } from './controlText';
+import type { TextKey } from '../i18n';
 import { Colors, Styles } from '../theme';
 
 export interface FloatingButtonProps {
@@ -8,7 +10,8 @@ export interface FloatingButtonProps {
   children?: ReactNode;
   /** Overrides the white pill (the pickup list makes it green). */
   style?: StyleProp<ViewStyle>;
-  /** The accessible name when the content is not text. */
+  /** The accessible name (a catalogue key, or a text) when the content is not text. */
+  accessibilityLabelTx?: TextKey;
   accessibilityLabel?: string;
   onPress?: () => void;
 }
@@ -17,13 +20,15 @@ export interface FloatingButtonProps {
 export function FloatingButton({
   children,
   style,
+  accessibilityLabelTx,
   accessibilityLabel,
   onPress,
 }: FloatingButtonProps) {
+  const name = useKeyOrText(accessibilityLabelTx, accessibilityLabel);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={name}
       android_ripple={{ color: 'rgba(0,0,0,0.1)' }}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}

@@ -11,13 +11,18 @@ import {
 
 import { useAppSelector } from '../app/hooks';
 import { t, TextKeys } from '../i18n';
+import {
+  useKeyOrText,
+  useName,
+  type Named,
+  type NameProps,
+  type PlaceholderProps,
+} from './controlText';
 import { Colors, Fonts, Styles } from '../theme';
 import { MAX_FONT_SCALE } from './AppText';
 import { disabledFieldBackground, faintBlack, hintGrey } from './palette';
 
-export interface FormInputProps {
-  /** The label shown above the box. */
-  label?: string;
+interface OwnProps extends NameProps, PlaceholderProps {
   /** The text shown; the caller keeps it. */
   value?: string | null;
   /** Every change of the text. */
@@ -31,13 +36,15 @@ export interface FormInputProps {
   /** Not editable, greyed, and no optional mark. */
   disabled?: boolean;
   keyboardType?: KeyboardTypeOptions;
-  placeholder?: string;
   maxLength?: number;
   containerStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   /** Merged over the box. */
   style?: StyleProp<TextStyle>;
 }
+
+/** The label above the box comes from `labelTx` or `label`; one of the names is required. */
+export type FormInputProps = OwnProps & Named;
 
 /** Whether the field is marked optional: neither required nor disabled. */
 export function showsOptionalMark(required: unknown, disabled: unknown): boolean {
@@ -49,7 +56,12 @@ export function showsOptionalMark(required: unknown, disabled: unknown): boolean
  * The return key only leaves the field. Reports `onChangeText(text)`.
  */
 export function FormInput({
-  label,
+  labelTx,
+  label: givenLabel,
+  accessibilityLabelTx,
+  accessibilityLabel,
+  placeholderTx,
+  placeholder: givenPlaceholder,
   value,
   onChangeText,
   type,
@@ -57,13 +69,19 @@ export function FormInput({
   required,
   disabled,
   keyboardType = 'default',
-  placeholder,
   maxLength,
   containerStyle,
   labelStyle,
   style,
 }: FormInputProps) {
   const language = useAppSelector((state) => state.language.language);
+  const { label, name } = useName({
+    labelTx,
+    label: givenLabel,
+    accessibilityLabelTx,
+    accessibilityLabel,
+  });
+  const placeholder = useKeyOrText(placeholderTx, givenPlaceholder);
   const optional = showsOptionalMark(required, disabled);
   const area = type === 'TEXT_AREA' || multiline === true;
   return (
@@ -83,7 +101,7 @@ export function FormInput({
         </View>
       ) : null}
       <TextInput
-        accessibilityLabel={label ?? placeholder}
+        accessibilityLabel={name ?? placeholder}
         value={value == null ? '' : String(value)}
         onChangeText={onChangeText}
         multiline={area}

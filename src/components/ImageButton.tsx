@@ -31,6 +31,8 @@ export interface PhotoTileEvent {
 
 export interface ImageButtonProps {
   imageUrls?: readonly ImageSource[] | null;
+  /** Above the tiles: a catalogue key, or a text. */
+  labelTx?: TextKey;
   label?: string;
   required?: boolean;
   disabled?: boolean;
@@ -104,7 +106,8 @@ const CAMERA_OPTIONS: ImagePicker.ImagePickerOptions = {
  */
 export function ImageButton({
   imageUrls,
-  label,
+  labelTx,
+  label: givenLabel,
   required = true,
   disabled = false,
   visibleImageCrossButton = true,
@@ -119,6 +122,7 @@ export function ImageButton({
   const language = useAppSelector((state) => state.language.language);
   const font = useAppSelector((state) => state.font);
   const text = (key: TextKey) => t(key, language);
+  const label = labelTx !== undefined ? text(labelTx) : givenLabel;
   const numbered = (key: TextKey, index: number) =>
     text(key).replace('{number}', String(index + 1));
   const side = (width - 50) / 3;

@@ -5,7 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MAX_FONT_SCALE, useText } from './AppText';
 import { useAppSelector } from '../app/hooks';
-import { TextKeys } from '../i18n';
+import { TextKeys, type TextKey } from '../i18n';
+import { useKeyOrText } from './controlText';
 import { Colors, Styles } from '../theme';
 
 /** The part of a screen's navigator the header uses. */
@@ -15,6 +16,8 @@ export interface BackNavigation {
 }
 
 export interface NavHeaderProps {
+  /** The title: a catalogue key, or a text. */
+  titleTx?: TextKey;
   title?: string;
   /** The screen's navigator; the back arrow goes back one screen. */
   navigation?: BackNavigation | null;
@@ -29,7 +32,8 @@ export interface NavHeaderProps {
 
 /** A screen header inside the top safe area: back arrow, title, and optional right content. */
 export function NavHeader({
-  title,
+  titleTx,
+  title: givenTitle,
   navigation,
   visibleBackBtn = true,
   backIconColor = 'black',
@@ -38,6 +42,7 @@ export function NavHeader({
   style,
 }: NavHeaderProps) {
   const font = useAppSelector((state) => state.font);
+  const title = useKeyOrText(titleTx, givenTitle);
   const insets = useContext(SafeAreaInsetsContext);
   const backText = useText(TextKeys.appA11y.back);
   const goBack = () => {

@@ -12,21 +12,22 @@ import {
 } from 'react-native';
 
 import { useAppSelector } from '../app/hooks';
-import { TextKeys } from '../i18n';
+import { TextKeys, type TextKey } from '../i18n';
 import { Colors } from '../theme';
 import { AppText, useText } from './AppText';
+import { useKeyOrText, type PlaceholderProps } from './controlText';
 import { disabledFieldBackground } from './palette';
 
-export interface PasswordProps {
+export interface PasswordProps extends PlaceholderProps {
   /** The password typed so far; the caller keeps it. */
   value?: string | null;
   /** Every change of the text. */
   onChangeText: (text: string) => void;
-  /** Shown above the box; also the box's accessible name ("Password" without one). */
+  /** Shown above the box (a catalogue key, or a text); also the box's accessible name ("Password" without one). */
+  labelTx?: TextKey;
   label?: string;
   /** Not editable. */
   disabled?: boolean;
-  placeholder?: string;
   containerStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   /** The box itself, so a form can move the focus to it. */
@@ -47,9 +48,11 @@ export interface PasswordProps {
 export function Password({
   value,
   onChangeText,
-  label,
+  labelTx,
+  label: givenLabel,
   disabled = false,
-  placeholder = '',
+  placeholderTx,
+  placeholder: givenPlaceholder = '',
   containerStyle,
   labelStyle,
   ref,
@@ -59,6 +62,8 @@ export function Password({
   submitBehavior,
   onSubmitEditing,
 }: PasswordProps) {
+  const label = useKeyOrText(labelTx, givenLabel);
+  const placeholder = useKeyOrText(placeholderTx, givenPlaceholder);
   const [shown, setShown] = useState(false);
   const passwordLabel = useText(TextKeys.appAccount.password);
   const toggleLabel = useText(

@@ -13,17 +13,21 @@ import {
 import { useAppSelector } from '../app/hooks';
 import { Colors } from '../theme';
 import { AnchoredMenu } from './AnchoredMenu';
+import {
+  useKeyOrText,
+  useName,
+  type Named,
+  type NameProps,
+  type PlaceholderProps,
+} from './controlText';
 import { faintBlack, hairline } from './palette';
 import { isSelectionSet, labelText, type SelectItem } from './types';
 
-export interface PopupDropdownProps {
+interface OwnProps extends NameProps, PlaceholderProps {
   /** The choices; entries with `disabled` cannot be chosen. */
   items?: readonly SelectItem[] | null;
   /** The current selection; an empty value shows the placeholder. */
   item?: SelectItem | null;
-  /** Small light text above the box; also the box's accessible name. */
-  label?: string;
-  placeholder?: string;
   /** A small graphic before the text. */
   icon?: ReactNode;
   /** Greys the box and offers no choices. */
@@ -38,12 +42,19 @@ export interface PopupDropdownProps {
   menuStyle?: StyleProp<ViewStyle>;
 }
 
+/** Small light text above the box (`labelTx` or `label`), also the box's accessible name. */
+export type PopupDropdownProps = OwnProps & Named;
+
 /** A box that opens a menu of choices anchored below it. Reports `onSelect(item)`. */
 export function PopupDropdown({
   items,
   item,
-  label,
-  placeholder,
+  labelTx,
+  label: givenLabel,
+  accessibilityLabelTx,
+  accessibilityLabel,
+  placeholderTx,
+  placeholder: givenPlaceholder,
   icon,
   disable = false,
   hideSelectSvgIcon = false,
@@ -53,6 +64,13 @@ export function PopupDropdown({
   style,
   menuStyle,
 }: PopupDropdownProps) {
+  const { label, name } = useName({
+    labelTx,
+    label: givenLabel,
+    accessibilityLabelTx,
+    accessibilityLabel,
+  });
+  const placeholder = useKeyOrText(placeholderTx, givenPlaceholder);
   const font = useAppSelector((state) => state.font);
   const [open, setOpen] = useState(false);
   const box = useRef<View>(null);
@@ -73,7 +91,7 @@ export function PopupDropdown({
       <View ref={box} collapsable={false}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label || placeholder || shownText}
+          accessibilityLabel={name || placeholder || shownText}
           accessibilityValue={{ text: shownText }}
           accessibilityState={{ disabled: disable, expanded: open }}
           disabled={disable}

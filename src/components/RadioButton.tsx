@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MAX_FONT_SCALE } from './AppText';
+import { useName, type Named, type NameProps } from './controlText';
 import { useAppSelector } from '../app/hooks';
 import { Colors } from '../theme';
 
-export interface RadioButtonProps {
-  /** The text after the circle; also its accessible name. */
-  label?: string;
+interface OwnProps extends NameProps {
   /** Whether the circle holds its dot; the caller decides. */
   selected?: boolean;
   /** A tap on the control. */
@@ -14,13 +13,30 @@ export interface RadioButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** The text after the control (`labelTx` or `label`), also its accessible name. */
+export type RadioButtonProps = OwnProps & Named;
+
 /** A round choice with its label. Reports `onPress()`. */
-export function RadioButton({ label, selected = false, onPress, style }: RadioButtonProps) {
+export function RadioButton({
+  labelTx,
+  label: givenLabel,
+  accessibilityLabelTx,
+  accessibilityLabel,
+  selected = false,
+  onPress,
+  style,
+}: RadioButtonProps) {
+  const { label, name } = useName({
+    labelTx,
+    label: givenLabel,
+    accessibilityLabelTx,
+    accessibilityLabel,
+  });
   const font = useAppSelector((state) => state.font);
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       accessibilityState={{ checked: selected, selected }}
       onPress={() => onPress?.()}
       style={[styles.row, style]}

@@ -68,8 +68,18 @@ test.each<[string, () => ReactElement, 'button' | 'checkbox' | 'radio', string |
     'Back',
   ],
   ['navigation header close', () => <HeaderCloseButton onPress={noop} />, 'button', 'Close'],
-  ['check box without a label', () => <CheckBox />, 'checkbox', undefined],
-  ['radio button without a label', () => <RadioButton />, 'radio', undefined],
+  [
+    'check box without a visible label',
+    () => <CheckBox accessibilityLabel="Agree" />,
+    'checkbox',
+    'Agree',
+  ],
+  [
+    'radio button without a visible label',
+    () => <RadioButton accessibilityLabel="Parcel" />,
+    'radio',
+    'Parcel',
+  ],
 ])('%s is at least 44 × 44 of its own', async (_name, ui, role, name) => {
   await renderWithStore(ui());
   const control = screen.getByRole(role, name === undefined ? {} : { name });

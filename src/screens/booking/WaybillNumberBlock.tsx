@@ -82,6 +82,7 @@ export function WaybillNumberBlock({ visible, tell }: WaybillNumberBlockProps) {
               <View style={formStyles.grow}>
                 <AppTextInput
                   value={form.manualWaybillCode}
+                  accessibilityLabel={t.manualNumber}
                   placeholder={t.manualNumber}
                   onChangeText={(text) => set({ manualWaybillCode: text })}
                 />
@@ -99,6 +100,7 @@ export function WaybillNumberBlock({ visible, tell }: WaybillNumberBlockProps) {
             ) : (
               <AppSelector
                 title={t.selectWaybillNo}
+                accessibilityLabel={t.selectWaybillNo}
                 placeholder={t.selectWaybillNo}
                 visibleClearButton
                 items={form.waybillStickers.map((s) => ({

@@ -252,6 +252,7 @@ export function FindUsScreen({ navigation }: Props) {
           <View style={styles.chooser} pointerEvents="box-none">
             <AppSelector
               title={officesTitle}
+              accessibilityLabel={selectRegion}
               placeholder={selectRegion}
               items={ENTRIES}
               item={selection}

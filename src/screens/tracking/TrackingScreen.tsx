@@ -15,7 +15,7 @@ import { trackingAddressOrigins } from '../../app/navigation/linking';
 import type { ScreenProps } from '../../app/navigation/types';
 import { offlineCopies, trackingHistory } from '../../app/store';
 import { AppButton, AppTextInput, QrScanner } from '../../components';
-import { AppText, Screen, useHardwareBack, useText } from '../../components/kit';
+import { AppText, Screen, useHardwareBack, useTexts } from '../../components/kit';
 import { useRequest } from '../../components/useRequest';
 import { TextKeys } from '../../i18n';
 import { isRecord } from '../../services/answers';
@@ -35,14 +35,7 @@ interface Search {
 /** Public waybill tracking: a number typed or scanned, looked up as the guest account. */
 export function TrackingScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const caption = useText(TextKeys.trackingScreen.waybillNo);
-  const placeholder = useText(TextKeys.appMessages.waybillPlaceholder);
-  const requiredText = useText(TextKeys.trackingScreen.waybillRequired);
-  const errorTitle = useText(TextKeys.appAlerts.error);
-  const notFoundText = useText(TextKeys.trackingScreen.waybillNotFound);
-  const searchText = useText(TextKeys.trackingScreen.search);
-  const scanText = useText(TextKeys.trackingScreen.qrScan);
-  const offlineText = useText(TextKeys.appAccount.offline);
+  const text = useTexts();
 
   const [referenceNumber, setReferenceNumber] = useState('');
   // The loading layer covers the screen only while a search is out: an empty or offline search
@@ -91,25 +84,25 @@ export function TrackingScreen({ navigation, route }: Props) {
     searchesOpen.current -= 1;
     if (outcome.status === 'overtaken') return;
     if (waybillNumber === '') {
-      setMessage(requiredText);
+      setMessage(text(TextKeys.trackingScreen.waybillRequired));
       return;
     }
     if (outcome.status === 'failed') {
       const { error } = outcome.failure;
       if (!asked.sent) {
         // Offline (or no network state to go on): say what the user can check.
-        if (!openSavedCopy(waybillNumber)) setMessage(offlineText);
+        if (!openSavedCopy(waybillNumber)) setMessage(text(TextKeys.appAccount.offline));
         return;
       }
       if (gotNoAnswer(error) && openSavedCopy(waybillNumber)) return;
-      errorHandler({ title: errorTitle, error });
+      errorHandler({ title: text(TextKeys.appAlerts.error), error });
       return;
     }
     const data = outcome.value;
     // Null only for a search that sent nothing: an empty field, answered above.
     if (data === null) return;
     if (isEmptyTrackingRecord(data)) {
-      setMessage(notFoundText);
+      setMessage(text(TextKeys.trackingScreen.waybillNotFound));
       return;
     }
     if (isRecord(data)) {
@@ -122,7 +115,7 @@ export function TrackingScreen({ navigation, route }: Props) {
 
   /** A number from a tracking address: searched when it passes the rules, refused otherwise. */
   const searchLinked = (linked: LinkedWaybill) => {
-    if ('invalid' in linked) setMessage(notFoundText);
+    if ('invalid' in linked) setMessage(text(TextKeys.trackingScreen.waybillNotFound));
     else void search(linked.number);
   };
 
@@ -162,12 +155,12 @@ export function TrackingScreen({ navigation, route }: Props) {
             style={styles.caption}
           />
           <AppTextInput
-            accessibilityLabel={caption}
+            accessibilityLabelTx={TextKeys.trackingScreen.waybillNo}
             value={referenceNumber}
             onChangeText={(text) =>
               setReferenceNumber((previous) => filterWaybillInput(previous, text))
             }
-            placeholder={placeholder}
+            placeholderTx={TextKeys.appMessages.waybillPlaceholder}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"
@@ -176,23 +169,17 @@ export function TrackingScreen({ navigation, route }: Props) {
         </View>
         <View style={styles.buttons}>
           <AppButton
-            accessibilityLabel={searchText}
+            tx={TextKeys.trackingScreen.search}
+            textProps={{ font: 'medium', size: 15, color: 'white', style: styles.buttonText }}
             onPress={() => void search(referenceNumber)}
             style={[styles.button, styles.searchButton]}
-          >
-            <AppText font="medium" size={15} color="white" style={styles.buttonText}>
-              {searchText}
-            </AppText>
-          </AppButton>
+          />
           <AppButton
-            accessibilityLabel={scanText}
+            tx={TextKeys.trackingScreen.qrScan}
+            textProps={{ font: 'medium', size: 15, color: 'black', style: styles.buttonText }}
             onPress={() => setScanning(true)}
             style={[styles.button, styles.scanButton]}
-          >
-            <AppText font="medium" size={15} color="black" style={styles.buttonText}>
-              {scanText}
-            </AppText>
-          </AppButton>
+          />
         </View>
         <TrackingHistory onTrack={(number) => void search(number)} />
       </ScrollView>

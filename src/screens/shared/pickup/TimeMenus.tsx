@@ -134,6 +134,7 @@ function TimeMenu({ placeholder, caption, item, items, disabled, onSelect }: Tim
   return (
     <View style={styles.menu}>
       <PopupDropdown
+        accessibilityLabel={placeholder}
         placeholder={placeholder}
         item={item}
         items={items}
