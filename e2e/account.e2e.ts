@@ -15,11 +15,7 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack?.close());
-beforeEach(async () => {
-  await stack.control('main', 'DELETE', '/__test/faults');
-  // Each journey starts from the seed: a changed password must not leak into the next one.
-  await stack.control('main', 'POST', '/__test/reset');
-});
+beforeEach(() => stack.reset());
 
 const account = (login: string) => {
   const found = DEMO_ACCOUNTS.find((a) => a.login === login);

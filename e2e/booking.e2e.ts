@@ -34,12 +34,7 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack?.close());
-beforeEach(async () => {
-  await stack.control('main', 'POST', '/__test/reset');
-  await stack.control('main', 'POST', '/__test/cloud/reset');
-  await stack.control('main', 'DELETE', '/__test/faults');
-  await stack.control('main', 'DELETE', '/__test/requests');
-});
+beforeEach(() => stack.reset());
 
 async function openBooking(via: 'address' | 'menu' = 'address', viewport = PHONE) {
   const opened = await stack.newPage({ context: { viewport } });

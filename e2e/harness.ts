@@ -64,6 +64,11 @@ export interface Stack {
   }>;
   /** Calls a test-mode route of a stand-in. */
   control(server: 'main' | 'uat', method: string, route: string, body?: unknown): Promise<unknown>;
+  /**
+   * Puts a stand-in back to its seed, with its cloud data, no faults and an empty request log:
+   * what every journey starts from, so none sees what an earlier one left.
+   */
+  reset(server?: 'main' | 'uat'): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -95,6 +100,15 @@ export async function startStack(): Promise<Stack> {
     uat: `http://127.0.0.1:${E2E_PORTS.uat}`,
   };
 
+  const control: Stack['control'] = async (server, method, route, body) => {
+    const response = await fetch(`${origins[server]}${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  };
+
   return {
     webUrl: web.url,
     mainUrl: origins.main,
@@ -112,13 +126,16 @@ export async function startStack(): Promise<Stack> {
       page.on('pageerror', (error) => errors.push(error.message));
       return { context, page, errors };
     },
-    async control(server, method, route, body) {
-      const response = await fetch(`${origins[server]}${route}`, {
-        method,
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return response.json();
+    control,
+    async reset(server = 'main') {
+      for (const [method, route] of [
+        ['POST', '/__test/reset'],
+        ['POST', '/__test/cloud/reset'],
+        ['DELETE', '/__test/faults'],
+        ['DELETE', '/__test/requests'],
+      ] as const) {
+        await control(server, method, route);
+      }
     },
     async close() {
       await browser.close();

@@ -14,7 +14,7 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack?.close());
-beforeEach(() => stack.control('main', 'DELETE', '/__test/faults'));
+beforeEach(() => stack.reset());
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

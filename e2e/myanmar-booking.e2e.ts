@@ -21,11 +21,7 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack?.close());
-beforeEach(async () => {
-  await stack.control('main', 'POST', '/__test/reset');
-  await stack.control('main', 'POST', '/__test/cloud/reset');
-  await stack.control('main', 'DELETE', '/__test/faults');
-});
+beforeEach(() => stack.reset());
 
 const account = DEMO_ACCOUNTS.find((a) => a.login === 'demo.ecommerce')!;
 const texts = mm.appBooking;

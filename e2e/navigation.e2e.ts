@@ -18,7 +18,7 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack?.close());
-beforeEach(() => stack.control('main', 'DELETE', '/__test/faults'));
+beforeEach(() => stack.reset());
 
 const site = () => `${stack.mainUrl}/site`;
 const webRoute = (url: string, title?: string) =>

@@ -12,8 +12,7 @@ let stack: Stack;
 
 before(async () => {
   stack = await startStack();
-  await stack.control('main', 'POST', '/__test/reset');
-  await stack.control('main', 'DELETE', '/__test/faults');
+  await stack.reset();
 });
 after(() => stack?.close());
 

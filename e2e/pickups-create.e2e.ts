@@ -41,12 +41,7 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack?.close());
-beforeEach(async () => {
-  await stack.control('main', 'POST', '/__test/reset');
-  await stack.control('main', 'POST', '/__test/cloud/reset');
-  await stack.control('main', 'DELETE', '/__test/faults');
-  await stack.control('main', 'DELETE', '/__test/requests');
-});
+beforeEach(() => stack.reset());
 
 const MM_WEEKDAYS = [
   mm.appPickups.sun,

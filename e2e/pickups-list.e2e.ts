@@ -30,11 +30,7 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack?.close());
-beforeEach(async () => {
-  await stack.control('main', 'POST', '/__test/reset');
-  await stack.control('main', 'DELETE', '/__test/faults');
-  await stack.control('main', 'DELETE', '/__test/requests');
-});
+beforeEach(() => stack.reset());
 
 const account = DEMO_ACCOUNTS.find((a) => a.login === 'demo.ecommerce')!;
 const seed = seededStore();

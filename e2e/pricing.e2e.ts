@@ -24,10 +24,7 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack?.close());
-beforeEach(async () => {
-  await stack.control('main', 'POST', '/__test/reset');
-  await stack.control('main', 'DELETE', '/__test/faults');
-});
+beforeEach(() => stack.reset());
 
 const phonePage = () => stack.newPage({ context: { viewport: PHONE } });
 

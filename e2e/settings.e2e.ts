@@ -24,11 +24,8 @@ before(async () => {
 });
 after(() => stack?.close());
 beforeEach(async () => {
-  for (const server of ['main', 'uat'] as const) {
-    await stack.control(server, 'POST', '/__test/reset');
-    await stack.control(server, 'DELETE', '/__test/faults');
-    await stack.control(server, 'DELETE', '/__test/requests');
-  }
+  await stack.reset('main');
+  await stack.reset('uat');
 });
 
 const account = DEMO_ACCOUNTS.find((a) => a.login === 'demo.ecommerce')!;

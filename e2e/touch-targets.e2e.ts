@@ -41,10 +41,7 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack?.close());
-beforeEach(async () => {
-  await stack.control('main', 'DELETE', '/__test/faults');
-  await stack.control('main', 'POST', '/__test/reset');
-});
+beforeEach(() => stack.reset());
 
 /**
  * The pressable elements a user can reach on the page as drawn: those in the window must be

@@ -44,11 +44,7 @@ after(async () => {
   await camera?.close();
   await stack?.close();
 });
-beforeEach(async () => {
-  await stack.control('main', 'POST', '/__test/reset');
-  await stack.control('main', 'DELETE', '/__test/faults');
-  await stack.control('main', 'DELETE', '/__test/requests');
-});
+beforeEach(() => stack.reset());
 
 const requests = async (route: string) =>
   (await stack.control('main', 'GET', `/__test/requests?path=${route}`)) as Logged[];

@@ -23,10 +23,7 @@ before(async () => {
   stack = await startStack();
 });
 after(() => stack?.close());
-beforeEach(async () => {
-  await stack.control('main', 'DELETE', '/__test/faults');
-  await stack.control('main', 'POST', '/__test/reset');
-});
+beforeEach(() => stack.reset());
 
 /**
  * Every visible element holding text of its own, checked as drawn: cut off by a box that hides
