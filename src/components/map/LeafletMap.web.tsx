@@ -1,5 +1,5 @@
 /**
- * The browser's map: Leaflet through react-leaflet. With a tile address configured it draws
+ * The browser's map, on Leaflet itself. With a tile address configured it draws
  * those tiles; without one (offline, as in the demo) it draws Myanmar's outline as a vector
  * layer over a plain ground, so the customer still sees where on the country the view is.
  * Regions go in and come out as the phones' maps take and report them (see mapZoom.ts).
@@ -11,15 +11,6 @@ import { Asset } from 'expo-asset';
 import type { GeoJsonObject } from 'geojson';
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import {
-  CircleMarker,
-  GeoJSON,
-  MapContainer,
-  Marker,
-  ScaleControl,
-  TileLayer,
-  useMap,
-} from 'react-leaflet';
 
 import { PIN_IMAGES, PIN_SIZE, type GeoMapProps, type MapPoint } from './GeoMap.types';
 import { regionOfView, zoomForRegion } from './mapZoom';
@@ -96,70 +87,21 @@ const viewSize = (map: L.Map) => {
   return { width: x, height: y };
 };
 
-type ControllerProps = Pick<
-  GeoMapProps,
-  'initialRegion' | 'onMapReady' | 'onRegionChangeComplete' | 'ref'
->;
-
-/**
- * Opens the map at the first region, reports every region it comes to rest on and answers
- * the handle. Lives inside the map so that it can reach the Leaflet instance.
- */
-function ViewController({
-  initialRegion,
-  onMapReady,
-  onRegionChangeComplete,
-  ref,
-}: ControllerProps) {
-  const map = useMap();
-  const latest = useRef({ onMapReady, onRegionChangeComplete });
-  useEffect(() => {
-    latest.current = { onMapReady, onRegionChangeComplete };
+/** The region the map shows now, as the phones' maps report it. */
+const regionNow = (map: L.Map) => {
+  const bounds = map.getBounds();
+  return regionOfView(map.getCenter(), {
+    north: bounds.getNorth(),
+    south: bounds.getSouth(),
+    east: bounds.getEast(),
+    west: bounds.getWest(),
   });
-  const opening = useRef(initialRegion);
+};
 
-  useEffect(() => {
-    const report = () => {
-      const bounds = map.getBounds();
-      latest.current.onRegionChangeComplete?.(
-        regionOfView(map.getCenter(), {
-          north: bounds.getNorth(),
-          south: bounds.getSouth(),
-          east: bounds.getEast(),
-          west: bounds.getWest(),
-        }),
-      );
-    };
-    // Listening first: opening the view is the first region the map comes to rest on.
-    map.on('moveend', report);
-    const region = opening.current;
-    map.setView([region.latitude, region.longitude], zoomForRegion(region, viewSize(map)), {
-      animate: false,
-    });
-    latest.current.onMapReady?.();
-    // Leaflet follows the window's size by itself, not its container's.
-    const resizes =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
-    resizes?.observe(map.getContainer());
-    return () => {
-      resizes?.disconnect();
-      map.off('moveend', report);
-    };
-  }, [map]);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      animateToRegion(region, duration = DEFAULT_DURATION_MS) {
-        const centre: L.LatLngExpression = [region.latitude, region.longitude];
-        const zoom = zoomForRegion(region, viewSize(map), map.getZoom());
-        if (duration > 0) map.flyTo(centre, zoom, { duration: duration / 1000 });
-        else map.setView(centre, zoom, { animate: false });
-      },
-    }),
-    [map],
-  );
-  return null;
+/** The ground layer: the configured tiles, or the country's outline when there are none. */
+function groundLayer(tileUrl: string): L.Layer {
+  if (tileUrl) return L.tileLayer(tileUrl, { maxNativeZoom: TILE_MAX_NATIVE_ZOOM, ...ZOOM_LIMITS });
+  return L.geoJSON(outline as GeoJsonObject, { style: OUTLINE_STYLE, interactive: false });
 }
 
 /** The Leaflet map behind GeoMap in the browser; loaded when a map is first shown. */
@@ -171,49 +113,93 @@ export default function LeafletMap({
   onRegionChangeComplete,
   ref,
 }: GeoMapProps) {
-  const tileUrl = config.mapTileUrl;
+  const box = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
   const userPosition = useGrantedPosition(showsUserLocation);
   const icons = useMemo(() => ({ small: pinIcon(false), large: pinIcon(true) }), []);
+  const latest = useRef({ onMapReady, onRegionChangeComplete });
+  useEffect(() => {
+    latest.current = { onMapReady, onRegionChangeComplete };
+  });
+  const opening = useRef(initialRegion);
+
+  // One Leaflet map for the life of the view: opened at the first region, reporting every
+  // region it comes to rest on.
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    const tileUrl = config.mapTileUrl;
+    const created = L.map(container, {
+      ...ZOOM_LIMITS,
+      // Any zoom, not only whole levels: a region is shown as its spans ask.
+      zoomSnap: 0,
+      zoomControl: false,
+      attributionControl: tileUrl !== '',
+    });
+    groundLayer(tileUrl).addTo(created);
+    L.control.scale({ position: 'bottomleft', imperial: false }).addTo(created);
+    // Listening first: opening the view is the first region the map comes to rest on.
+    created.on('moveend', () => latest.current.onRegionChangeComplete?.(regionNow(created)));
+    const region = opening.current;
+    created.setView([region.latitude, region.longitude], zoomForRegion(region, viewSize(created)), {
+      animate: false,
+    });
+    setMap(created);
+    latest.current.onMapReady?.();
+    // Leaflet follows the window's size by itself, not its container's.
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => created.invalidateSize());
+    resizes?.observe(container);
+    return () => {
+      resizes?.disconnect();
+      created.remove();
+      setMap(null);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!map) return;
+    const pins = markers.map((marker) => {
+      const pin = L.marker([marker.latitude, marker.longitude], {
+        icon: marker.large ? icons.large : icons.small,
+        title: marker.label,
+        alt: marker.label,
+      });
+      if (marker.onPress) pin.on('click', marker.onPress);
+      return pin.addTo(map);
+    });
+    return () => pins.forEach((pin) => pin.remove());
+  }, [map, markers, icons]);
+
+  useEffect(() => {
+    if (!map || !userPosition) return;
+    const dot = L.circleMarker([userPosition.latitude, userPosition.longitude], {
+      ...USER_DOT,
+      radius: 7,
+      interactive: false,
+    }).addTo(map);
+    return () => {
+      dot.remove();
+    };
+  }, [map, userPosition]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(region, duration = DEFAULT_DURATION_MS) {
+        if (!map) return;
+        const centre: L.LatLngExpression = [region.latitude, region.longitude];
+        const zoom = zoomForRegion(region, viewSize(map), map.getZoom());
+        if (duration > 0) map.flyTo(centre, zoom, { duration: duration / 1000 });
+        else map.setView(centre, zoom, { animate: false });
+      },
+    }),
+    [map],
+  );
 
   return (
-    <MapContainer
-      {...ZOOM_LIMITS}
-      // Any zoom, not only whole levels: a region is shown as its spans ask.
-      zoomSnap={0}
-      zoomControl={false}
-      attributionControl={tileUrl !== ''}
-      style={{ width: '100%', height: '100%', backgroundColor: Colors.mapGround }}
-    >
-      {tileUrl ? (
-        <TileLayer url={tileUrl} maxNativeZoom={TILE_MAX_NATIVE_ZOOM} {...ZOOM_LIMITS} />
-      ) : (
-        <GeoJSON data={outline as GeoJsonObject} style={OUTLINE_STYLE} interactive={false} />
-      )}
-      <ScaleControl position="bottomleft" imperial={false} />
-      {markers.map((marker) => (
-        <Marker
-          key={marker.key}
-          position={[marker.latitude, marker.longitude]}
-          icon={marker.large ? icons.large : icons.small}
-          title={marker.label}
-          alt={marker.label}
-          eventHandlers={marker.onPress ? { click: marker.onPress } : undefined}
-        />
-      ))}
-      {userPosition ? (
-        <CircleMarker
-          center={[userPosition.latitude, userPosition.longitude]}
-          radius={7}
-          pathOptions={USER_DOT}
-          interactive={false}
-        />
-      ) : null}
-      <ViewController
-        initialRegion={initialRegion}
-        onMapReady={onMapReady}
-        onRegionChangeComplete={onRegionChangeComplete}
-        ref={ref}
-      />
-    </MapContainer>
+    <div ref={box} style={{ width: '100%', height: '100%', backgroundColor: Colors.mapGround }} />
   );
 }
