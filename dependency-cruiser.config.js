@@ -10,6 +10,20 @@ const TESTS = '\\.test\\.tsx?$';
 module.exports = {
   forbidden: [
     {
+      name: 'no-svg-css-chain',
+      severity: 'error',
+      comment:
+        "The QR library's entry and the SVG css entry pull a CSS parser chain (css-tree, css-select) into the phone bundle; draw codes from its matrix (components/QrCode.tsx).",
+      from: {},
+      to: {
+        path: [
+          '^node_modules/react-native-qrcode-svg/(index|src/index|src/LogoSVG)',
+          '^node_modules/react-native-svg/(css|lib/[a-z]+/css)',
+          '^node_modules/css-(tree|select)/',
+        ],
+      },
+    },
+    {
       name: 'no-cycles',
       severity: 'error',
       comment: 'A module must not reach itself through its imports.',
@@ -51,7 +65,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(node_modules|dist|dist-e2e[^/]*)/' },
+    exclude: { path: '(^|/)(dist|dist-e2e[^/]*)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

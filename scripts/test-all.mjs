@@ -38,6 +38,8 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['stand-in tests', 'node', ['--import', 'tsx', '--test', ...files('server/test', '.test.ts')]],
   ['script tests', 'node', ['--test', ...files('scripts', '.test.mjs')]],
+  // The Licences screen's list must be what the bundles ship.
+  ['licence list', 'node', ['scripts/licences.mjs', '--check']],
   ['web build for the journeys', 'node', ['e2e/build.mjs']],
   // Fresh each run, like the app's: a bench left from older code would test old controls.
   ['web build for the controls bench', 'node', ['e2e/bench/build.mjs']],

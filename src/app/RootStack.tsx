@@ -187,6 +187,10 @@ const ROUTES = {
     component: lazyScreen('shared', 'ComingSoonScreen'),
     options: standard({ tx: TextKeys.appHeaders.booking }),
   },
+  Licences: {
+    component: lazyScreen('shared', 'LicencesScreen'),
+    options: standard({ tx: TextKeys.appHeaders.licences }),
+  },
 } satisfies RouteTable;
 
 /** One entry of the table as a screen of the stack. */

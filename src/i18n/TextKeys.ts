@@ -88,6 +88,13 @@ export const TextKeys = {
     userGuide: 'setting_screen_user_guide',
     signOut: 'setting_screen_sign_out',
     logoutConfirmation: 'setting_screen_logout_confirmation',
+    licences: 'setting_screen_licences',
+  },
+  licencesScreen: {
+    intro: 'licences_screen_intro',
+    fonts: 'licences_screen_fonts',
+    packages: 'licences_screen_packages',
+    version: 'licences_screen_version',
   },
   bookingScreen: {
     manualWaybill: 'booking-screen-manual-waybill',
@@ -176,6 +183,7 @@ export const TextKeys = {
     pickupList: 'app_headers_pickup_list',
     pickupDetail: 'app_headers_pickup_detail',
     setting: 'app_headers_setting',
+    licences: 'app_headers_licences',
     profile: 'app_headers_profile',
   },
   appAccount: {

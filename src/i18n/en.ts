@@ -87,6 +87,14 @@ export const en: GroupTexts = {
     userGuide: 'User Guide',
     signOut: 'Sign Out',
     logoutConfirmation: 'Are you sure to logout?',
+    licences: 'Licences',
+  },
+  licencesScreen: {
+    intro:
+      'Orvel Express is built with these open-source packages and fonts, each under its own licence.',
+    fonts: 'Fonts',
+    packages: 'Packages',
+    version: 'Version {version}',
   },
   bookingScreen: {
     manualWaybill: 'Manual Waybill',
@@ -175,6 +183,7 @@ export const en: GroupTexts = {
     pickupList: 'Pickup',
     pickupDetail: 'Request Detail',
     setting: 'Setting',
+    licences: 'Licences',
     profile: 'Profile',
   },
   appAccount: {

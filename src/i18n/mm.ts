@@ -91,6 +91,14 @@ export const mm: GroupTexts = {
     userGuide: 'အသုံးပြုပုံ လမ်းညွှန်',
     signOut: 'အကောင့်မှ ထွက်မည်',
     logoutConfirmation: 'အကောင့်မှ ထွက်ရန် သေချာပါသလား။',
+    licences: 'လိုင်စင်များ',
+  },
+  licencesScreen: {
+    intro:
+      'Orvel Express ကို အောက်ပါ open-source package များနှင့် ဖောင့်များဖြင့် တည်ဆောက်ထားပြီး တစ်ခုစီသည် ၎င်း၏ ကိုယ်ပိုင်လိုင်စင်အောက်တွင် ရှိပါသည်။',
+    fonts: 'ဖောင့်များ',
+    packages: 'Package များ',
+    version: 'ဗားရှင်း {version}',
   },
   bookingScreen: {
     manualWaybill: 'လက်ရေး Waybill',
@@ -179,6 +187,7 @@ export const mm: GroupTexts = {
     pickupList: 'Pickup တောင်းဆိုမှုများ',
     pickupDetail: 'တောင်းဆိုမှု အသေးစိတ်',
     setting: 'ဆက်တင်',
+    licences: 'လိုင်စင်များ',
     profile: 'ကိုယ်ရေးအချက်အလက်',
   },
   appAccount: {

@@ -23,4 +23,5 @@ export { CreatePickupScreen } from './pickups/CreatePickupScreen';
 export { PickupListScreen } from './pickups/PickupListScreen';
 export { PickupDetailScreen } from './pickups/PickupDetailScreen';
 export { WebViewScreen } from './web/WebViewScreen';
+export { LicencesScreen } from './account/LicencesScreen';
 export { ChatStack } from '../app/ChatStack';

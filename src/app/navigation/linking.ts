@@ -54,6 +54,7 @@ const screens = {
   PickupList: 'pickups',
   PickupDetail: { path: 'pickups/:id', parse: id },
   ComingSoonScreen: 'coming-soon',
+  Licences: 'licences',
 } satisfies Required<PathConfigMap<RootStackParamList>>;
 
 /**

@@ -43,6 +43,7 @@ export type RootStackParamList = {
    */
   PickupDetail: { id: number; backRouteName?: string };
   ComingSoonScreen: { headerTitle?: string } | undefined;
+  Licences: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;
