@@ -41,9 +41,9 @@ import {
   RadioButton,
   Snackbar,
 } from '../../components';
-import { AppText, KeyboardForm, useText } from '../../components/kit';
+import { KeyboardForm, useTexts } from '../../components/kit';
 import { useRequest } from '../../components/useRequest';
-import { TextKeys } from '../../i18n';
+import { TextKeys, type TextKey } from '../../i18n';
 import { showAlert } from '../../services/alert';
 import { isId } from '../../services/answers';
 import type { UploadResult } from '../../services/cloud';
@@ -86,6 +86,13 @@ export function nextPieces(text: string): string | null {
 }
 
 type Booked = { id: number };
+
+/** What a number of the form that cannot be sent is told as. */
+const NUMBER_MESSAGES: Readonly<Record<DraftNumberField, TextKey>> = {
+  pieces: TextKeys.appBooking.piecesWhole,
+  weight: TextKeys.appBooking.weightUnreadable,
+  cod: TextKeys.appBooking.codUnreadable,
+};
 
 /**
  * The draft a try whose answer was lost made, if the backend holds it: the customer's newest
@@ -189,35 +196,10 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
     { needsConnection: false, name: 'the booking' },
   );
 
-  const photoLabel = useText(TextKeys.createPickupScreen.packagePhoto);
-  const piecesLabel = useText(TextKeys.bookingScreen.pieces);
-  const documentLabel = useText(TextKeys.bookingScreen.document);
-  const parcelLabel = useText(TextKeys.bookingScreen.parcel);
-  const descriptionLabel = useText(TextKeys.bookingScreen.description);
-  const instructionLabel = useText(TextKeys.bookingScreen.instruction);
-  const texts = {
-    offline: useText(TextKeys.appBooking.networkError),
-    photoRequired: useText(TextKeys.appBooking.photoRequired),
-    uploadFailed: useText(TextKeys.appBooking.uploadFailed),
-    bookingFailed: useText(TextKeys.appBooking.bookingFailed),
-    outcomeUnknownTitle: useText(TextKeys.appBooking.outcomeUnknownTitle),
-    outcomeUnknown: useText(TextKeys.appBooking.outcomeUnknown),
-    piecesWhole: useText(TextKeys.appBooking.piecesWhole),
-    weightUnreadable: useText(TextKeys.appBooking.weightUnreadable),
-    codUnreadable: useText(TextKeys.appBooking.codUnreadable),
-    back: useText(TextKeys.bookingScreen.back),
-    confirm: useText(TextKeys.bookingScreen.confirm),
-    ok: useText(TextKeys.appMessages.ok),
-  };
+  const text = useTexts();
 
   const set = (fields: Partial<BookingFormState>) => dispatch(actions.setBookingFieldValue(fields));
   const unicode = useUnicodeFields<'description' | 'instruction'>();
-  // What a number of the form that cannot be sent is told as.
-  const numberMessage: Record<DraftNumberField, string> = {
-    pieces: texts.piecesWhole,
-    weight: texts.weightUnreadable,
-    cod: texts.codUnreadable,
-  };
   // Photo changes read the latest list, so two quick changes do not undo each other.
   const photos = () => store.getState().bookingForm.packagePhotoUrls;
   const recheckSlot = useSlotRecheck('booking');
@@ -241,14 +223,14 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
   const book = async (): Promise<boolean> => {
     // The connection is the first check, before what the form lacks.
     if (!(await connectedOrNot())) {
-      setMessage(texts.offline);
+      setMessage(text(TextKeys.appBooking.networkError));
       return false;
     }
     // Read at the press: the values of both steps as they are now.
     const current = store.getState().bookingForm;
     const user = store.getState().auth.user;
     if (current.packagePhotoUrls.length === 0) {
-      setMessage(texts.photoRequired);
+      setMessage(text(TextKeys.appBooking.photoRequired));
       return false;
     }
     // The pickup's day and time may have passed since they were chosen.
@@ -263,7 +245,10 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
     const outcome = await booking.run(current, customer);
     if (outcome.status === 'overtaken') return false;
     if (outcome.status === 'failed') {
-      errorHandler({ title: texts.bookingFailed, error: outcome.failure.error });
+      errorHandler({
+        title: text(TextKeys.appBooking.bookingFailed),
+        error: outcome.failure.error,
+      });
       return false;
     }
     const sent = outcome.value;
@@ -273,13 +258,16 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
     }
     if ('unknown' in sent) {
       // No answer told whether the draft was made, and no look could tell either.
-      showAlert(texts.outcomeUnknownTitle, texts.outcomeUnknown);
+      showAlert(
+        text(TextKeys.appBooking.outcomeUnknownTitle),
+        text(TextKeys.appBooking.outcomeUnknown),
+      );
     } else if ('numbers' in sent) {
-      setMessage(numberMessage[sent.numbers]);
+      setMessage(text(NUMBER_MESSAGES[sent.numbers]));
     } else if (sent.upload instanceof UploadRetryFailed) {
-      errorHandler({ title: texts.bookingFailed, error: sent.upload.failure });
+      errorHandler({ title: text(TextKeys.appBooking.bookingFailed), error: sent.upload.failure });
     } else {
-      showAlert(texts.uploadFailed, uploadFailureText(sent.upload));
+      showAlert(text(TextKeys.appBooking.uploadFailed), uploadFailureText(sent.upload));
     }
     return false;
   };
@@ -309,7 +297,7 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
     <View style={[styles.root, !visible && styles.hidden]}>
       <KeyboardForm contentContainerStyle={styles.form}>
         <ImageButton
-          label={photoLabel}
+          labelTx={TextKeys.createPickupScreen.packagePhoto}
           visibleCameraButton={form.packagePhotoUrls.length < MAX_PHOTOS}
           imageUrls={form.packagePhotoUrls.map((uri) => ({ uri }))}
           handleOnTakenPhoto={(result) => {
@@ -322,39 +310,39 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
           handleOnPressImage={({ index }) => setViewerIndex(index)}
         />
         <FormInput
-          label={piecesLabel}
+          labelTx={TextKeys.bookingScreen.pieces}
           placeholder=""
           keyboardType="number-pad"
           value={form.pieces}
-          onChangeText={(text) => {
-            const pieces = nextPieces(text);
+          onChangeText={(typed) => {
+            const pieces = nextPieces(typed);
             if (pieces !== null) set({ pieces });
-            else setMessage(texts.piecesWhole);
+            else setMessage(text(TextKeys.appBooking.piecesWhole));
           }}
         />
         <View style={styles.row}>
           <RadioButton
-            label={documentLabel}
+            labelTx={TextKeys.bookingScreen.document}
             selected={form.objType === 'document'}
             onPress={() => set({ objType: 'document' })}
             style={styles.radio}
           />
           <RadioButton
-            label={parcelLabel}
+            labelTx={TextKeys.bookingScreen.parcel}
             selected={form.objType === 'parcel'}
             onPress={() => set({ objType: 'parcel' })}
             style={styles.radio}
           />
         </View>
         <FormInput
-          label={descriptionLabel}
+          labelTx={TextKeys.bookingScreen.description}
           type="TEXT_AREA"
           value={form.description}
           onChangeText={(text) => set({ description: unicode.take('description', text) })}
         />
         {unicode.noteFor('description', form.description)}
         <FormInput
-          label={instructionLabel}
+          labelTx={TextKeys.bookingScreen.instruction}
           type="TEXT_AREA"
           value={form.instruction}
           onChangeText={(text) => set({ instruction: unicode.take('instruction', text) })}
@@ -362,19 +350,17 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
         {unicode.noteFor('instruction', form.instruction)}
         <View style={styles.row}>
           <AppButton
-            accessibilityLabel={texts.back}
+            tx={TextKeys.bookingScreen.back}
+            textProps={{ font: 'medium', size: 15, color: 'black' }}
             onPress={onBack}
             style={[styles.button, styles.back]}
-          >
-            <AppText tx={TextKeys.bookingScreen.back} font="medium" size={15} color="black" />
-          </AppButton>
+          />
           <AppButton
-            accessibilityLabel={texts.confirm}
+            tx={TextKeys.bookingScreen.confirm}
+            textProps={{ font: 'medium', size: 15, color: 'white' }}
             onPress={() => void confirm()}
             style={[styles.button, styles.confirm]}
-          >
-            <AppText tx={TextKeys.bookingScreen.confirm} font="medium" size={15} color="white" />
-          </AppButton>
+          />
         </View>
       </KeyboardForm>
 
@@ -389,7 +375,6 @@ export function BookingDetailsForm({ visible = true, onBack, onBooked }: Booking
         visible={message !== null}
         message={message}
         type="error"
-        okText={texts.ok}
         onDismiss={() => setMessage(null)}
         onPressOk={() => setMessage(null)}
       />

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PriceResult } from './BookingApi';
-import { AppText, useText } from '../../components/kit';
+import { AppText, useTexts } from '../../components/kit';
 import { TextKeys, type TextKey } from '../../i18n';
 
 export interface PriceResultSheetProps {
@@ -12,8 +12,8 @@ export interface PriceResultSheetProps {
 }
 
 export function PriceResultSheet({ open, result, cod, onClose }: PriceResultSheetProps) {
-  const closePrice = useText(TextKeys.appBooking.closePrice);
-  const close = useText(TextKeys.appBooking.close);
+  // For the names of the plain pressables, which take a text.
+  const text = useTexts();
   if (!result) return null;
   const lines: [TextKey, string | number, boolean][] = [
     [TextKeys.appBooking.serviceCharges, result.service_charges, false],
@@ -27,7 +27,7 @@ export function PriceResultSheet({ open, result, cod, onClose }: PriceResultShee
     <Modal transparent visible={open} animationType="slide" onRequestClose={onClose}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={closePrice}
+        accessibilityLabel={text(TextKeys.appBooking.closePrice)}
         style={styles.backdrop}
         onPress={onClose}
       />
@@ -36,7 +36,7 @@ export function PriceResultSheet({ open, result, cod, onClose }: PriceResultShee
           <AppText tx={TextKeys.appBooking.priceSheetTitle} style={styles.title} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={close}
+            accessibilityLabel={text(TextKeys.appBooking.close)}
             onPress={onClose}
             style={styles.close}
           >

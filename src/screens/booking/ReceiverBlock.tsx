@@ -27,7 +27,7 @@ import {
   LoadingModal,
   type SelectItem,
 } from '../../components';
-import { AppText, useText } from '../../components/kit';
+import { AppText } from '../../components/kit';
 import { useRequest } from '../../components/useRequest';
 import { t as textOf, TextKeys, type TextKey } from '../../i18n';
 import { errorHandler } from '../../services/errorHandler';
@@ -96,21 +96,6 @@ export function ReceiverBlock({
       new ReceiverApi().updateReceiver(id, name, street, stateId, city.value, township.value),
     { needsConnection: false, name: 'the receiver save' },
   );
-
-  const t = {
-    mobile: useText(TextKeys.bookingScreen.mobile),
-    name: useText(TextKeys.bookingScreen.name),
-    state: useText(TextKeys.bookingScreen.state),
-    city: useText(TextKeys.bookingScreen.city),
-    township: useText(TextKeys.bookingScreen.township),
-    address: useText(TextKeys.bookingScreen.address),
-    invalidMobile: useText(TextKeys.myanmarInput.invalidMobile),
-    withReceiverInfo: useText(TextKeys.appBooking.withReceiverInfo),
-    selectState: useText(TextKeys.appBooking.selectState),
-    selectCity: useText(TextKeys.appBooking.selectCity),
-    selectTownship: useText(TextKeys.appBooking.selectTownship),
-    incomplete: useText(TextKeys.appBooking.receiverIncomplete),
-  };
 
   useEffect(() => {
     // A failed load leaves the list as it was.
@@ -258,9 +243,9 @@ export function ReceiverBlock({
   const selectors = (disabled: boolean) => (
     <>
       <AppSelector
-        label={t.state}
-        title={t.state}
-        placeholder={t.selectState}
+        labelTx={TextKeys.bookingScreen.state}
+        titleTx={TextKeys.bookingScreen.state}
+        placeholderTx={TextKeys.appBooking.selectState}
         items={divisions.map((d) => ({ value: d.id, label: d.name }))}
         item={division}
         disabled={disabled}
@@ -270,8 +255,8 @@ export function ReceiverBlock({
         }}
       />
       <AppSelector
-        label={t.city}
-        placeholder={t.selectCity}
+        labelTx={TextKeys.bookingScreen.city}
+        placeholderTx={TextKeys.appBooking.selectCity}
         items={cityItems}
         item={form.receiverCity.value === '' ? null : form.receiverCity}
         disabled={disabled}
@@ -283,18 +268,22 @@ export function ReceiverBlock({
   return (
     <>
       <CheckBox
-        label={t.withReceiverInfo}
+        labelTx={TextKeys.appBooking.withReceiverInfo}
         checked={form.withReceiverInfo}
         onPress={() => set({ withReceiverInfo: !form.withReceiverInfo })}
       />
       {form.withReceiverInfo ? (
         <>
           <ReceiverPhoneField
-            label={t.mobile}
+            labelTx={TextKeys.bookingScreen.mobile}
             value={form.receiverPhoneNo}
             onChangeText={onChangePhoneNo}
             onBlur={() => onPhoneChecked(true)}
-            problem={phoneChecked && phoneCheck && !phoneCheck.valid ? t.invalidMobile : undefined}
+            problem={
+              phoneChecked && phoneCheck && !phoneCheck.valid
+                ? TextKeys.myanmarInput.invalidMobile
+                : undefined
+            }
             operator={phoneCheck?.valid ? phoneCheck.operator : undefined}
             disabled={editing}
             searching={asking}
@@ -312,12 +301,15 @@ export function ReceiverBlock({
             }}
           />
           {incomplete && (
-            <AppText size={12} color="errorRed" accessibilityRole="alert">
-              {t.incomplete}
-            </AppText>
+            <AppText
+              tx={TextKeys.appBooking.receiverIncomplete}
+              size={12}
+              color="errorRed"
+              accessibilityRole="alert"
+            />
           )}
           <FormInput
-            label={t.name}
+            labelTx={TextKeys.bookingScreen.name}
             required
             disabled={locked && held.name}
             value={form.receiverName}
@@ -326,15 +318,15 @@ export function ReceiverBlock({
           {unicode.noteFor('name', form.receiverName)}
           {selectors(locked && held.city)}
           <AppSelector
-            label={t.township}
-            placeholder={t.selectTownship}
+            labelTx={TextKeys.bookingScreen.township}
+            placeholderTx={TextKeys.appBooking.selectTownship}
             items={townshipItems}
             item={form.receiverTownship.value === '' ? null : form.receiverTownship}
             disabled={locked && held.township}
             onSelect={(item) => set({ receiverTownship: asOption(item) })}
           />
           <FormInput
-            label={t.address}
+            labelTx={TextKeys.bookingScreen.address}
             required
             multiline
             disabled={locked && held.street}
@@ -346,7 +338,7 @@ export function ReceiverBlock({
       ) : (
         <>
           <AppTextInput
-            label={t.name}
+            labelTx={TextKeys.bookingScreen.name}
             value={form.tmpReceiverName}
             onChangeText={(text) => set({ tmpReceiverName: unicode.take('tmpName', text) })}
           />

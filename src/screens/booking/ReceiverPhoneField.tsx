@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTextInput } from '../../components';
-import { AppText, useText } from '../../components/kit';
-import { TextKeys } from '../../i18n';
+import { AppText, useTexts } from '../../components/kit';
+import { TextKeys, type TextKey } from '../../i18n';
 
 export interface ReceiverPhoneFieldProps {
-  label: string;
+  labelTx: TextKey;
   value: string;
   onChangeText: (text: string) => void;
   disabled: boolean;
@@ -19,24 +19,21 @@ export interface ReceiverPhoneFieldProps {
   /** Leaving the field: when the number is checked. */
   onBlur?: () => void;
   /** Under the field: why the number is refused. */
-  problem?: string;
+  problem?: TextKey;
   /** Under the field: the operator of a valid number. */
   operator?: string;
 }
 
 export function ReceiverPhoneField(props: ReceiverPhoneFieldProps) {
   const { searching, showEdit, showSaveCancel } = props;
-  const texts = {
-    lookingUp: useText(TextKeys.appBooking.lookingUpReceiver),
-    edit: useText(TextKeys.appBooking.editInfo),
-    save: useText(TextKeys.appBooking.saveReceiver),
-    cancel: useText(TextKeys.appBooking.cancelEdit),
-  };
+  // For the names of the spinner and the plain pressables, which take a text.
+  const text = useTexts();
+  const edit = text(TextKeys.appBooking.editInfo);
   return (
     <View>
       <View style={styles.row}>
         <AppTextInput
-          label={props.label}
+          labelTx={props.labelTx}
           value={props.value}
           onChangeText={props.onChangeText}
           onBlur={props.onBlur}
@@ -48,44 +45,48 @@ export function ReceiverPhoneField(props: ReceiverPhoneFieldProps) {
           containerStyle={styles.input}
         />
         {searching ? (
-          <ActivityIndicator accessibilityLabel={texts.lookingUp} style={styles.action} />
+          <ActivityIndicator
+            accessibilityLabel={text(TextKeys.appBooking.lookingUpReceiver)}
+            style={styles.action}
+          />
         ) : showEdit ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={texts.edit}
+            accessibilityLabel={edit}
             onPress={props.onEdit}
             style={styles.action}
           >
             {/* The pencil is drawn, not read: the label names the action alone. */}
-            <AppText style={styles.link}>{`✎ ${texts.edit}`}</AppText>
+            <AppText style={styles.link}>{`✎ ${edit}`}</AppText>
           </Pressable>
         ) : showSaveCancel ? (
           <>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={texts.save}
+              accessibilityLabel={text(TextKeys.appBooking.saveReceiver)}
               accessibilityState={{ disabled: !props.canSave }}
               disabled={!props.canSave}
               onPress={props.onSave}
               style={styles.action}
             >
-              <AppText style={props.canSave ? styles.link : styles.off}>{texts.save}</AppText>
+              <AppText
+                tx={TextKeys.appBooking.saveReceiver}
+                style={props.canSave ? styles.link : styles.off}
+              />
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={texts.cancel}
+              accessibilityLabel={text(TextKeys.appBooking.cancelEdit)}
               onPress={props.onCancel}
               style={styles.action}
             >
-              <AppText style={styles.link}>{texts.cancel}</AppText>
+              <AppText tx={TextKeys.appBooking.cancelEdit} style={styles.link} />
             </Pressable>
           </>
         ) : null}
       </View>
       {props.problem ? (
-        <AppText size={12} color="errorRed" accessibilityRole="alert">
-          {props.problem}
-        </AppText>
+        <AppText tx={props.problem} size={12} color="errorRed" accessibilityRole="alert" />
       ) : props.operator ? (
         <AppText size={12} color="gray">
           {props.operator}

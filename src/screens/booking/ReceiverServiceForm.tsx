@@ -14,7 +14,7 @@ import { ServiceBlock } from './ServiceBlock';
 import { useBookingForm, useStartOver, type Tell } from './useBookingForm';
 import { WaybillNumberBlock } from './WaybillNumberBlock';
 import { Snackbar } from '../../components';
-import { AppText, useText } from '../../components/kit';
+import { AppText, useTexts } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 
 export interface ReceiverServiceFormProps {
@@ -39,11 +39,7 @@ export function ReceiverServiceForm({
   const [phoneChecked, setPhoneChecked] = useState(false);
   const [snack, setSnack] = useState(NO_SNACK);
   const tell: Tell = (message, type = 'error') => setSnack({ visible: true, message, type });
-  const t = {
-    continue: useText(TextKeys.bookingScreen.continue),
-    invalidMobile: useText(TextKeys.myanmarInput.invalidMobile),
-    ok: useText(TextKeys.appMessages.ok),
-  };
+  const text = useTexts();
 
   useStartOver(refresh, () => {
     setSnack(NO_SNACK);
@@ -57,7 +53,7 @@ export function ReceiverServiceForm({
     // The number is not needed to continue, but one that is given must be a mobile number.
     if (form.withReceiverInfo && phoneCheck && !phoneCheck.valid) {
       setPhoneChecked(true);
-      return tell(t.invalidMobile);
+      return tell(text(TextKeys.myanmarInput.invalidMobile));
     }
     // The booking is made of the texts without the blanks typed around them.
     set(trimmedTexts(form));
@@ -88,19 +84,18 @@ export function ReceiverServiceForm({
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t.continue}
+            accessibilityLabel={text(TextKeys.bookingScreen.continue)}
             accessibilityState={{ disabled: !enabled }}
             disabled={!enabled}
             onPress={next}
             style={[formStyles.wide, enabled ? styles.continue : styles.inert]}
           >
-            <AppText style={formStyles.buttonText}>{t.continue}</AppText>
+            <AppText tx={TextKeys.bookingScreen.continue} style={formStyles.buttonText} />
           </Pressable>
           <Snackbar
             visible={snack.visible}
             message={snack.message}
             type={snack.type}
-            okText={t.ok}
             onDismiss={() => setSnack((s) => ({ ...s, visible: false }))}
             onPressOk={() => setSnack((s) => ({ ...s, visible: false }))}
           />

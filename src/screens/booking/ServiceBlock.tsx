@@ -25,7 +25,7 @@ import { PAYMENT_BY, PAYMENT_TYPES, SERVICE_TYPES } from '../../app/referenceLis
 import type { AppState } from '../../app/store';
 import type { BookingFormState } from '../../app/store/bookingForm';
 import { AppTextInput, CheckBox, FormInput, LoadingModal, PopupDropdown } from '../../components';
-import { AppText, useText } from '../../components/kit';
+import { AppText, useTexts } from '../../components/kit';
 import { useRequest } from '../../components/useRequest';
 import { TextKeys, type TextKey } from '../../i18n';
 import { connectedOrNot } from '../../services/network';
@@ -86,18 +86,8 @@ export function ServiceBlock({ visible, refresh, tell, pickup }: ServiceBlockPro
     { needsConnection: false, name: 'the price' },
   );
 
-  const t = {
-    serviceType: useText(TextKeys.bookingScreen.serviceType),
-    weight: useText(TextKeys.bookingScreen.weight),
-    pickup: useText(TextKeys.bookingScreen.pickup),
-    cod: useText(TextKeys.bookingScreen.cod),
-    calculate: useText(TextKeys.bookingScreen.calculatePrice),
-    paymentBy: useText(TextKeys.bookingScreen.paymentBy),
-    paymentType: useText(TextKeys.bookingScreen.paymentType),
-    lessWeight: useText(TextKeys.appBooking.lessWeight),
-    moreWeight: useText(TextKeys.appBooking.moreWeight),
-    select: useText(TextKeys.appBooking.selectPlaceholder),
-  };
+  // For the names of the plain pressables, which take a text.
+  const text = useTexts();
 
   // The customer's own terms of payment, when the account has them, are the booking's.
   useEffect(() => {
@@ -169,7 +159,7 @@ export function ServiceBlock({ visible, refresh, tell, pickup }: ServiceBlockPro
       {visible && (
         <>
           <PopupDropdown
-            label={t.serviceType}
+            labelTx={TextKeys.bookingScreen.serviceType}
             placeholder=""
             items={serviceTypes}
             item={form.serviceType}
@@ -182,11 +172,11 @@ export function ServiceBlock({ visible, refresh, tell, pickup }: ServiceBlockPro
           />
           {weighed && (
             <View>
-              <AppText>{t.weight}</AppText>
+              <AppText tx={TextKeys.bookingScreen.weight} />
               <View style={formStyles.row}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={t.lessWeight}
+                  accessibilityLabel={text(TextKeys.appBooking.lessWeight)}
                   style={styles.step}
                   onPress={() => {
                     setSheet(false);
@@ -196,7 +186,7 @@ export function ServiceBlock({ visible, refresh, tell, pickup }: ServiceBlockPro
                   <AppText style={styles.stepText}>-</AppText>
                 </Pressable>
                 <AppTextInput
-                  accessibilityLabel={t.weight}
+                  accessibilityLabelTx={TextKeys.bookingScreen.weight}
                   value={weightShown}
                   keyType="numeric"
                   containerStyle={formStyles.grow}
@@ -210,7 +200,7 @@ export function ServiceBlock({ visible, refresh, tell, pickup }: ServiceBlockPro
                 />
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={t.moreWeight}
+                  accessibilityLabel={text(TextKeys.appBooking.moreWeight)}
                   style={styles.step}
                   onPress={() => {
                     setSheet(false);
@@ -229,12 +219,12 @@ export function ServiceBlock({ visible, refresh, tell, pickup }: ServiceBlockPro
           )}
           <View style={formStyles.row}>
             <CheckBox
-              label={t.pickup}
+              labelTx={TextKeys.bookingScreen.pickup}
               checked={form.checkedPickup}
               onPress={() => set({ checkedPickup: !form.checkedPickup })}
             />
             <CheckBox
-              label={t.cod}
+              labelTx={TextKeys.bookingScreen.cod}
               checked={form.checkedCOD}
               onPress={() => set({ checkedCOD: !form.checkedCOD, codAmount: '' })}
             />
@@ -246,7 +236,7 @@ export function ServiceBlock({ visible, refresh, tell, pickup }: ServiceBlockPro
         <>
           {form.checkedCOD && (
             <FormInput
-              label={t.cod}
+              labelTx={TextKeys.bookingScreen.cod}
               required
               keyboardType="number-pad"
               value={codShown}
@@ -260,23 +250,23 @@ export function ServiceBlock({ visible, refresh, tell, pickup }: ServiceBlockPro
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t.calculate}
+            accessibilityLabel={text(TextKeys.bookingScreen.calculatePrice)}
             onPress={() => void calculate()}
             style={[formStyles.wide, styles.calculate]}
           >
-            <AppText style={formStyles.buttonText}>{t.calculate}</AppText>
+            <AppText tx={TextKeys.bookingScreen.calculatePrice} style={formStyles.buttonText} />
           </Pressable>
           {user?.customer_payment_by ? (
             <FormInput
-              label={t.paymentBy}
+              labelTx={TextKeys.bookingScreen.paymentBy}
               disabled
               value={shown(form.paymentBy).label}
               onChangeText={() => undefined}
             />
           ) : (
             <PopupDropdown
-              label={t.paymentBy}
-              placeholder={t.select}
+              labelTx={TextKeys.bookingScreen.paymentBy}
+              placeholderTx={TextKeys.appBooking.selectPlaceholder}
               items={PAYMENT_BY.map(shown)}
               item={shown(form.paymentBy)}
               onSelect={(item) =>
@@ -286,15 +276,15 @@ export function ServiceBlock({ visible, refresh, tell, pickup }: ServiceBlockPro
           )}
           {user?.customer_payment_type ? (
             <FormInput
-              label={t.paymentType}
+              labelTx={TextKeys.bookingScreen.paymentType}
               disabled
               value={shown(form.paymentType).label}
               onChangeText={() => undefined}
             />
           ) : (
             <PopupDropdown
-              label={t.paymentType}
-              placeholder={t.select}
+              labelTx={TextKeys.bookingScreen.paymentType}
+              placeholderTx={TextKeys.appBooking.selectPlaceholder}
               items={PAYMENT_TYPES.map(shown)}
               item={shown(form.paymentType)}
               onSelect={(item) =>

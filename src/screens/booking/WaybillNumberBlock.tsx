@@ -10,7 +10,7 @@ import { formStyles } from './formStyles';
 import { useBookingForm, type Tell } from './useBookingForm';
 import { WAYBILL_TYPES } from '../../app/referenceLists';
 import { AppSelector, AppTextInput, PopupDropdown, QrScanner } from '../../components';
-import { AppText, useText } from '../../components/kit';
+import { AppText, useTexts } from '../../components/kit';
 import { useRequest } from '../../components/useRequest';
 import { TextKeys } from '../../i18n';
 import { StickerApi } from '../shared/StickerApi';
@@ -28,13 +28,8 @@ export function WaybillNumberBlock({ visible, tell }: WaybillNumberBlockProps) {
     needsConnection: false,
     name: 'the stickers',
   });
-  const t = {
-    waybillType: useText(TextKeys.appBooking.waybillType),
-    manualNumber: useText(TextKeys.appBooking.manualNumberPlaceholder),
-    clearNumber: useText(TextKeys.appBooking.clearNumber),
-    selectWaybillNo: useText(TextKeys.appBooking.selectWaybillNo),
-    qrScan: useText(TextKeys.trackingScreen.qrScan),
-  };
+  // For the names of the plain pressables, which take a text.
+  const text = useTexts();
 
   useEffect(() => {
     void stickers.run().then((outcome) => {
@@ -57,7 +52,7 @@ export function WaybillNumberBlock({ visible, tell }: WaybillNumberBlockProps) {
   return (
     <>
       <PopupDropdown
-        label={t.waybillType}
+        labelTx={TextKeys.appBooking.waybillType}
         placeholder=""
         items={WAYBILL_TYPES.map(shown)}
         item={shown(form.waybillType)}
@@ -82,14 +77,14 @@ export function WaybillNumberBlock({ visible, tell }: WaybillNumberBlockProps) {
               <View style={formStyles.grow}>
                 <AppTextInput
                   value={form.manualWaybillCode}
-                  accessibilityLabel={t.manualNumber}
-                  placeholder={t.manualNumber}
+                  accessibilityLabelTx={TextKeys.appBooking.manualNumberPlaceholder}
+                  placeholderTx={TextKeys.appBooking.manualNumberPlaceholder}
                   onChangeText={(text) => set({ manualWaybillCode: text })}
                 />
                 {form.manualWaybillCode !== '' && (
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={t.clearNumber}
+                    accessibilityLabel={text(TextKeys.appBooking.clearNumber)}
                     onPress={() => set({ manualWaybillCode: '' })}
                     style={styles.clear}
                   >
@@ -99,9 +94,9 @@ export function WaybillNumberBlock({ visible, tell }: WaybillNumberBlockProps) {
               </View>
             ) : (
               <AppSelector
-                title={t.selectWaybillNo}
-                accessibilityLabel={t.selectWaybillNo}
-                placeholder={t.selectWaybillNo}
+                titleTx={TextKeys.appBooking.selectWaybillNo}
+                accessibilityLabelTx={TextKeys.appBooking.selectWaybillNo}
+                placeholderTx={TextKeys.appBooking.selectWaybillNo}
                 visibleClearButton
                 items={form.waybillStickers.map((s) => ({
                   value: String(s.name),
@@ -118,11 +113,11 @@ export function WaybillNumberBlock({ visible, tell }: WaybillNumberBlockProps) {
             )}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t.qrScan}
+              accessibilityLabel={text(TextKeys.trackingScreen.qrScan)}
               onPress={() => setScanning(true)}
               style={formStyles.button}
             >
-              <AppText style={formStyles.buttonText}>{t.qrScan}</AppText>
+              <AppText tx={TextKeys.trackingScreen.qrScan} style={formStyles.buttonText} />
             </Pressable>
           </View>
           <AppText tx={TextKeys.appBooking.scanNote} style={styles.note} />

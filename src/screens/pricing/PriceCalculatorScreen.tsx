@@ -34,7 +34,7 @@ import { SERVICE_TYPES } from '../../app/referenceLists';
 import { AppButton } from '../../components/AppButton';
 import { AppSelector } from '../../components/AppSelector';
 import { AppTextInput } from '../../components/AppTextInput';
-import { AppText, KeyboardForm, Screen, useHardwareBack, useText } from '../../components/kit';
+import { AppText, KeyboardForm, Screen, useHardwareBack, useTexts } from '../../components/kit';
 import { Loading } from '../../components/Loading';
 import { PopupDropdown } from '../../components/PopupDropdown';
 // The tables are imported here and nowhere else in the app: the calculator loads on demand,
@@ -96,11 +96,7 @@ export function PriceCalculatorScreen({ navigation }: Props) {
   const user = useAppSelector((state) => state.auth.user);
   const reference = customerReference(user);
   const texts = usePricingTexts();
-  const fromTitle = useText(TextKeys.priceCalculatorScreen.fromCity);
-  const toTitle = useText(TextKeys.priceCalculatorScreen.toCity);
-  const serviceTitle = useText(TextKeys.priceCalculatorScreen.serviceType);
-  const daysText = useText(TextKeys.appMessages.days);
-  const weightTitle = useText(TextKeys.priceCalculatorScreen.weight);
+  const text = useTexts();
 
   useHardwareBack(() => navigation.goBack());
 
@@ -117,7 +113,9 @@ export function PriceCalculatorScreen({ navigation }: Props) {
   );
 
   const leadTime =
-    charge && charge.kind !== 'noRoute' ? leadTimeText(charge.route, daysText) : null;
+    charge && charge.kind !== 'noRoute'
+      ? leadTimeText(charge.route, text(TextKeys.appMessages.days))
+      : null;
   // A weight above the ceiling stays in the field as typed, and gets a message, not a price.
   const tooHeavy = isWeighed(serviceType) && isTooHeavy(weight);
 
@@ -152,26 +150,26 @@ export function PriceCalculatorScreen({ navigation }: Props) {
         <AppSelector
           items={options}
           item={from.option}
-          title={fromTitle}
-          label={fromTitle}
-          placeholder={fromTitle}
+          titleTx={TextKeys.priceCalculatorScreen.fromCity}
+          labelTx={TextKeys.priceCalculatorScreen.fromCity}
+          placeholderTx={TextKeys.priceCalculatorScreen.fromCity}
           onSelect={(option) => chooseCity('from', option as CityOption)}
           containerStyle={styles.field}
         />
         <AppSelector
           items={options}
           item={to.option}
-          title={toTitle}
-          label={toTitle}
-          placeholder={toTitle}
+          titleTx={TextKeys.priceCalculatorScreen.toCity}
+          labelTx={TextKeys.priceCalculatorScreen.toCity}
+          placeholderTx={TextKeys.priceCalculatorScreen.toCity}
           onSelect={(option) => chooseCity('to', option as CityOption)}
           containerStyle={styles.field}
         />
         <PopupDropdown
           items={offered}
           item={serviceType}
-          label={serviceTitle}
-          placeholder={serviceTitle}
+          labelTx={TextKeys.priceCalculatorScreen.serviceType}
+          placeholderTx={TextKeys.priceCalculatorScreen.serviceType}
           onSelect={(entry) => setServiceType(entry as ServiceTypeEntry)}
           containerStyle={styles.field}
         />
@@ -188,7 +186,7 @@ export function PriceCalculatorScreen({ navigation }: Props) {
                 <Ionicons name="remove" size={22} color={Colors.white} />
               </AppButton>
               <AppTextInput
-                accessibilityLabel={weightTitle}
+                accessibilityLabelTx={TextKeys.priceCalculatorScreen.weight}
                 value={weightText}
                 keyType="numeric"
                 onChangeText={changeWeight}
