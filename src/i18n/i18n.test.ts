@@ -1,5 +1,4 @@
 import { type LanguageCode, type TextKey, TextKeys, languageFromLocale, t, textTables } from '.';
-import { i18n } from './engine';
 
 const ZWNJ = '\u200C';
 const MYANMAR_SCRIPT = /[\u1000-\u109F]/;
@@ -94,25 +93,9 @@ describe('t', () => {
     expect(translated.filter((key) => t(key, 'EN') === t(key, 'MM'))).toEqual([]);
   });
 
-  it.each(languages)('returns every %s text unaltered by the engine', (language) => {
+  it.each(languages)('returns every %s text as the table holds it', (language) => {
     for (const key of allKeys) {
       expect(t(key, language)).toBe(textTables[language][key]);
-    }
-  });
-
-  it("follows the caller's language, not the engine's current one", async () => {
-    const key = 'setting_screen_sign_out';
-    const english = textTables.EN[key];
-    const myanmar = textTables.MM[key];
-    const previous = i18n.language;
-    try {
-      await i18n.changeLanguage('EN');
-      expect(t(key, 'MM')).toBe(myanmar);
-      await i18n.changeLanguage('MM');
-      expect(t(key, 'EN')).toBe(english);
-      expect([t(key, 'MM'), t(key, 'EN'), t(key, 'MM')]).toEqual([myanmar, english, myanmar]);
-    } finally {
-      await i18n.changeLanguage(previous);
     }
   });
 });

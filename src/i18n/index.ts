@@ -45,7 +45,6 @@ export function languageFromLocale(locale: string | undefined): LanguageCode {
  * language switch shows on the next redraw.
  */
 export function t(key: TextKey, language: LanguageCode): string {
-  // The tables are the engine's own resources, read directly: i18next stays out of start-up.
-  // Its fallbacks kept: the other language's text, then the key itself.
+  // A text missing in one language falls back to the other's, then to the key itself.
   return textTables[language][key] ?? textTables.EN[key] ?? textTables.MM[key] ?? key;
 }
