@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
-import { MAX_FONT_SCALE, useText } from '../components/kit';
+import { MAX_FONT_SCALE, useTexts } from '../components/kit';
 import { LoadingModal } from '../components/LoadingModal';
 import { TextKeys } from '../i18n';
 import { Colors, Fonts, Styles } from '../theme';
@@ -48,8 +48,7 @@ export function AppTabBar({ state, descriptors, navigation, isSignedIn }: Props)
   const [firstDrawing, setFirstDrawing] = useState(true);
   const [menuShown] = useState(() => new Animated.Value(0));
   const liveChatTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const messengerChatText = useText(TextKeys.appA11y.messengerChat);
-  const liveChatText = useText(TextKeys.appA11y.liveChat);
+  const text = useTexts();
 
   useEffect(() => () => clearTimeout(liveChatTimer.current), []);
 
@@ -110,7 +109,7 @@ export function AppTabBar({ state, descriptors, navigation, isSignedIn }: Props)
             >
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={messengerChatText}
+                accessibilityLabel={text(TextKeys.appA11y.messengerChat)}
                 style={styles.chatMenuEntry}
                 onPress={() => {
                   setChatMenu(false);
@@ -119,12 +118,12 @@ export function AppTabBar({ state, descriptors, navigation, isSignedIn }: Props)
               >
                 <MaterialCommunityIcons name="facebook-messenger" size={22} color="#0084FF" />
                 <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.chatMenuText}>
-                  {messengerChatText}
+                  {text(TextKeys.appA11y.messengerChat)}
                 </Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={liveChatText}
+                accessibilityLabel={text(TextKeys.appA11y.liveChat)}
                 style={styles.chatMenuEntry}
                 onPress={() => {
                   setChatMenu(false);
@@ -137,7 +136,7 @@ export function AppTabBar({ state, descriptors, navigation, isSignedIn }: Props)
               >
                 <Ionicons name="chatbubbles-outline" size={22} color={Colors.primary} />
                 <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.chatMenuText}>
-                  {liveChatText}
+                  {text(TextKeys.appA11y.liveChat)}
                 </Text>
               </Pressable>
             </Animated.View>

@@ -15,10 +15,11 @@ import {
   KeyboardForm,
   Screen,
   useHardwareBack,
+  useTexts,
   type TextFieldHandle,
 } from '../../components/kit';
 import { useRequest } from '../../components/useRequest';
-import { t, TextKeys, type TextKey } from '../../i18n';
+import { TextKeys, type TextKey } from '../../i18n';
 import { Colors, Styles } from '../../theme';
 
 /** The pause between the success message and the sign-out. */
@@ -45,7 +46,7 @@ const NEW_PASSWORD_HINTS = {
 export function ChangePasswordScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { isSignedIn, user, password: storedPassword } = useAppSelector((state) => state.auth);
-  const language = useAppSelector((state) => state.language.language);
+  const text = useTexts();
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const newPasswordInput = useRef<TextFieldHandle>(null);
@@ -127,7 +128,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
   return (
     <Screen background="primary" statusBarStyle="light" loading={changing.busy}>
       <NavHeader
-        title={t(TextKeys.appAccount.changePassword, language)}
+        titleTx={TextKeys.appAccount.changePassword}
         navigation={navigation}
         backIconColor={Colors.white}
         titleColor={Colors.white}
@@ -144,7 +145,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
             </AppText>
           </View>
           <Password
-            label={t(TextKeys.appAccount.oldPassword, language)}
+            labelTx={TextKeys.appAccount.oldPassword}
             value={oldPassword}
             onChangeText={typed(setOldPassword)}
             autoComplete="current-password"
@@ -156,7 +157,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
           />
           <Password
             ref={newPasswordInput}
-            label={t(TextKeys.appAccount.newPassword, language)}
+            labelTx={TextKeys.appAccount.newPassword}
             value={newPassword}
             onChangeText={typed(setNewPassword)}
             {...NEW_PASSWORD_HINTS}
@@ -167,7 +168,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
           />
           <Password
             ref={confirmedPasswordInput}
-            label={t(TextKeys.appAccount.confirmedPassword, language)}
+            labelTx={TextKeys.appAccount.confirmedPassword}
             value={confirmedPassword}
             onChangeText={typed(setConfirmedPassword)}
             {...NEW_PASSWORD_HINTS}
@@ -176,28 +177,21 @@ export function ChangePasswordScreen({ navigation }: Props) {
             containerStyle={styles.field}
           />
           <AppButton
-            accessibilityLabel={t(TextKeys.appAccount.changePassword, language)}
+            tx={TextKeys.appAccount.changePassword}
+            textProps={{ font: 'medium', size: 15, color: 'white' }}
             disabled={!canChange}
             onPress={change}
             style={[styles.button, !canChange && styles.buttonDisabled]}
-          >
-            <AppText
-              tx={TextKeys.appAccount.changePassword}
-              font="medium"
-              size={15}
-              color="white"
-            />
-          </AppButton>
+          />
         </View>
       </KeyboardForm>
 
       <Snackbar
         visible={message !== null}
-        message={message ? t(message.text, language) : undefined}
+        message={message ? text(message.text) : undefined}
         type={message?.kind}
         onDismiss={() => setMessage(null)}
         onPressOk={() => setMessage(null)}
-        okText={t(TextKeys.appMessages.ok, language)}
       />
     </Screen>
   );

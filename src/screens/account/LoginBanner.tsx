@@ -8,7 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { fillText, useText } from '../../components/kit';
+import { useTexts } from '../../components/kit';
 import { useAutoPager } from '../../components/useAutoPager';
 import { TextKeys } from '../../i18n';
 import { Colors } from '../../theme';
@@ -31,10 +31,9 @@ export function LoginBanner({ images, height, children }: LoginBannerProps) {
   const { width } = useWindowDimensions();
   const count = images.length;
   const { page, scroller, onSwiped } = useAutoPager(count, width, BANNER_INTERVAL_MS);
-  const bannerLabel = useText(TextKeys.appAlerts.banner);
+  const text = useTexts();
   // The banner grows when its text needs more room (large system text); the pictures follow.
   const [shownHeight, setShownHeight] = useState(height);
-  const position = useText(TextKeys.appA11y.position);
 
   return (
     <View
@@ -48,9 +47,9 @@ export function LoginBanner({ images, height, children }: LoginBannerProps) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
-        accessibilityLabel={bannerLabel}
+        accessibilityLabel={text(TextKeys.appAlerts.banner)}
         accessibilityValue={
-          count > 0 ? { text: fillText(position, { n: page + 1, count }) } : undefined
+          count > 0 ? { text: text(TextKeys.appA11y.position, { n: page + 1, count }) } : undefined
         }
       >
         {images.map((source, index) => (

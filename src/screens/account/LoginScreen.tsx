@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AuthApi } from './AuthApi';
 import { LoginBanner } from './LoginBanner';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigation/types';
 import { BANNER_IMAGES } from '../../app/referenceLists';
 import { auth, notification } from '../../app/store';
@@ -15,10 +15,11 @@ import {
   KeyboardForm,
   Screen,
   useHardwareBack,
+  useTexts,
   type TextFieldHandle,
 } from '../../components/kit';
 import { useRequest } from '../../components/useRequest';
-import { t, TextKeys, type TextKey } from '../../i18n';
+import { TextKeys, type TextKey } from '../../i18n';
 import { isInternetConnected } from '../../services/network';
 import { Colors, Styles } from '../../theme';
 
@@ -33,8 +34,7 @@ export function LoginScreen({ navigation }: Props) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [message, setMessage] = useState<TextKey | null>(null);
-  const language = useAppSelector((state) => state.language.language);
-  const userNameLabel = t(TextKeys.appAccount.userName, language);
+  const text = useTexts();
   const passwordInput = useRef<TextFieldHandle>(null);
 
   // Back to the tab shell as it was left: popping keeps the shell's own tab, where a plain
@@ -83,13 +83,13 @@ export function LoginScreen({ navigation }: Props) {
     <Screen
       statusBarStyle="light"
       loading={login.busy}
-      errorMessage={message === null ? null : t(message, language)}
+      errorMessage={message === null ? null : text(message)}
       onErrorDismiss={() => setMessage(null)}
     >
       <KeyboardForm contentContainerStyle={styles.content}>
         <LoginBanner images={BANNER_IMAGES} height={height / 3.3}>
           <AppButton
-            accessibilityLabel={t(TextKeys.appA11y.back, language)}
+            accessibilityLabelTx={TextKeys.appA11y.back}
             onPress={() => leave()}
             style={[styles.back, { top: insets?.top ?? 0 }]}
           >
@@ -113,11 +113,11 @@ export function LoginScreen({ navigation }: Props) {
         </LoginBanner>
 
         <View style={[styles.card, Styles.shadow]}>
-          <AppText size={13}>{userNameLabel}</AppText>
+          <AppText tx={TextKeys.appAccount.userName} size={13} />
           <View style={styles.userNameBox}>
             <Ionicons name="person-outline" size={18} color={Colors.textColor} />
             <AppTextInput
-              accessibilityLabel={userNameLabel}
+              accessibilityLabelTx={TextKeys.appAccount.userName}
               value={userName}
               onChangeText={setUserName}
               autoCapitalize="none"
@@ -133,7 +133,7 @@ export function LoginScreen({ navigation }: Props) {
           </View>
           <Password
             ref={passwordInput}
-            label={t(TextKeys.appAccount.password, language)}
+            labelTx={TextKeys.appAccount.password}
             value={password}
             onChangeText={setPassword}
             autoComplete="current-password"
@@ -144,18 +144,12 @@ export function LoginScreen({ navigation }: Props) {
             containerStyle={styles.password}
           />
           <AppButton
-            accessibilityLabel={t(TextKeys.loginScreen.signInBtnText, language)}
+            tx={TextKeys.loginScreen.signInBtnText}
+            textProps={{ font: 'medium', size: 15, color: 'white' }}
             disabled={!canSignIn}
             onPress={signIn}
             style={[styles.signIn, !canSignIn && styles.signInDisabled]}
-          >
-            <AppText
-              tx={TextKeys.loginScreen.signInBtnText}
-              font="medium"
-              size={15}
-              color="white"
-            />
-          </AppButton>
+          />
         </View>
       </KeyboardForm>
     </Screen>

@@ -15,9 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { profileRows, type ProfileRowKind } from './profileRows';
 import { useAppSelector } from '../../app/hooks';
 import { AppButton, HeaderLogo, QrCodeModal } from '../../components';
-import { AppText, Screen, useText } from '../../components/kit';
+import { AppText, Screen, useTexts } from '../../components/kit';
 import { GradientQrCode } from '../../components/QrCode';
-import { t, TextKeys, type TextKey } from '../../i18n';
+import { TextKeys, type TextKey } from '../../i18n';
 import { Colors, Styles } from '../../theme';
 
 const ROW_ICONS: Record<ProfileRowKind, ComponentProps<typeof Ionicons>['name']> = {
@@ -51,14 +51,12 @@ export function ProfileScreen() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [qrOpen, setQrOpen] = useState(false);
-  const locationsText = useText(TextKeys.profileScreen.yourLocation);
-  const referenceText = useText(TextKeys.appAlerts.customerReference);
-  const qrHint = useText(TextKeys.appAlerts.showsQrLarger);
-  const language = useAppSelector((state) => state.language.language);
+  const text = useTexts();
 
   if (!isSignedIn || !user) return null;
 
   const ref = textOf(user.ref);
+  const referenceText = text(TextKeys.appAlerts.customerReference);
   const headerHeight = height / 5;
 
   return (
@@ -78,7 +76,7 @@ export function ProfileScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={ref ? `${referenceText} ${ref}` : referenceText}
-        accessibilityHint={qrHint}
+        accessibilityHint={text(TextKeys.appAlerts.showsQrLarger)}
         onPress={() => setQrOpen(true)}
         style={styles.card}
       >
@@ -99,7 +97,7 @@ export function ProfileScreen() {
             key={row.kind}
             style={styles.row}
             accessible
-            accessibilityLabel={`${t(ROW_LABELS[row.kind], language)}: ${row.text}`}
+            accessibilityLabel={`${text(ROW_LABELS[row.kind])}: ${row.text}`}
           >
             <Ionicons name={ROW_ICONS[row.kind]} size={16} color={Colors.primary} />
             <AppText size={14} style={[styles.rowText, breakLongWords]}>
@@ -108,7 +106,7 @@ export function ProfileScreen() {
           </View>
         ))}
         <AppButton
-          accessibilityLabel={locationsText}
+          accessibilityLabelTx={TextKeys.profileScreen.yourLocation}
           onPress={() => navigation.navigate('Location')}
           style={styles.locations}
         >

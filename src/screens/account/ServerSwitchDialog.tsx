@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { apiServer } from '../../app/store';
 import { AppButton, AppTextInput } from '../../components';
 import { keyboardRoom } from '../../components/keyboardRoom';
-import { AppText, useText } from '../../components/kit';
+import { AppText, useTexts } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { config } from '../../services/config';
 import { Colors } from '../../theme';
@@ -26,16 +26,13 @@ export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDial
   const dispatch = useAppDispatch();
   const isUsedMainServer = useAppSelector((state) => state.apiServer.isUsedMainServer);
   const language = useAppSelector((state) => state.language.language);
-  const closeSwitchLabel = useText(TextKeys.appAlerts.closeServerSwitch);
-  const closeLabel = useText(TextKeys.appA11y.close);
-  const passCodeLabel = useText(TextKeys.appAlerts.passCode);
-  const submitLabel = useText(TextKeys.appAlerts.submitPassCode);
+  const text = useTexts();
   const [passCode, setPassCode] = useState('');
   const [errorShown, setErrorShown] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
 
-  const changeText = (text: string) => {
-    setPassCode(text);
+  const changeText = (typed: string) => {
+    setPassCode(typed);
     setErrorShown(false);
     setSuccessShown(false);
   };
@@ -75,14 +72,14 @@ export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDial
         {/* A sibling of the box, so taps inside the box never reach it. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={closeSwitchLabel}
+          accessibilityLabel={text(TextKeys.appAlerts.closeServerSwitch)}
           onPress={close}
           style={styles.backdrop}
         />
         <View accessibilityViewIsModal style={styles.box}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={closeLabel}
+            accessibilityLabel={text(TextKeys.appA11y.close)}
             onPress={close}
             style={({ pressed }) => [styles.cross, pressed && styles.pressed]}
           >
@@ -120,7 +117,7 @@ export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDial
           ) : null}
           <View style={styles.entry}>
             <AppTextInput
-              accessibilityLabel={passCodeLabel}
+              accessibilityLabelTx={TextKeys.appAlerts.passCode}
               value={passCode}
               onChangeText={changeText}
               secureTextEntry
@@ -133,7 +130,7 @@ export function ServerSwitchDialog({ isOpen = false, onClose }: ServerSwitchDial
               containerStyle={styles.inputBox}
             />
             <AppButton
-              accessibilityLabel={submitLabel}
+              accessibilityLabelTx={TextKeys.appAlerts.submitPassCode}
               disabled={!canSubmit}
               accessibilityState={{ disabled: !canSubmit }}
               onPress={submit}

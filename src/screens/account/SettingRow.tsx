@@ -2,14 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/kit';
+import { AppText, useText } from '../../components/kit';
+import type { TextKey } from '../../i18n';
 import { Colors } from '../../theme';
 
 export type SettingIconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface SettingRowProps {
   icon: SettingIconName;
-  label: string;
+  labelTx: TextKey;
   /** Drawn at the right end of the row, e.g. the version text. */
   right?: ReactNode;
   onPress?: () => void;
@@ -18,7 +19,9 @@ export interface SettingRowProps {
 }
 
 /** One line of the Setting list: icon, label and an optional right part, a thin rule below. */
-export function SettingRow({ icon, label, right, onPress, disabled = false }: SettingRowProps) {
+export function SettingRow({ icon, labelTx, right, onPress, disabled = false }: SettingRowProps) {
+  // A plain Pressable, not a button control: it takes its name as a text.
+  const label = useText(labelTx);
   return (
     <Pressable
       accessibilityRole="button"

@@ -12,9 +12,9 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
 import { auth, notification } from '../../app/store';
 import { HeaderLogo, LogoutConfirmation } from '../../components';
-import { AppText, Screen, useText } from '../../components/kit';
+import { AppText, Screen, useTexts } from '../../components/kit';
 import { useRequest } from '../../components/useRequest';
-import { TextKeys } from '../../i18n';
+import { TextKeys, type TextKey } from '../../i18n';
 import { config } from '../../services/config';
 import { Colors } from '../../theme';
 
@@ -57,11 +57,7 @@ export function SettingScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const isSignedIn = useAppSelector((state) => state.auth.isSignedIn);
-  const changePasswordLabel = useText(TextKeys.settingScreen.changePassword);
-  const userGuideLabel = useText(TextKeys.settingScreen.userGuide);
-  const signOutLabel = useText(TextKeys.settingScreen.signOut);
-  const publishVersionLabel = useText(TextKeys.appAccount.publishVersion);
-  const termsLabel = useText(TextKeys.appAccount.termsAndConditions);
+  const text = useTexts();
   const insets = useSafeAreaInsets();
 
   const [serverDialogOpen, setServerDialogOpen] = useState(false);
@@ -94,8 +90,8 @@ export function SettingScreen() {
     taps.reset();
   };
 
-  const openPage = (title: string, path: string) =>
-    navigation.navigate('WebView', { title, url: sitePage(path) });
+  const openPage = (title: TextKey, path: string) =>
+    navigation.navigate('WebView', { title: text(title), url: sitePage(path) });
 
   // Sent whatever the phone says of its connection: the token is kept to be ended later when
   // the backend cannot be told.
@@ -121,7 +117,7 @@ export function SettingScreen() {
     <SettingRow
       key="version"
       icon="cloud-upload-outline"
-      label={publishVersionLabel}
+      labelTx={TextKeys.appAccount.publishVersion}
       disabled={isSignedIn}
       onPress={tapVersion}
       right={<AppText size={14}>{publishVersionText()}</AppText>}
@@ -130,27 +126,27 @@ export function SettingScreen() {
       <SettingRow
         key="password"
         icon="key-outline"
-        label={changePasswordLabel}
+        labelTx={TextKeys.settingScreen.changePassword}
         onPress={() => navigation.navigate('ChangePassword')}
       />
     ) : null,
     <SettingRow
       key="guide"
       icon="book-outline"
-      label={userGuideLabel}
-      onPress={() => openPage(userGuideLabel, '/user-guide/')}
+      labelTx={TextKeys.settingScreen.userGuide}
+      onPress={() => openPage(TextKeys.settingScreen.userGuide, '/user-guide/')}
     />,
     <SettingRow
       key="terms"
       icon="document-text-outline"
-      label={termsLabel}
-      onPress={() => openPage(termsLabel, '/terms-and-conditions')}
+      labelTx={TextKeys.appAccount.termsAndConditions}
+      onPress={() => openPage(TextKeys.appAccount.termsAndConditions, '/terms-and-conditions')}
     />,
     isSignedIn ? (
       <SettingRow
         key="signout"
         icon="log-out-outline"
-        label={signOutLabel}
+        labelTx={TextKeys.settingScreen.signOut}
         onPress={() => setConfirmationOpen(true)}
       />
     ) : null,

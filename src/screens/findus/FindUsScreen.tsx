@@ -80,10 +80,6 @@ export function FindUsScreen({ navigation }: Props) {
   // Alerts come up after a wait; they read the language of the moment they show.
   const store = useStore<AppState>();
   const languageNow = useCallback(() => store.getState().language.language, [store]);
-  const officesTitle = useText(TextKeys.appFindUs.officesTitle);
-  const selectRegion = useText(TextKeys.appFindUs.selectRegion);
-  const zoomIn = useText(TextKeys.appPickups.zoomIn);
-  const zoomOut = useText(TextKeys.appPickups.zoomOut);
   const map = useRef<BranchMapHandle>(null);
   // The region the map last came to rest on; only the zoom and location moves read it.
   const markerRegion = useRef(start.region);
@@ -251,9 +247,9 @@ export function FindUsScreen({ navigation }: Props) {
         <>
           <View style={styles.chooser} pointerEvents="box-none">
             <AppSelector
-              title={officesTitle}
-              accessibilityLabel={selectRegion}
-              placeholder={selectRegion}
+              titleTx={TextKeys.appFindUs.officesTitle}
+              accessibilityLabelTx={TextKeys.appFindUs.selectRegion}
+              placeholderTx={TextKeys.appFindUs.selectRegion}
               items={ENTRIES}
               item={selection}
               onSelect={choose}
@@ -261,8 +257,12 @@ export function FindUsScreen({ navigation }: Props) {
             />
           </View>
           <View style={styles.zoom}>
-            <ZoomButton label={zoomIn} sign="+" onPress={() => zoom('in')} />
-            <ZoomButton label={zoomOut} sign="-" onPress={() => zoom('out')} />
+            <ZoomButton labelTx={TextKeys.appPickups.zoomIn} sign="+" onPress={() => zoom('in')} />
+            <ZoomButton
+              labelTx={TextKeys.appPickups.zoomOut}
+              sign="-"
+              onPress={() => zoom('out')}
+            />
           </View>
           <OfficeSheet
             visible={sheetOpen}
@@ -277,14 +277,16 @@ export function FindUsScreen({ navigation }: Props) {
 }
 
 function ZoomButton({
-  label,
+  labelTx,
   sign,
   onPress,
 }: {
-  label: string;
+  labelTx: TextKey;
   sign: string;
   onPress: () => void;
 }) {
+  // A plain Pressable, not a button control: it takes its name as a text.
+  const label = useText(labelTx);
   return (
     <Pressable
       accessibilityRole="button"

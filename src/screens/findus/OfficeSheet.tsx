@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { officeLabel, phoneNumbers } from './offices';
 import { BottomSheet } from '../../components';
-import { AppText, useText } from '../../components/kit';
+import { AppText, useTexts } from '../../components/kit';
 import type { BranchOffice } from '../../data/branchOffices';
 import { TextKeys } from '../../i18n';
 import { Colors } from '../../theme';
@@ -25,9 +25,7 @@ interface OfficeSheetProps {
  */
 export function OfficeSheet({ visible, office, onClose, onDial }: OfficeSheetProps) {
   const insets = useSafeAreaInsets();
-  const closeLabel = useText(TextKeys.appA11y.close);
-  const phoneLabel = useText(TextKeys.appAlerts.phone);
-  const addressLabel = useText(TextKeys.addAndUpdateLocationScreen.address);
+  const text = useTexts();
 
   const numbers = phoneNumbers(office?.contact_no);
   const address = office?.contact_address ?? '';
@@ -57,7 +55,7 @@ export function OfficeSheet({ visible, office, onClose, onDial }: OfficeSheetPro
         </AppText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={closeLabel}
+          accessibilityLabel={text(TextKeys.appA11y.close)}
           onPress={onClose}
           style={styles.close}
         >
@@ -65,7 +63,7 @@ export function OfficeSheet({ visible, office, onClose, onDial }: OfficeSheetPro
         </Pressable>
       </View>
       {numbers.length > 0 ? (
-        <View role="group" aria-label={phoneLabel} style={styles.row}>
+        <View role="group" aria-label={text(TextKeys.appAlerts.phone)} style={styles.row}>
           <Ionicons name="call" size={18} color={Colors.primary} style={styles.icon} />
           <View style={styles.numbers}>
             {numbers.map((number, at) => (
@@ -91,7 +89,11 @@ export function OfficeSheet({ visible, office, onClose, onDial }: OfficeSheetPro
         </View>
       ) : null}
       {address.trim() !== '' ? (
-        <View role="group" aria-label={addressLabel} style={styles.row}>
+        <View
+          role="group"
+          aria-label={text(TextKeys.addAndUpdateLocationScreen.address)}
+          style={styles.row}
+        >
           <Ionicons name="location" size={18} color={Colors.primary} style={styles.icon} />
           <AppText selectable={false} size={14} style={styles.address}>
             {address}

@@ -17,7 +17,7 @@ import { LazyTermsAndConditions } from './lazyTerms';
 import { pagerFocusStyle, useHiddenFromKeyboard } from './pagerFocus';
 import { BANNER_IMAGES } from '../../app/referenceLists';
 import { HeaderLogo } from '../../components/HeaderLogo';
-import { AppText, Screen, useText } from '../../components/kit';
+import { AppText, Screen, useTexts } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { Colors, Styles } from '../../theme';
 
@@ -99,6 +99,7 @@ export function AppIntro({ visible, onDone }: AppIntroProps) {
   const [accepted, setAccepted] = useState(false);
   const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
+  const text = useTexts();
   const size: SlideSize = pagerHeight ? { width, height: pagerHeight } : { width };
 
   // The button jumps straight to the next slide: an animated scroll still running when the
@@ -119,8 +120,8 @@ export function AppIntro({ visible, onDone }: AppIntroProps) {
 
   const onLast = index === LAST;
   const disabled = onLast && !accepted;
-  const buttonText = useText(onLast ? TextKeys.appIntro.getStarted : TextKeys.appIntro.next);
-  const positionText = useText(TextKeys.appA11y.slide, { n: index + 1, count: SLIDE_DATA.length });
+  const buttonKey = onLast ? TextKeys.appIntro.getStarted : TextKeys.appIntro.next;
+  const positionText = text(TextKeys.appA11y.slide, { n: index + 1, count: SLIDE_DATA.length });
   const onButton = () => {
     if (!onLast) goTo(index + 1);
     else if (accepted) onDone();
@@ -159,15 +160,13 @@ export function AppIntro({ visible, onDone }: AppIntroProps) {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={buttonText}
+            accessibilityLabel={text(buttonKey)}
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={onButton}
             style={[styles.button, disabled && styles.buttonDisabled]}
           >
-            <AppText font="medium" size={16} color="white">
-              {buttonText}
-            </AppText>
+            <AppText tx={buttonKey} font="medium" size={16} color="white" />
           </Pressable>
         </View>
       </Screen>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DateRange } from './dateRange';
 import { DatePicker } from '../../components/DatePicker';
 import { AppText, useText } from '../../components/kit';
-import { TextKeys } from '../../i18n';
+import { TextKeys, type TextKey } from '../../i18n';
 import { Colors, Styles, type ColorName } from '../../theme';
 
 export interface Counts {
@@ -18,10 +18,12 @@ interface CardProps {
   icon: ComponentProps<typeof Ionicons>['name'];
   colour: ColorName;
   count: number;
-  label: string;
+  labelTx: TextKey;
 }
 
-function CountCard({ icon, colour, count, label }: CardProps) {
+function CountCard({ icon, colour, count, labelTx }: CardProps) {
+  // The card is a plain view read out as one: its name is a text.
+  const label = useText(labelTx);
   return (
     <View
       style={styles.card}
@@ -33,9 +35,7 @@ function CountCard({ icon, colour, count, label }: CardProps) {
       <AppText font="bold" fixedFace size={22}>
         {String(count)}
       </AppText>
-      <AppText fixedFace size={12} style={styles.cardLabel}>
-        {label}
-      </AppText>
+      <AppText tx={labelTx} fixedFace size={12} style={styles.cardLabel} />
     </View>
   );
 }
@@ -58,14 +58,14 @@ export function DashboardSummary({
     <View style={styles.summary}>
       <View style={styles.dates}>
         <DatePicker
-          label={useText(TextKeys.appHome.from)}
+          labelTx={TextKeys.appHome.from}
           date={range.startDate}
           maxDate={range.endDate}
           onDateChange={onStartChange}
           containerStyle={styles.date}
         />
         <DatePicker
-          label={useText(TextKeys.appHome.to)}
+          labelTx={TextKeys.appHome.to}
           date={range.endDate}
           minDate={range.startDate}
           onDateChange={onEndChange}
@@ -77,19 +77,19 @@ export function DashboardSummary({
           icon="time-outline"
           colour="pendingAmber"
           count={counts.pendingjobs}
-          label={useText(TextKeys.appHome.pending)}
+          labelTx={TextKeys.appHome.pending}
         />
         <CountCard
           icon="checkmark-done-outline"
           colour="completedGreen"
           count={counts.completedjobs}
-          label={useText(TextKeys.appHome.complete)}
+          labelTx={TextKeys.appHome.complete}
         />
         <CountCard
           icon="close-circle-outline"
           colour="primary"
           count={counts.cancelledjobs}
-          label={useText(TextKeys.appHome.cancel)}
+          labelTx={TextKeys.appHome.cancel}
         />
       </View>
     </View>

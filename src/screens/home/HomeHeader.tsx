@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Entrance } from './Entrance';
 import { LanguageButton } from './LanguageButton';
 import { BANNER_IMAGES } from '../../app/referenceLists';
-import { AppText, useText } from '../../components/kit';
+import { AppText, useText, useTexts } from '../../components/kit';
 import { TextKeys, type LanguageCode } from '../../i18n';
 import { Colors, Styles } from '../../theme';
 
@@ -96,16 +96,11 @@ export function SignedInHeader({
   onOpenNotifications,
 }: SignedInProps) {
   const insets = useSafeAreaInsets();
-  const welcomeText = useText(TextKeys.appHome.welcome);
-  const refreshText = useText(TextKeys.appA11y.refresh);
-  const notificationText = useText(TextKeys.appHeaders.notification);
-  const unreadText = useText(TextKeys.appA11y.unread, { count: unreadNotiCount });
+  const text = useTexts();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
       <View style={styles.greeting}>
-        <AppText size={14} color="white">
-          {welcomeText}
-        </AppText>
+        <AppText tx={TextKeys.appHome.welcome} size={14} color="white" />
         <AppText
           font="bold"
           fixedFace
@@ -121,7 +116,7 @@ export function SignedInHeader({
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={refreshText}
+          accessibilityLabel={text(TextKeys.appA11y.refresh)}
           onPress={onRefresh}
           style={styles.iconButton}
         >
@@ -129,8 +124,12 @@ export function SignedInHeader({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={notificationText}
-          accessibilityValue={unreadNotiCount > 0 ? { text: unreadText } : undefined}
+          accessibilityLabel={text(TextKeys.appHeaders.notification)}
+          accessibilityValue={
+            unreadNotiCount > 0
+              ? { text: text(TextKeys.appA11y.unread, { count: unreadNotiCount }) }
+              : undefined
+          }
           onPress={onOpenNotifications}
           style={styles.iconButton}
         >

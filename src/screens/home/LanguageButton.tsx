@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useText } from '../../components/kit';
+import { useTexts } from '../../components/kit';
 import { TextKeys, type LanguageCode } from '../../i18n';
 import { Colors } from '../../theme';
 
@@ -43,15 +43,14 @@ export function LanguageButton({
   language: LanguageCode;
   onChange: (language: LanguageCode) => void;
 }) {
-  const label = useText(TextKeys.appAlerts.changeLanguage);
-  const current = useText(
-    language === 'MM' ? TextKeys.appAlerts.myanmar : TextKeys.appAlerts.english,
-  );
+  const text = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: current }}
+      accessibilityLabel={text(TextKeys.appAlerts.changeLanguage)}
+      accessibilityValue={{
+        text: text(language === 'MM' ? TextKeys.appAlerts.myanmar : TextKeys.appAlerts.english),
+      }}
       onPress={() => onChange(otherLanguage(language))}
       style={styles.button}
     >

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 
 import { Entrance } from './Entrance';
 import type { PromoImage } from './promoImages';
-import { fillText, useText } from '../../components/kit';
+import { useTexts } from '../../components/kit';
 import { useAutoPager } from '../../components/useAutoPager';
 import { TextKeys } from '../../i18n';
 import { Colors } from '../../theme';
@@ -21,9 +21,7 @@ export function PromoSlider({ images }: { images: readonly PromoImage[] }) {
   const count = images.length;
   const { page, scroller, onSwiped } = useAutoPager(count, width, PROMO_INTERVAL_MS);
   const shown = Math.min(page, Math.max(count - 1, 0));
-  const sliderText = useText(TextKeys.appA11y.promotions);
-  const positionText = useText(TextKeys.appA11y.position, { n: shown + 1, count });
-  const pictureText = useText(TextKeys.appA11y.promotion);
+  const text = useTexts();
 
   if (count === 0) return null;
   return (
@@ -34,8 +32,8 @@ export function PromoSlider({ images }: { images: readonly PromoImage[] }) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
-        accessibilityLabel={sliderText}
-        accessibilityValue={{ text: positionText }}
+        accessibilityLabel={text(TextKeys.appA11y.promotions)}
+        accessibilityValue={{ text: text(TextKeys.appA11y.position, { n: shown + 1, count }) }}
         style={[styles.frame, { width, height }]}
       >
         {images.map((image, index) => (
@@ -46,7 +44,7 @@ export function PromoSlider({ images }: { images: readonly PromoImage[] }) {
             accessible
             accessibilityIgnoresInvertColors
             accessibilityRole="image"
-            accessibilityLabel={fillText(pictureText, { n: index + 1 })}
+            accessibilityLabel={text(TextKeys.appA11y.promotion, { n: index + 1 })}
             style={{ width, height }}
           />
         ))}

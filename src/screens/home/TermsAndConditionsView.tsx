@@ -19,7 +19,7 @@ import {
 } from './termsContent';
 import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
 import { CheckBox } from '../../components/CheckBox';
-import { AppText, useText } from '../../components/kit';
+import { AppText, useTexts } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { Colors, Styles } from '../../theme';
 
@@ -64,9 +64,7 @@ export function TermsAndConditionsView({
   const page = useRef<ScrollView>(null);
   const [turn] = useState(() => new Animated.Value(0));
   // Named in the app's language; the terms themselves keep the language tab chosen.
-  const termsLabel = useText(TextKeys.appAccount.termsAndConditions);
-  const scrollToEnd = useText(TextKeys.appAlerts.scrollToEnd);
-  const scrollToTop = useText(TextKeys.appAlerts.scrollToTop);
+  const text = useTexts();
 
   useEffect(() => {
     const rotation = Animated.timing(turn, {
@@ -122,7 +120,7 @@ export function TermsAndConditionsView({
         ref={page}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        accessibilityLabel={termsLabel}
+        accessibilityLabel={text(TextKeys.appAccount.termsAndConditions)}
         contentContainerStyle={styles.page}
       >
         <AppText font="bold" fixedFace size={18} accessibilityRole="header">
@@ -146,7 +144,9 @@ export function TermsAndConditionsView({
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={atEnd ? scrollToTop : scrollToEnd}
+        accessibilityLabel={text(
+          atEnd ? TextKeys.appAlerts.scrollToTop : TextKeys.appAlerts.scrollToEnd,
+        )}
         onPress={onArrow}
         style={styles.arrow}
       >

@@ -23,7 +23,6 @@ function storePage(): string {
 export function UpdateAlert({ isOpen }: { isOpen: boolean }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const salutation = useText(TextKeys.bookingExitConfirmation.title);
-  const updateLabel = useText(TextKeys.appAlerts.updateApp);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const openStore = () => {
@@ -60,11 +59,12 @@ export function UpdateAlert({ isOpen }: { isOpen: boolean }) {
             {`${salutation},`}
           </AppText>
           <AppText tx={TextKeys.appAlerts.updateMessage} size={14} style={styles.message} />
-          <AppButton accessibilityLabel={updateLabel} onPress={openStore} style={styles.button}>
-            <AppText font="medium" size={16} color="white">
-              {updateLabel}
-            </AppText>
-          </AppButton>
+          <AppButton
+            tx={TextKeys.appAlerts.updateApp}
+            textProps={{ font: 'medium', size: 16, color: 'white' }}
+            onPress={openStore}
+            style={styles.button}
+          />
         </View>
       </View>
     </Modal>

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { NotificationRecord } from './notificationRecords';
 import { notiDateText, placeholderNotification, UNREAD_BACKGROUND } from './notiList';
 import { USE_NATIVE_DRIVER } from '../../app/nativeDriver';
-import { AppText, useText } from '../../components/kit';
+import { AppText, useText, useTexts } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { toUnicode } from '../../services/myanmarText';
 import { Colors, Styles } from '../../theme';
@@ -81,8 +81,7 @@ export const NotiListRow = memo(function NotiListRow({
   notification: fetched,
   onPressRow,
 }: NotiListRowProps) {
-  const untitled = useText(TextKeys.appHeaders.notification);
-  const unreadMark = useText(TextKeys.appNotifications.unread);
+  const text = useTexts();
   if (fetched === undefined) {
     return (
       <View style={styles.slot}>
@@ -101,7 +100,11 @@ export const NotiListRow = memo(function NotiListRow({
     <View style={styles.slot}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[title || untitled, date, unread ? unreadMark : '']
+        accessibilityLabel={[
+          title || text(TextKeys.appHeaders.notification),
+          date,
+          unread ? text(TextKeys.appNotifications.unread) : '',
+        ]
           .filter(Boolean)
           .join(', ')}
         onPress={() => onPressRow(notification)}

@@ -2,7 +2,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
-import { AppText } from '../../components/kit';
+import { AppText, useText } from '../../components/kit';
+import type { TextKey } from '../../i18n';
 import { Colors, Styles } from '../../theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -10,20 +11,24 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 /** A white box of the detail screen: an icon and a bold heading over its fields. */
 export function DetailBox({
   icon,
-  title,
+  titleTx,
   children,
 }: {
   icon: IconName;
-  title: string;
+  titleTx: TextKey;
   children: ReactNode;
 }) {
   return (
     <View style={[styles.box, Styles.shadow]}>
       <View style={styles.heading}>
         <MaterialCommunityIcons name={icon} size={20} color={Colors.primary} />
-        <AppText font="bold" size={15} accessibilityRole="header" style={styles.title}>
-          {title}
-        </AppText>
+        <AppText
+          tx={titleTx}
+          font="bold"
+          size={15}
+          accessibilityRole="header"
+          style={styles.title}
+        />
       </View>
       {children}
     </View>
@@ -40,17 +45,18 @@ export function FieldPair({ children }: { children: ReactNode }) {
  * left and the value on the right of one line.
  */
 export function Field({
-  caption,
+  captionTx,
   value,
   selectable = false,
   inline = false,
 }: {
-  caption: string;
+  captionTx: TextKey;
   value: string;
   selectable?: boolean;
   inline?: boolean;
 }) {
   // Read out as one: the caption names the value.
+  const caption = useText(captionTx);
   return (
     <View
       accessible
@@ -58,9 +64,7 @@ export function Field({
       aria-valuetext={value}
       style={inline ? styles.inline : styles.field}
     >
-      <AppText size={12} color="primary">
-        {caption}
-      </AppText>
+      <AppText tx={captionTx} size={12} color="primary" />
       <AppText size={14} selectable={selectable} style={inline && styles.inlineValue}>
         {value}
       </AppText>

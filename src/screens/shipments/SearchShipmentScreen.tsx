@@ -7,7 +7,7 @@ import { WaybillPagedList } from './WaybillPagedList';
 import type { WaybillSummary } from './waybillRecords';
 import type { ScreenProps } from '../../app/navigation/types';
 import { AppButton, AppTextInput, DatePicker } from '../../components';
-import { AppText, Screen, useText } from '../../components/kit';
+import { AppText, Screen, useTexts } from '../../components/kit';
 import { useRequest } from '../../components/useRequest';
 import { TextKeys } from '../../i18n';
 import { showAlert } from '../../services/alert';
@@ -42,23 +42,16 @@ export function SearchShipmentScreen({ navigation }: Props) {
   const [to, setTo] = useState<string>();
   const [results, setResults] = useState<readonly WaybillSummary[]>([]);
   const [notFound, setNotFound] = useState(false);
-  const texts = {
-    number: useText(WAYBILL_NO_CAPTION),
-    clearNumber: useText(TextKeys.appShipments.clearWaybillNo),
-    search: useText(TextKeys.trackingScreen.search),
-    from: useText(DATE_FROM_CAPTION),
-    to: useText(DATE_TO_CAPTION),
-    searchFailed: useText(SEARCH_ERROR_TITLE),
-  };
+  const text = useTexts();
 
   const enabled = canSearch(number, from, to);
 
   // The loading layer covers the screen only once it is drawn, and the keyboard's search key
   // is not covered at all: presses meanwhile wait, and the latest search is the one shown.
   const searching = useRequest(
-    async ({ number: text, from: start, to: end }: Search) => {
+    async ({ number: part, from: start, to: end }: Search) => {
       setNotFound(false);
-      return (await api.searchWaybill(text, start, end)).data;
+      return (await api.searchWaybill(part, start, end)).data;
     },
     // The search goes out without asking the phone first; no answer reads as any failure.
     { needsConnection: false, name: 'the shipment search', same: ([a], [b]) => sameSearch(a, b) },
@@ -72,7 +65,7 @@ export function SearchShipmentScreen({ navigation }: Props) {
       setNotFound(outcome.value.length === 0);
     } else if (outcome.status === 'failed') {
       // The results shown stay.
-      showAlert(texts.searchFailed);
+      showAlert(text(SEARCH_ERROR_TITLE));
     }
   };
 
@@ -83,9 +76,9 @@ export function SearchShipmentScreen({ navigation }: Props) {
         <View style={styles.numberRow}>
           <View style={styles.field}>
             <AppTextInput
-              accessibilityLabel={texts.number}
+              accessibilityLabelTx={WAYBILL_NO_CAPTION}
               value={number}
-              onChangeText={(text) => setNumber(text.trim())}
+              onChangeText={(typed) => setNumber(typed.trim())}
               autoCapitalize="characters"
               autoCorrect={false}
               autoComplete="off"
@@ -97,7 +90,7 @@ export function SearchShipmentScreen({ navigation }: Props) {
             {number !== '' ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={texts.clearNumber}
+                accessibilityLabel={text(TextKeys.appShipments.clearWaybillNo)}
                 onPress={() => setNumber('')}
                 style={styles.clear}
               >
@@ -106,18 +99,17 @@ export function SearchShipmentScreen({ navigation }: Props) {
             ) : null}
           </View>
           <AppButton
-            accessibilityLabel={texts.search}
+            tx={TextKeys.trackingScreen.search}
+            textProps={{ font: 'medium', size: 14, color: 'white' }}
             disabled={!enabled}
             accessibilityState={{ disabled: !enabled }}
             onPress={() => void search()}
             style={[styles.search, !enabled && styles.searchDisabled]}
-          >
-            <AppText tx={TextKeys.trackingScreen.search} font="medium" size={14} color="white" />
-          </AppButton>
+          />
         </View>
         <View style={styles.dates}>
           <DatePicker
-            label={texts.from}
+            labelTx={DATE_FROM_CAPTION}
             date={from}
             maxDate={to}
             visibleClearBtn
@@ -126,7 +118,7 @@ export function SearchShipmentScreen({ navigation }: Props) {
             containerStyle={styles.date}
           />
           <DatePicker
-            label={texts.to}
+            labelTx={DATE_TO_CAPTION}
             date={to}
             minDate={from}
             visibleClearBtn

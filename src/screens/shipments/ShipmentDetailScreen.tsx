@@ -10,7 +10,7 @@ import { useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Loading, NetworkError, QrCodeModal, type MenuEntry } from '../../components';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
-import { AppText, Screen, useText } from '../../components/kit';
+import { AppText, Screen, useTexts } from '../../components/kit';
 import { GradientQrCode } from '../../components/QrCode';
 import { useRequest } from '../../components/useRequest';
 import { t, TextKeys, type LanguageCode, type TextKey } from '../../i18n';
@@ -164,33 +164,29 @@ interface WaybillBoxesProps {
 
 function WaybillBoxes({ waybill, qrOpen, onPressQr, onQrClosed }: WaybillBoxesProps) {
   const language = useAppSelector((state) => state.language.language);
-  const text = (key: TextKey) => t(key, language);
+  const text = useTexts();
   const code = (value: unknown, keys: Readonly<Record<string, TextKey>>) =>
     orDash(codeText(value, keys, language, convertToFirstCapital));
-  const qrLabel = useText(TextKeys.appShipments.waybillQrCode);
   const name = valueText(waybill.name);
   const number = showsNumber(waybill.state) ? orDash(name) : '-';
   const weight = valueText(waybill.weight);
   return (
     <ScrollView contentContainerStyle={styles.boxes}>
-      <DetailBox icon="file-document-outline" title={text(TextKeys.appShipments.waybillInfo)}>
+      <DetailBox icon="file-document-outline" titleTx={TextKeys.appShipments.waybillInfo}>
         <FieldPair>
-          <Field caption={text(TextKeys.trackingScreen.waybillNo)} value={number} selectable />
-          <Field
-            caption={text(TextKeys.appShipments.status)}
-            value={code(waybill.state, STATE_KEYS)}
-          />
+          <Field captionTx={TextKeys.trackingScreen.waybillNo} value={number} selectable />
+          <Field captionTx={TextKeys.appShipments.status} value={code(waybill.state, STATE_KEYS)} />
         </FieldPair>
         <FieldPair>
           <Field
-            caption={text(TextKeys.appShipments.date)}
+            captionTx={TextKeys.appShipments.date}
             value={orDash(waybillDateText(waybill.waybill_date))}
           />
           <View style={styles.qrCell}>
             {name !== '' ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={qrLabel}
+                accessibilityLabel={text(TextKeys.appShipments.waybillQrCode)}
                 onPress={onPressQr}
                 style={styles.qr}
               >
@@ -201,20 +197,20 @@ function WaybillBoxes({ waybill, qrOpen, onPressQr, onQrClosed }: WaybillBoxesPr
         </FieldPair>
       </DetailBox>
 
-      <DetailBox icon="account-outline" title={text(TextKeys.appShipments.receiver)}>
+      <DetailBox icon="account-outline" titleTx={TextKeys.appShipments.receiver}>
         <AppText size={14} selectable>
           {orDash(valueText(waybill.receiver_id_remark))}
         </AppText>
       </DetailBox>
 
-      <DetailBox icon="package-variant-closed" title={text(TextKeys.appShipments.packageInfo)}>
+      <DetailBox icon="package-variant-closed" titleTx={TextKeys.appShipments.packageInfo}>
         <FieldPair>
           <Field
-            caption={text(TextKeys.bookingScreen.serviceType)}
+            captionTx={TextKeys.bookingScreen.serviceType}
             value={code(waybill.service_type, SERVICE_KEYS)}
           />
           <Field
-            caption={text(TextKeys.bookingScreen.document)}
+            captionTx={TextKeys.bookingScreen.document}
             value={text(
               waybill.document
                 ? TextKeys.bookingExitConfirmation.yes
@@ -224,45 +220,40 @@ function WaybillBoxes({ waybill, qrOpen, onPressQr, onQrClosed }: WaybillBoxesPr
         </FieldPair>
         <FieldPair>
           <Field
-            caption={text(TextKeys.appShipments.weight)}
+            captionTx={TextKeys.appShipments.weight}
             value={weight === '' ? '-' : `${weight} Kg`}
           />
           <Field
-            caption={text(TextKeys.appShipments.box)}
+            captionTx={TextKeys.appShipments.box}
             value={waybill.service_type === 'box' ? orDash(valueText(waybill.box_size)) : '-'}
           />
         </FieldPair>
         <FieldPair>
           <Field
-            caption={text(TextKeys.bookingScreen.pieces)}
+            captionTx={TextKeys.bookingScreen.pieces}
             value={orDash(valueText(waybill.pieces))}
           />
           <Field
-            caption={text(TextKeys.appShipments.instruction)}
+            captionTx={TextKeys.appShipments.instruction}
             value={orDash(valueText(waybill.special_instruction))}
           />
         </FieldPair>
       </DetailBox>
 
-      <DetailBox icon="cash-multiple" title={text(TextKeys.appShipments.costInfo)}>
+      <DetailBox icon="cash-multiple" titleTx={TextKeys.appShipments.costInfo}>
         <FieldPair>
           <Field
-            caption={text(TextKeys.bookingScreen.paymentBy)}
+            captionTx={TextKeys.bookingScreen.paymentBy}
             value={code(waybill.payment_by, PAYER_KEYS)}
           />
           <Field
-            caption={text(TextKeys.bookingScreen.paymentType)}
+            captionTx={TextKeys.bookingScreen.paymentType}
             value={code(waybill.payment_type, PAYMENT_KEYS)}
           />
         </FieldPair>
         <View style={styles.rule} />
         {CHARGE_ROWS.map(([caption, field]) => (
-          <Field
-            key={field}
-            inline
-            caption={text(caption)}
-            value={numberWithCommas(waybill[field])}
-          />
+          <Field key={field} inline captionTx={caption} value={numberWithCommas(waybill[field])} />
         ))}
       </DetailBox>
 

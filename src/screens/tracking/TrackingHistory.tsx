@@ -14,28 +14,27 @@ export function TrackingHistory({ onTrack }: { onTrack: (number: string) => void
   const dispatch = useAppDispatch();
   const entries = useAppSelector((state) => state.trackingHistory.entries);
   const language = useAppSelector((state) => state.language.language);
-  const title = useText(TextKeys.trackingHistory.title);
+  // Joined with each number into the remove button's name.
   const removeText = useText(TextKeys.trackingHistory.remove);
-  const clearAllText = useText(TextKeys.trackingHistory.clearAll);
 
   if (entries.length === 0) return null;
   return (
     <View style={styles.history}>
       <View style={styles.header}>
-        <AppText accessibilityRole="header" font="medium" size={14}>
-          {title}
-        </AppText>
+        <AppText
+          tx={TextKeys.trackingHistory.title}
+          accessibilityRole="header"
+          font="medium"
+          size={14}
+        />
         <AppButton
-          accessibilityLabel={clearAllText}
+          tx={TextKeys.trackingHistory.clearAll}
+          textProps={{ size: 13, color: 'primary' }}
           onPress={() => {
             dispatch(trackingHistory.actions.clearTrackedWaybills());
           }}
           style={styles.clear}
-        >
-          <AppText size={13} color="primary">
-            {clearAllText}
-          </AppText>
-        </AppButton>
+        />
       </View>
       <View>
         {entries.map((entry) => {
