@@ -38,13 +38,14 @@ const secureValues = (SecureStore as unknown as { __values: Map<string, string> 
 const { login: LOGIN, password: PASSWORD } = ACCOUNTS.ecommerce;
 const PUSH_TOKEN = 'ExponentPushToken[setting-test]';
 
-const SIGNED_OUT_ROWS = ['Publish Version', 'User Guide', 'Terms and Conditions'];
+const SIGNED_OUT_ROWS = ['Publish Version', 'User Guide', 'Terms and Conditions', 'Licences'];
 const SIGNED_IN_ROWS = [
   'Publish Version',
   'Change Password',
   'User Guide',
   'Terms and Conditions',
   'Sign Out',
+  'Licences',
 ];
 
 // The right code with its last digit changed.
@@ -102,6 +103,7 @@ describe('rows', () => {
 
   test.each<[string, keyof RootStackParamList, object | undefined]>([
     ['Change Password', 'ChangePassword', undefined],
+    ['Licences', 'Licences', undefined],
     ['User Guide', 'WebView', { title: 'User Guide', url: `${config.websiteUrl}/user-guide/` }],
     [
       'Terms and Conditions',
@@ -131,7 +133,7 @@ describe('entrance on focus', () => {
 
   test('rows come in one after another on every visit and are gone while away', async () => {
     const { navigation } = await openSetting({ signedIn: true });
-    const [first, , , , last] = ROW_DELAYS_MS;
+    const [first, , , , , last] = ROW_DELAYS_MS;
 
     for (let visit = 0; visit < 2; visit += 1) {
       expect(row('Publish Version')).not.toBeVisible();

@@ -19,7 +19,7 @@ import { config } from '../../services/config';
 import { Colors } from '../../theme';
 
 /** When each row starts to come in after the tab gains focus, in row order. */
-export const ROW_DELAYS_MS = [300, 400, 500, 600, 700] as const;
+export const ROW_DELAYS_MS = [300, 400, 500, 600, 700, 800] as const;
 export const ROW_FADE_MS = 300;
 const ROW_SLIDE_FROM = 50;
 
@@ -150,6 +150,13 @@ export function SettingScreen() {
         onPress={() => setConfirmationOpen(true)}
       />
     ) : null,
+    // Last, so the rows above keep their places and timings.
+    <SettingRow
+      key="licences"
+      icon="ribbon-outline"
+      labelTx={TextKeys.settingScreen.licences}
+      onPress={() => navigation.navigate('Licences')}
+    />,
   ];
 
   return (
