@@ -236,3 +236,59 @@ test('the location button moves the map to the device and marks it', async () =>
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** The offline ground's names as drawn: their text and boxes on the page. */
+async function drawnNames(page: Page) {
+  return map(page)
+    .locator('.leaflet-labels-pane div')
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((node) => node.parentElement?.parentElement?.classList.contains('leaflet-pane'))
+        .map((node) => {
+          const { x, y, width, height } = node.getBoundingClientRect();
+          return { name: node.textContent ?? '', x, y, width, height };
+        }),
+    );
+}
+
+test('without tiles the map names the regions and towns in the current language, never overlapping', async () => {
+  const { page, context, errors } = await stack.newPage();
+  await openFindUs(page);
+  // The opening view is the head office's part of Yangon.
+  await page.waitForFunction(() => document.querySelector('.leaflet-labels-pane')?.textContent);
+  assert.ok((await drawnNames(page)).some(({ name }) => name === 'ရန်ကုန်'));
+
+  for (let step = 0; step < 6; step += 1) {
+    await button(page, mm.appPickups.zoomOut).click();
+    await page.waitForTimeout(300);
+    const names = await drawnNames(page);
+    for (const [i, a] of names.entries()) {
+      for (const b of names.slice(i + 1)) {
+        const apart =
+          a.x + a.width <= b.x ||
+          b.x + b.width <= a.x ||
+          a.y + a.height <= b.y ||
+          b.y + b.height <= a.y;
+        assert.ok(apart, `${a.name} overlaps ${b.name}`);
+      }
+    }
+  }
+  // The whole south of the country: regions by name, and the towns that fit.
+  const wide = (await drawnNames(page)).map(({ name }) => name);
+  assert.ok(wide.includes('ဧရာဝတီတိုင်းဒေသကြီး') || wide.includes('ပဲခူးတိုင်းဒေသကြီး'), wide.join(', '));
+  assert.ok(wide.includes('ပုသိမ်') || wide.includes('ပဲခူး'), wide.join(', '));
+  await screenshot(page, 'findus-offline-names-mm');
+
+  // In English the names are the English ones.
+  await page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('root') ?? '{}');
+    stored.language = JSON.stringify({ language: 'EN' });
+    localStorage.setItem('root', JSON.stringify(stored));
+  });
+  await page.goto(`${stack.webUrl}/find-us`);
+  await page.getByRole('heading', { name: 'Find Us' }).waitFor();
+  await page.waitForFunction(() => document.querySelector('.leaflet-labels-pane')?.textContent);
+  assert.ok((await drawnNames(page)).some(({ name }) => name === 'Yangon'));
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -13,8 +13,12 @@ import L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 
 import { PIN_IMAGES, PIN_SIZE, type GeoMapProps, type MapPoint } from './GeoMap.types';
+import { DOT_SIZE, DOT_SPACE, layOutLabels, type LabelCandidate } from './labelLayout';
 import { regionOfView, zoomForRegion } from './mapZoom';
+import { useAppSelector } from '../../app/hooks';
+import mapLabels from '../../data/mapLabels.json';
 import outline from '../../data/myanmarOutline.json';
+import type { LanguageCode } from '../../i18n';
 import { config } from '../../services/config';
 import { Colors } from '../../theme';
 
@@ -98,6 +102,121 @@ const regionNow = (map: L.Map) => {
   });
 };
 
+interface MapLabel {
+  en: string;
+  mm: string;
+  latitude: number;
+  longitude: number;
+  rank: number;
+}
+
+/** How each rank of name looks, and the zooms it is drawn at. */
+const LABEL_STYLES = [
+  // States and regions: the country's parts at a glance; gone once the view is a district.
+  { size: 11, weight: 500, color: 'rgba(0,0,0,0.45)', spacing: 1, minZoom: 0, maxZoom: 8.5 },
+  // Towns other towns are priced with.
+  { size: 12, weight: 500, color: Colors.textColor, spacing: 0, minZoom: 5.5, maxZoom: 99 },
+  { size: 11, weight: 400, color: Colors.fadedText, spacing: 0, minZoom: 6.5, maxZoom: 99 },
+] as const;
+const LABEL_LINE = 1.5;
+
+/**
+ * Names over the offline ground: states and regions, and the towns in the current language,
+ * as many as fit the view without touching; laid out again whenever the view comes to rest.
+ */
+function addOfflineLabels(
+  map: L.Map,
+  language: LanguageCode,
+  faces: { regular: string; medium: string },
+) {
+  const pane = map.getPane('labels') ?? map.createPane('labels');
+  // Above the ground and the own-position dot's layer, below the pins.
+  pane.style.zIndex = '450';
+  pane.style.pointerEvents = 'none';
+  const layer = L.DomUtil.create('div', '', pane);
+  layer.setAttribute('aria-hidden', 'true');
+  const measure = document.createElement('canvas').getContext('2d');
+  const faceOf = (weight: number) => (weight >= 500 ? faces.medium : faces.regular);
+  const widthOf = (text: string, style: (typeof LABEL_STYLES)[number]) => {
+    if (!measure) return text.length * style.size * 0.6;
+    measure.font = `${style.weight} ${style.size}px "${faceOf(style.weight)}"`;
+    return measure.measureText(text).width + style.spacing * text.length;
+  };
+
+  const draw = () => {
+    const zoom = map.getZoom();
+    const { x: width, y: height } = map.getSize();
+    const candidates: LabelCandidate<MapLabel>[] = [];
+    for (const label of mapLabels as MapLabel[]) {
+      const style = LABEL_STYLES[label.rank]!;
+      if (zoom < style.minZoom || zoom > style.maxZoom) continue;
+      const at = map.latLngToContainerPoint([label.latitude, label.longitude]);
+      const name = language === 'MM' ? label.mm : label.en;
+      candidates.push({
+        item: label,
+        rank: label.rank,
+        x: at.x,
+        y: at.y,
+        width: widthOf(name, style),
+        height: Math.ceil(style.size * LABEL_LINE),
+        centred: label.rank === 0,
+      });
+    }
+    // Names sit in the pane's own coordinates, so a drag carries them with the ground.
+    const origin = map.containerPointToLayerPoint([0, 0]);
+    layer.replaceChildren(
+      ...layOutLabels(candidates, width, height).map(({ candidate, box }) => {
+        const style = LABEL_STYLES[candidate.rank]!;
+        const element = document.createElement('div');
+        element.textContent = language === 'MM' ? candidate.item.mm : candidate.item.en;
+        Object.assign(element.style, {
+          position: 'absolute',
+          left: `${box.left + origin.x + (candidate.centred ? 0 : DOT_SIZE + DOT_SPACE)}px`,
+          top: `${box.top + origin.y}px`,
+          whiteSpace: 'nowrap',
+          fontFamily: `"${faceOf(style.weight)}"`,
+          fontSize: `${style.size}px`,
+          lineHeight: `${box.height}px`,
+          letterSpacing: `${style.spacing}px`,
+          color: style.color,
+          textShadow: `0 0 2px ${Colors.mapLand}, 0 0 2px ${Colors.mapLand}`,
+        });
+        if (!candidate.centred) {
+          const dot = document.createElement('span');
+          Object.assign(dot.style, {
+            position: 'absolute',
+            left: `${-DOT_SIZE - DOT_SPACE}px`,
+            top: `${(box.height - DOT_SIZE) / 2}px`,
+            width: `${DOT_SIZE}px`,
+            height: `${DOT_SIZE}px`,
+            borderRadius: '50%',
+            backgroundColor: Colors.mapBorder,
+          });
+          element.prepend(dot);
+        }
+        return element;
+      }),
+    );
+    layer.style.display = '';
+  };
+  // Names would scale with the ground while a zoom animates: hidden until it has settled.
+  const hide = () => {
+    layer.style.display = 'none';
+  };
+  map.on('zoomstart', hide);
+  map.on('moveend resize', draw);
+  draw();
+  // Widths measured before the faces arrived are the fallback font's.
+  void document.fonts?.ready.then(() => {
+    if (layer.isConnected) draw();
+  });
+  return () => {
+    map.off('zoomstart', hide);
+    map.off('moveend resize', draw);
+    layer.remove();
+  };
+}
+
 /** The ground layer: the configured tiles, or the country's outline when there are none. */
 function groundLayer(tileUrl: string): L.Layer {
   if (tileUrl) return L.tileLayer(tileUrl, { maxNativeZoom: TILE_MAX_NATIVE_ZOOM, ...ZOOM_LIMITS });
@@ -117,6 +236,9 @@ export default function LeafletMap({
   const [map, setMap] = useState<L.Map | null>(null);
   const userPosition = useGrantedPosition(showsUserLocation);
   const icons = useMemo(() => ({ small: pinIcon(false), large: pinIcon(true) }), []);
+  const language = useAppSelector((state) => state.language.language);
+  const regularFace = useAppSelector((state) => state.font.regular);
+  const mediumFace = useAppSelector((state) => state.font.medium);
   const latest = useRef({ onMapReady, onRegionChangeComplete });
   useEffect(() => {
     latest.current = { onMapReady, onRegionChangeComplete };
@@ -158,6 +280,12 @@ export default function LeafletMap({
       setMap(null);
     };
   }, []);
+
+  // Tiles carry their own names; the outline gets ours.
+  useEffect(() => {
+    if (!map || config.mapTileUrl) return;
+    return addOfflineLabels(map, language, { regular: regularFace, medium: mediumFace });
+  }, [map, language, regularFace, mediumFace]);
 
   useEffect(() => {
     if (!map) return;
