@@ -72,18 +72,10 @@ export function CreatePickupScreen({ navigation }: Props) {
     name: 'sending the pickup request',
   });
 
-  const photoLabel = useText(TextKeys.createPickupScreen.packagePhoto);
-  const instructionLabel = useText(TextKeys.createPickupScreen.instruction);
-  const requestLabel = useText(TextKeys.createPickupScreen.requestPickup);
-  const texts = {
-    serviceType: useText(SERVICE_TYPE_LABEL),
-    serviceTypePlaceholder: useText(SERVICE_TYPE_PLACEHOLDER),
-    sameDay: useText(TextKeys.appPickups.sameDayDelivery),
-    bike: useText(TextKeys.appPickups.bike),
-    miniVan: useText(TextKeys.appPickups.miniVan),
-  };
+  // Choices carry their labels as texts: the same-day entry's follows the language.
+  const sameDay = useText(TextKeys.appPickups.sameDayDelivery);
   const serviceTypes = PICKUP_SERVICE_TYPES.map((entry) =>
-    entry.value === 5 ? { ...entry, label: texts.sameDay } : entry,
+    entry.value === 5 ? { ...entry, label: sameDay } : entry,
   );
   const unicode = useUnicodeFields<'instruction'>();
 
@@ -189,8 +181,8 @@ export function CreatePickupScreen({ navigation }: Props) {
       ) : (
         <KeyboardForm contentContainerStyle={styles.form}>
           <PopupDropdown
-            label={texts.serviceType}
-            placeholder={texts.serviceTypePlaceholder}
+            labelTx={SERVICE_TYPE_LABEL}
+            placeholderTx={SERVICE_TYPE_PLACEHOLDER}
             items={serviceTypes}
             item={serviceTypes.find((entry) => entry.value === form.serviceType?.value) ?? null}
             // The form keeps the built-in entry; only what is drawn follows the language.
@@ -225,13 +217,13 @@ export function CreatePickupScreen({ navigation }: Props) {
             </View>
             <View style={styles.vehicles}>
               <VehicleTile
-                label={texts.bike}
+                labelTx={TextKeys.appPickups.bike}
                 icon="motorbike"
                 chosen={form.vehicleType === 'bike'}
                 onPress={() => toggleVehicle('bike')}
               />
               <VehicleTile
-                label={texts.miniVan}
+                labelTx={TextKeys.appPickups.miniVan}
                 icon="van-utility"
                 chosen={form.vehicleType === 'mini_van'}
                 onPress={() => toggleVehicle('mini_van')}
@@ -240,7 +232,7 @@ export function CreatePickupScreen({ navigation }: Props) {
           </View>
           {form.vehicleType === 'mini_van' ? (
             <ImageButton
-              label={photoLabel}
+              labelTx={TextKeys.createPickupScreen.packagePhoto}
               imageUrls={form.photos.map((uri) => ({ uri }))}
               handleOnTakenPhoto={(result) => {
                 const uri = result.assets[0]?.uri;
@@ -256,24 +248,18 @@ export function CreatePickupScreen({ navigation }: Props) {
             />
           ) : null}
           <FormInput
-            label={instructionLabel}
+            labelTx={TextKeys.createPickupScreen.instruction}
             type="TEXT_AREA"
             value={form.instruction}
             onChangeText={(text) => update({ instruction: unicode.take('instruction', text) })}
           />
           {unicode.noteFor('instruction', form.instruction)}
           <AppButton
-            accessibilityLabel={requestLabel}
+            tx={TextKeys.createPickupScreen.requestPickup}
+            textProps={{ font: 'medium', size: 15, color: 'white' }}
             onPress={() => void submit()}
             style={styles.submit}
-          >
-            <AppText
-              tx={TextKeys.createPickupScreen.requestPickup}
-              font="medium"
-              size={15}
-              color="white"
-            />
-          </AppButton>
+          />
         </KeyboardForm>
       )}
 
@@ -305,24 +291,22 @@ export function CreatePickupScreen({ navigation }: Props) {
 }
 
 interface VehicleTileProps {
-  label: string;
+  labelTx: TextKey;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   chosen: boolean;
   onPress: () => void;
 }
 
-function VehicleTile({ label, icon, chosen, onPress }: VehicleTileProps) {
+function VehicleTile({ labelTx, icon, chosen, onPress }: VehicleTileProps) {
   return (
     <AppButton
-      accessibilityLabel={label}
+      accessibilityLabelTx={labelTx}
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
       style={[styles.tile, chosen && styles.tileChosen]}
     >
       <MaterialCommunityIcons name={icon} size={44} color={Colors.textColor} />
-      <AppText font="medium" size={13}>
-        {label}
-      </AppText>
+      <AppText tx={labelTx} font="medium" size={13} />
     </AppButton>
   );
 }

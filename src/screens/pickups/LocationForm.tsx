@@ -63,7 +63,6 @@ export function LocationForm({
   onSubmit,
 }: LocationFormProps) {
   const complete = isLocationFormComplete({ label, township, address });
-  const submitName = useText(submitText);
   const language = useAppSelector((state) => state.language.language);
   const unicode = useUnicodeFields<'address'>();
   // Whether the address is the customer's own typing rather than the map's fill: the map then
@@ -80,14 +79,6 @@ export function LocationForm({
     addressTyped.current = text.trim() !== '';
     onChangeAddress(unicode.take('address', text));
   };
-  const captions = {
-    locationName: useText(TextKeys.addAndUpdateLocationScreen.locationName),
-    city: useText(TextKeys.addAndUpdateLocationScreen.city),
-    township: useText(TextKeys.addAndUpdateLocationScreen.township),
-    address: useText(TextKeys.addAndUpdateLocationScreen.address),
-    labelPlaceholder: useText(TextKeys.appPickups.selectLocationName),
-    townshipPlaceholder: useText(TextKeys.appPickups.selectTownship),
-  };
   return (
     <KeyboardForm contentContainerStyle={styles.content}>
       <LocationMapPicker
@@ -99,23 +90,28 @@ export function LocationForm({
       />
       <View style={styles.fields}>
         <PopupDropdown
-          label={captions.locationName}
-          placeholder={captions.labelPlaceholder}
+          labelTx={TextKeys.addAndUpdateLocationScreen.locationName}
+          placeholderTx={TextKeys.appPickups.selectLocationName}
           items={PICKUP_LOCATIONS.map((item) => namedLabel(item, language))}
           item={label && namedLabel(label, language)}
           onSelect={onChangeLabel}
         />
-        <FormInput label={captions.city} value={cityName} onChangeText={ignoreTyping} disabled />
+        <FormInput
+          labelTx={TextKeys.addAndUpdateLocationScreen.city}
+          value={cityName}
+          onChangeText={ignoreTyping}
+          disabled
+        />
         <AppSelector
-          label={captions.township}
-          title={captions.township}
-          placeholder={captions.townshipPlaceholder}
+          labelTx={TextKeys.addAndUpdateLocationScreen.township}
+          titleTx={TextKeys.addAndUpdateLocationScreen.township}
+          placeholderTx={TextKeys.appPickups.selectTownship}
           items={townships}
           item={township}
           onSelect={onChangeTownship}
         />
         <FormInput
-          label={captions.address}
+          labelTx={TextKeys.addAndUpdateLocationScreen.address}
           type="TEXT_AREA"
           required
           value={address}
@@ -123,7 +119,8 @@ export function LocationForm({
         />
         {unicode.noteFor('address', address)}
         <AppButton
-          accessibilityLabel={submitName}
+          tx={submitText}
+          textProps={{ font: 'medium', size: 16, color: 'white' }}
           accessibilityState={{ disabled: !complete }}
           disabled={!complete}
           onPress={onSubmit}
@@ -131,9 +128,7 @@ export function LocationForm({
             styles.submit,
             { backgroundColor: complete ? Colors.primary : Colors[incompleteColor] },
           ]}
-        >
-          <AppText tx={submitText} font="medium" size={16} color="white" />
-        </AppButton>
+        />
       </View>
     </KeyboardForm>
   );

@@ -65,12 +65,7 @@ export function LocationMapPicker({
   const map = useRef<GeoMapHandle>(null);
   const [locating, setLocating] = useState(false);
   const language = useAppSelector((state) => state.language.language);
-  const texts = {
-    map: useText(TextKeys.appPickups.map),
-    myLocation: useText(TextKeys.appPickups.myLocation),
-    zoomIn: useText(TextKeys.appPickups.zoomIn),
-    zoomOut: useText(TextKeys.appPickups.zoomOut),
-  };
+  const mapName = useText(TextKeys.appPickups.map);
   // The callbacks may be new on every draw; the map's listeners read the latest ones.
   const latest = useRef({
     onChangeRegion,
@@ -170,7 +165,7 @@ export function LocationMapPicker({
       {region ? (
         <GeoMap
           ref={map}
-          accessibilityLabel={texts.map}
+          accessibilityLabel={mapName}
           initialRegion={region}
           showsUserLocation
           onRegionChangeComplete={onRest}
@@ -178,15 +173,15 @@ export function LocationMapPicker({
       ) : null}
       <Image source={PIN_IMAGES.large} accessibilityIgnoresInvertColors style={styles.pin} />
       <View style={styles.buttons}>
-        <MapButton label={texts.myLocation} onPress={locateMe}>
+        <MapButton labelTx={TextKeys.appPickups.myLocation} onPress={locateMe}>
           <Ionicons name="locate" size={22} color={Colors.primary} />
         </MapButton>
-        <MapButton label={texts.zoomIn} onPress={() => zoom('in')}>
+        <MapButton labelTx={TextKeys.appPickups.zoomIn} onPress={() => zoom('in')}>
           <AppText fixedFace font="medium" size={22}>
             +
           </AppText>
         </MapButton>
-        <MapButton label={texts.zoomOut} onPress={() => zoom('out')}>
+        <MapButton labelTx={TextKeys.appPickups.zoomOut} onPress={() => zoom('out')}>
           <AppText fixedFace font="medium" size={22}>
             -
           </AppText>
@@ -198,14 +193,15 @@ export function LocationMapPicker({
 }
 
 function MapButton({
-  label,
+  labelTx,
   onPress,
   children,
 }: {
-  label: string;
+  labelTx: TextKey;
   onPress: () => void;
   children: ReactNode;
 }) {
+  const label = useText(labelTx);
   return (
     <Pressable
       accessibilityRole="button"

@@ -107,7 +107,7 @@ function LocationCard({
   // Addresses saved in Zawgyi elsewhere read right here; the record itself is left as it is.
   const name = toUnicode(location.name || '');
   const language = useAppSelector((state) => state.language.language);
-  const editLabel = useText(TextKeys.appPickups.edit).replace('{name}', name);
+  const editLabel = useText(TextKeys.appPickups.edit, { name });
   const label = location.label
     ? codeText(location.label, LABEL_KEYS, language, () => capitalized(location.label || ''))
     : '';
@@ -136,11 +136,13 @@ function LocationCard({
 }
 
 function AddLocationButton({ onPress }: { onPress: () => void }) {
-  const text = useText(TextKeys.locationListScreen.addLocation);
   return (
-    <AppButton accessibilityLabel={text} onPress={onPress} style={styles.add}>
-      <AppText tx={TextKeys.locationListScreen.addLocation} font="medium" size={14} color="white" />
-    </AppButton>
+    <AppButton
+      tx={TextKeys.locationListScreen.addLocation}
+      textProps={{ font: 'medium', size: 14, color: 'white' }}
+      onPress={onPress}
+      style={styles.add}
+    />
   );
 }
 

@@ -4,8 +4,8 @@ import { LocationMessage } from './LocationForm';
 import type { LocationScreenState, SnackbarNote } from './locationScreenStates';
 import { useAppSelector } from '../../app/hooks';
 import { Loading, NetworkError, Snackbar } from '../../components';
-import { Screen, useText } from '../../components/kit';
-import { t, TextKeys } from '../../i18n';
+import { Screen } from '../../components/kit';
+import { t } from '../../i18n';
 
 export interface LocationScreenFrameProps {
   state: LocationScreenState;
@@ -29,7 +29,6 @@ export function LocationScreenFrame({
   children,
 }: LocationScreenFrameProps) {
   const language = useAppSelector((current) => current.language.language);
-  const okText = useText(TextKeys.appMessages.ok);
   let body;
   switch (state.kind) {
     case 'offline':
@@ -56,7 +55,6 @@ export function LocationScreenFrame({
         type={note?.type}
         onDismiss={onCloseNote}
         onPressOk={onCloseNote}
-        okText={okText}
       />
     </Screen>
   );

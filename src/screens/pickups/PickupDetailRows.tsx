@@ -98,13 +98,12 @@ export function PickupRows({ record, photos, onOpenPhoto, onOpenWaybills }: Pick
 }
 
 function Vehicle({ type }: { type: PickupDetail['vehicle_type'] }) {
-  const motorbike = useText(TextKeys.appPickups.motorbike);
-  const van = useText(TextKeys.appPickups.van);
-  if (type === 'bike' || type === 'mini_van') {
-    const bike = type === 'bike';
+  const bike = type === 'bike';
+  const name = useText(bike ? TextKeys.appPickups.motorbike : TextKeys.appPickups.van);
+  if (bike || type === 'mini_van') {
     return (
       <MaterialCommunityIcons
-        accessibilityLabel={bike ? motorbike : van}
+        accessibilityLabel={name}
         accessibilityRole="image"
         name={bike ? 'motorbike' : 'van-utility'}
         size={44}

@@ -48,7 +48,6 @@ export function PickupDetailScreen({ navigation, route }: Props) {
   const medium = useAppSelector((state) => state.font.medium);
   const language = useAppSelector((state) => state.language.language);
   const title = useText(TextKeys.appPickups.pickupDetail);
-  const okText = useText(TextKeys.appMessages.ok);
 
   const detail = usePickupDetail(id);
   const { record, photos, contact, settled, refresh } = detail;
@@ -156,7 +155,6 @@ export function PickupDetailScreen({ navigation, route }: Props) {
         type={detail.notice?.type}
         onDismiss={detail.dismissNotice}
         onPressOk={detail.dismissNotice}
-        okText={okText}
       />
     </Screen>
   );

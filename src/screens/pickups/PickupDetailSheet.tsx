@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ContactInfo } from './PickupApi';
 import { contactNumbers } from './pickupDetail';
 import { BottomSheet } from '../../components';
-import { AppText, useText } from '../../components/kit';
+import { AppText, useTexts } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { PhoneService } from '../../services/PhoneService';
 import { Colors, Styles } from '../../theme';
@@ -19,8 +19,7 @@ interface ContactSheetProps {
 
 /** The operator in charge and their numbers; each number dials as it is written. */
 export function ContactSheet({ visible, contact, onClose }: ContactSheetProps) {
-  const close = useText(TextKeys.appA11y.close);
-  const call = useText(TextKeys.appPickups.call);
+  const text = useTexts();
   const numbers = contactNumbers(contact?.contact_no);
 
   return (
@@ -36,7 +35,7 @@ export function ContactSheet({ visible, contact, onClose }: ContactSheetProps) {
           <View style={styles.handle} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={close}
+            accessibilityLabel={text(TextKeys.appA11y.close)}
             onPress={onClose}
             style={styles.close}
           >
@@ -58,7 +57,7 @@ export function ContactSheet({ visible, contact, onClose }: ContactSheetProps) {
           <View key={`${index}-${number}`} style={styles.numberCell}>
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel={call.replace('{number}', number.trim())}
+              accessibilityLabel={text(TextKeys.appPickups.call, { number: number.trim() })}
               onPress={() => PhoneService.dialCall(number)}
               style={styles.link}
             >

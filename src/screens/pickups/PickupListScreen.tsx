@@ -15,7 +15,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { offlineCopies } from '../../app/store';
 import { AppButton, FloatingButton } from '../../components';
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
-import { AppText, useHardwareBack, useText } from '../../components/kit';
+import { AppText, useHardwareBack } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { Colors, Styles } from '../../theme';
 import { KeptListScreen, useKeptList } from '../shared/list/KeptList';
@@ -27,11 +27,7 @@ type Props = ScreenProps<'PickupList'>;
 
 /** The customer's pickup requests dated within at most ten days, ten to a page. */
 export function PickupListScreen({ navigation }: Props) {
-  const fromLabel = useText(TextKeys.pickupListScreen.requestFrom);
-  const toLabel = useText(TextKeys.pickupListScreen.requestTo);
   const customerId = useAppSelector((state) => state.auth.user?.id);
-  const reloadLabel = useText(TextKeys.appPickups.reloadList);
-  const createLabel = useText(TextKeys.pickupListScreen.createPickup);
 
   const [api] = useState(() => new PickupApi());
   const dispatch = useAppDispatch();
@@ -61,13 +57,16 @@ export function PickupListScreen({ navigation }: Props) {
       headerRight: () => (
         <View style={styles.headerRight}>
           <HeaderLogoRight />
-          <AppButton accessibilityLabel={reloadLabel} onPress={() => reloadRange.current()}>
+          <AppButton
+            accessibilityLabelTx={TextKeys.appPickups.reloadList}
+            onPress={() => reloadRange.current()}
+          >
             <Ionicons name="reload" size={22} color={Colors.textColor} />
           </AppButton>
         </View>
       ),
     });
-  }, [navigation, reloadLabel]);
+  }, [navigation]);
 
   // Back on the list from a request made or cancelled meanwhile: it shows what changed.
   useEffect(() => {
@@ -91,12 +90,12 @@ export function PickupListScreen({ navigation }: Props) {
   return (
     <KeptListScreen
       list={list}
-      fromLabel={fromLabel}
-      toLabel={toLabel}
+      fromLabelTx={TextKeys.pickupListScreen.requestFrom}
+      toLabelTx={TextKeys.pickupListScreen.requestTo}
       overlay={
         <FloatingButton
           style={styles.create}
-          accessibilityLabel={createLabel}
+          accessibilityLabelTx={TextKeys.pickupListScreen.createPickup}
           onPress={() => navigation.navigate('CreatePickup')}
         >
           <Ionicons name="add" size={22} color={Colors.white} />

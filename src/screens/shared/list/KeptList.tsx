@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { NO_DATA_TEXT } from '../shipmentMessages';
-import { TenDayRangeFields, useTenDayRange, type TenDayRange } from './useTenDayRange';
+import {
+  TenDayRangeFields,
+  useTenDayRange,
+  type RangeLabels,
+  type TenDayRange,
+} from './useTenDayRange';
 import { useAppSelector } from '../../../app/hooks';
 import type { AppState } from '../../../app/store';
 import { NetworkError } from '../../../components';
@@ -140,10 +145,8 @@ export function useKeptList<Row>(source: KeptListSource<Row>): KeptList<Row> {
   };
 }
 
-export interface KeptListScreenProps<Row> {
+interface KeptListFrameProps<Row> {
   list: KeptList<Row>;
-  fromLabel: string;
-  toLabel: string;
   /** Whether the From … To fields show (a kept page hides them: it may be of other days). */
   showRange?: boolean;
   /** The rows, drawn when there are any or a load is under way. */
@@ -152,14 +155,16 @@ export interface KeptListScreenProps<Row> {
   overlay?: ReactNode;
 }
 
+/** The frame's captions for the From and To fields come as keys or as texts. */
+export type KeptListScreenProps<Row> = KeptListFrameProps<Row> & RangeLabels;
+
 /** A list screen's frame: the network-error view, or the saved mark, the range and the rows. */
 export function KeptListScreen<Row>({
   list,
-  fromLabel,
-  toLabel,
   showRange = true,
   children,
   overlay,
+  ...labels
 }: KeptListScreenProps<Row>) {
   const language = useAppSelector((state) => state.language.language);
   const { loading, message, networkError, savedAt, rows } = list;
@@ -175,9 +180,7 @@ export function KeptListScreen<Row>({
       ) : (
         <View style={styles.body}>
           {savedAt !== null ? <SavedCopyMark savedAt={savedAt} /> : null}
-          {showRange && savedAt === null ? (
-            <TenDayRangeFields {...list.days} fromLabel={fromLabel} toLabel={toLabel} />
-          ) : null}
+          {showRange && savedAt === null ? <TenDayRangeFields {...list.days} {...labels} /> : null}
           {!loading && rows.length === 0 ? (
             <View style={styles.empty}>
               <AppText tx={NO_DATA_TEXT} size={14} color="gray" />

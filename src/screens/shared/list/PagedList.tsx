@@ -31,8 +31,6 @@ export function PagedList<T>({ rows, renderRow, rowsStyle }: PagedListProps<T>) 
   // A new list forgets the position in the old one.
   const page = held.rows === rows ? held : firstPage(rows);
   const pageOf = useText(TextKeys.appMessages.pageOf);
-  const previousLabel = useText(TextKeys.appShipments.previousPage);
-  const nextLabel = useText(TextKeys.appShipments.nextPage);
 
   if (rows.length === 0) return null;
   const previous = hasPrevious(page);
@@ -43,7 +41,7 @@ export function PagedList<T>({ rows, renderRow, rowsStyle }: PagedListProps<T>) 
       <ScrollView contentContainerStyle={rowsStyle}>{pageRows(page).map(renderRow)}</ScrollView>
       <View style={[styles.bar, Styles.shadow]}>
         <AppButton
-          accessibilityLabel={previousLabel}
+          accessibilityLabelTx={TextKeys.appShipments.previousPage}
           disabled={!previous}
           accessibilityState={{ disabled: !previous }}
           onPress={() => setHeld(previousPage(page))}
@@ -62,7 +60,7 @@ export function PagedList<T>({ rows, renderRow, rowsStyle }: PagedListProps<T>) 
           </AppText>
         </AppText>
         <AppButton
-          accessibilityLabel={nextLabel}
+          accessibilityLabelTx={TextKeys.appShipments.nextPage}
           disabled={!next}
           accessibilityState={{ disabled: !next }}
           onPress={() => setHeld(nextPage(page))}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { changedRange, TEN_DAY_WARNING } from './tenDayRule';
 import { DatePicker } from '../../../components';
 import { AppText } from '../../../components/kit';
+import type { TextKey } from '../../../i18n';
 import { startWeek, type DayRange } from '../../../services/appStartDay';
 
 export interface TenDayRange {
@@ -36,23 +37,28 @@ export function useTenDayRange(
   return { range, refused, changeDate };
 }
 
-export interface TenDayRangeFieldsProps extends TenDayRange {
-  fromLabel: string;
-  toLabel: string;
-}
+/** The captions of the From and To pickers: catalogue keys, or texts. */
+export type RangeLabels =
+  | { fromLabelTx: TextKey; toLabelTx: TextKey; fromLabel?: never; toLabel?: never }
+  | { fromLabel: string; toLabel: string; fromLabelTx?: never; toLabelTx?: never };
+
+export type TenDayRangeFieldsProps = TenDayRange & RangeLabels;
 
 /** The From and To pickers side by side, with the ten-day warning under them when refused. */
 export function TenDayRangeFields({
   range,
   refused,
   changeDate,
+  fromLabelTx,
   fromLabel,
+  toLabelTx,
   toLabel,
 }: TenDayRangeFieldsProps) {
   return (
     <>
       <View style={styles.dates}>
         <DatePicker
+          labelTx={fromLabelTx}
           label={fromLabel}
           date={range.from}
           maxDate={range.to}
@@ -60,6 +66,7 @@ export function TenDayRangeFields({
           containerStyle={styles.date}
         />
         <DatePicker
+          labelTx={toLabelTx}
           label={toLabel}
           date={range.to}
           minDate={range.from}

@@ -17,7 +17,7 @@ import {
 } from './week';
 import { WeekDays } from './WeekDays';
 import { useAppSelector } from '../../../app/hooks';
-import { AppText, useText } from '../../../components/AppText';
+import { AppText } from '../../../components/AppText';
 import { FormLabel } from '../../../components/FormLabel';
 import { Loading } from '../../../components/Loading';
 import type { SelectItem } from '../../../components/types';
@@ -89,7 +89,6 @@ export function PickupDateTime({
   pickupTimeContainerStyle,
   labelWrapperStyle,
 }: PickupDateTimeProps) {
-  const dateLabel = useText(TextKeys.createPickupScreen.pickupDate);
   const language = useAppSelector((state) => state.language.language);
   const { days, span, loading, failed, retry } = useWeek(refreshing);
   const [hours, setHours] = useState<readonly SelectItem[]>(HOUR_CHOICES);
@@ -164,7 +163,7 @@ export function PickupDateTime({
   return (
     <View style={containerStyle}>
       <View style={[styles.labelRow, labelWrapperStyle]}>
-        <FormLabel text={dateLabel} />
+        <FormLabel tx={TextKeys.createPickupScreen.pickupDate} />
         {isFor === 'booking' ? (
           <AppText fixedFace size={10} style={styles.hint}>
             {RESERVED_HINT}

@@ -46,7 +46,6 @@ export function PickupLocations({
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const title = useText(TextKeys.createPickupScreen.pickupLocation);
-  const addText = useText(TextKeys.locationListScreen.addLocation);
   const closeLocations = useText(TextKeys.appPickups.closeLocations);
   const closeText = useText(TextKeys.appA11y.close);
 
@@ -111,14 +110,12 @@ export function PickupLocations({
             ))}
           </ScrollView>
           {canAddLocation(locations) ? (
-            <AppButton accessibilityLabel={addText} onPress={add} style={styles.add}>
-              <AppText
-                tx={TextKeys.locationListScreen.addLocation}
-                font="medium"
-                size={14}
-                color="white"
-              />
-            </AppButton>
+            <AppButton
+              tx={TextKeys.locationListScreen.addLocation}
+              textProps={{ font: 'medium', size: 14, color: 'white' }}
+              onPress={add}
+              style={styles.add}
+            />
           ) : null}
         </View>
       </View>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
-import { AppText, useText } from '../../../components/AppText';
+import { AppText } from '../../../components/AppText';
 import { FormLabel } from '../../../components/FormLabel';
 import { PopupDropdown } from '../../../components/PopupDropdown';
 import type { SelectItem } from '../../../components/types';
@@ -39,14 +39,12 @@ export function TimeMenus({
   onFromMinute,
   style,
 }: TimeMenusProps) {
-  const language = useAppSelector((state) => state.language.language);
-  const timeLabel = useText(TextKeys.createPickupScreen.pickupTime);
   return (
     <View style={style}>
-      <FormLabel text={timeLabel} style={styles.timeLabel} />
+      <FormLabel tx={TextKeys.createPickupScreen.pickupTime} style={styles.timeLabel} />
       <View style={styles.timeRow}>
         <TimeGroup
-          name={t(TextKeys.appHome.from, language)}
+          nameTx={TextKeys.appHome.from}
           iconColor={Colors.completedGreen}
           hour={fromHour}
           minute={fromMinute}
@@ -57,7 +55,7 @@ export function TimeMenus({
           onMinute={onFromMinute}
         />
         <TimeGroup
-          name={t(TextKeys.appHome.to, language)}
+          nameTx={TextKeys.appHome.to}
           iconColor={Colors.primary}
           hour={toHour}
           minute={toMinute}
@@ -71,7 +69,7 @@ export function TimeMenus({
 }
 
 interface TimeGroupProps {
-  name: string;
+  nameTx: TextKey;
   iconColor: string;
   hour?: SelectItem | null;
   minute?: SelectItem | null;
@@ -83,7 +81,7 @@ interface TimeGroupProps {
 }
 
 function TimeGroup({
-  name,
+  nameTx,
   iconColor,
   hour,
   minute,
@@ -94,13 +92,12 @@ function TimeGroup({
   onMinute,
 }: TimeGroupProps) {
   const language = useAppSelector((state) => state.language.language);
-  const text = (key: TextKey) => t(key, language);
   return (
-    <View style={styles.group} accessibilityLabel={name}>
+    <View style={styles.group} accessibilityLabel={t(nameTx, language)}>
       <Ionicons name="time-outline" size={22} color={iconColor} style={styles.clock} />
       <TimeMenu
-        placeholder={text(texts.hour)}
-        caption={text(texts.hour)}
+        placeholderTx={texts.hour}
+        captionTx={texts.hour}
         item={hour}
         items={hours}
         disabled={disabled}
@@ -110,8 +107,8 @@ function TimeGroup({
         :
       </AppText>
       <TimeMenu
-        placeholder={text(texts.min)}
-        caption={text(texts.minute)}
+        placeholderTx={texts.min}
+        captionTx={texts.minute}
         item={minute}
         items={minutes}
         disabled={disabled}
@@ -122,20 +119,21 @@ function TimeGroup({
 }
 
 interface TimeMenuProps {
-  placeholder: string;
-  caption: string;
+  /** Also the menu's accessible name. */
+  placeholderTx: TextKey;
+  captionTx: TextKey;
   item?: SelectItem | null;
   items: readonly SelectItem[];
   disabled: boolean;
   onSelect?: (item: SelectItem) => void;
 }
 
-function TimeMenu({ placeholder, caption, item, items, disabled, onSelect }: TimeMenuProps) {
+function TimeMenu({ placeholderTx, captionTx, item, items, disabled, onSelect }: TimeMenuProps) {
   return (
     <View style={styles.menu}>
       <PopupDropdown
-        accessibilityLabel={placeholder}
-        placeholder={placeholder}
+        accessibilityLabelTx={placeholderTx}
+        placeholderTx={placeholderTx}
         item={item}
         items={items}
         disable={disabled}
@@ -143,9 +141,7 @@ function TimeMenu({ placeholder, caption, item, items, disabled, onSelect }: Tim
         onSelect={onSelect}
         style={styles.menuBox}
       />
-      <AppText size={10} color="gray" style={styles.caption}>
-        {caption}
-      </AppText>
+      <AppText tx={captionTx} size={10} color="gray" style={styles.caption} />
     </View>
   );
 }

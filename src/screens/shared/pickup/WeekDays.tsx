@@ -75,16 +75,19 @@ export function WeekDays({
       </View>
       {failed ? (
         <View style={styles.failed}>
-          <AppText size={13} color="primary" accessibilityRole="alert" style={styles.failedText}>
-            {t(WEEK_FAILED_MESSAGE, language)}
-          </AppText>
+          <AppText
+            tx={WEEK_FAILED_MESSAGE}
+            size={13}
+            color="primary"
+            accessibilityRole="alert"
+            style={styles.failedText}
+          />
           <AppButton
-            accessibilityLabel={t(WEEK_RETRY, language)}
+            tx={WEEK_RETRY}
+            textProps={{ font: 'medium', size: 13, color: 'white' }}
             onPress={onRetry}
             style={styles.retry}
-          >
-            <AppText tx={WEEK_RETRY} font="medium" size={13} color="white" />
-          </AppButton>
+          />
         </View>
       ) : null}
       <View style={styles.days}>
