@@ -6,6 +6,7 @@ export { AppTextInput } from './AppTextInput';
 export { BookingExitConfirmation } from './BookingExitConfirmation';
 export { BottomSheet } from './BottomSheet';
 export { CheckBox } from './CheckBox';
+export { CloseButton } from './CloseButton';
 export { ConfirmationModal } from './ConfirmationModal';
 export { ConfirmationToCancel } from './ConfirmationToCancel';
 export { DatePicker } from './DatePicker';

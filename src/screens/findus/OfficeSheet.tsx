@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { officeLabel, phoneNumbers } from './offices';
-import { BottomSheet } from '../../components';
+import { BottomSheet, CloseButton } from '../../components';
 import { AppText, useTexts } from '../../components/kit';
 import type { BranchOffice } from '../../data/branchOffices';
 import { TextKeys } from '../../i18n';
@@ -53,14 +53,7 @@ export function OfficeSheet({ visible, office, onClose, onDial }: OfficeSheetPro
         >
           {office ? officeLabel(office) : ''}
         </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text(TextKeys.appA11y.close)}
-          onPress={onClose}
-          style={styles.close}
-        >
-          <Ionicons name="close" size={24} color={Colors.textColor} />
-        </Pressable>
+        <CloseButton onPress={onClose} style={styles.close} />
       </View>
       {numbers.length > 0 ? (
         <View role="group" aria-label={text(TextKeys.appAlerts.phone)} style={styles.row}>
@@ -117,10 +110,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: -8,
     top: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   icon: { width: 28, marginTop: 12 },

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ContactInfo } from './PickupApi';
 import { contactNumbers } from './pickupDetail';
-import { BottomSheet } from '../../components';
+import { BottomSheet, CloseButton } from '../../components';
 import { AppText, useTexts } from '../../components/kit';
 import { TextKeys } from '../../i18n';
 import { PhoneService } from '../../services/PhoneService';
@@ -33,14 +32,7 @@ export function ContactSheet({ visible, contact, onClose }: ContactSheetProps) {
       top={
         <>
           <View style={styles.handle} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={text(TextKeys.appA11y.close)}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={24} color={Colors.textColor} />
-          </Pressable>
+          <CloseButton onPress={onClose} style={styles.close} />
         </>
       }
     >
@@ -93,10 +85,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: -10,
     top: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   sheetRule: {
     height: StyleSheet.hairlineWidth,

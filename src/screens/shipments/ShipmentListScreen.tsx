@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigation/types';
 import { offlineCopies } from '../../app/store';
 import type { MenuEntry } from '../../components';
-import { useHardwareBack, useText } from '../../components/kit';
+import { useHardwareBack } from '../../components/kit';
 import { t, TextKeys, type LanguageCode } from '../../i18n';
 import { Colors } from '../../theme';
 import { KeptListScreen, useKeptList } from '../shared/list/KeptList';
@@ -36,8 +36,6 @@ const menu = (language: LanguageCode): readonly MenuEntry[] => [
  */
 export function ShipmentListScreen({ navigation, route }: Props) {
   const pickupId = route.params?.pickupId;
-  const fromLabel = useText(TextKeys.shipmentListScreen.waybillDateFrom);
-  const toLabel = useText(TextKeys.shipmentListScreen.waybillDateTo);
   const [api] = useState(() => new WaybillApi());
   const language = useAppSelector((state) => state.language.language);
   const entries = useMemo(() => menu(language), [language]);
@@ -75,8 +73,8 @@ export function ShipmentListScreen({ navigation, route }: Props) {
   return (
     <KeptListScreen
       list={list}
-      fromLabel={fromLabel}
-      toLabel={toLabel}
+      fromLabelTx={TextKeys.shipmentListScreen.waybillDateFrom}
+      toLabelTx={TextKeys.shipmentListScreen.waybillDateTo}
       showRange={pickupId === undefined}
     >
       <WaybillPagedList list={list.rows} navigation={navigation} />

@@ -37,10 +37,11 @@ export function useTenDayRange(
   return { range, refused, changeDate };
 }
 
-/** The captions of the From and To pickers: catalogue keys, or texts. */
-export type RangeLabels =
-  | { fromLabelTx: TextKey; toLabelTx: TextKey; fromLabel?: never; toLabel?: never }
-  | { fromLabel: string; toLabel: string; fromLabelTx?: never; toLabelTx?: never };
+/** The captions of the From and To pickers. */
+export interface RangeLabels {
+  fromLabelTx: TextKey;
+  toLabelTx: TextKey;
+}
 
 export type TenDayRangeFieldsProps = TenDayRange & RangeLabels;
 
@@ -50,16 +51,13 @@ export function TenDayRangeFields({
   refused,
   changeDate,
   fromLabelTx,
-  fromLabel,
   toLabelTx,
-  toLabel,
 }: TenDayRangeFieldsProps) {
   return (
     <>
       <View style={styles.dates}>
         <DatePicker
           labelTx={fromLabelTx}
-          label={fromLabel}
           date={range.from}
           maxDate={range.to}
           onDateChange={(date) => changeDate('from', date)}
@@ -67,7 +65,6 @@ export function TenDayRangeFields({
         />
         <DatePicker
           labelTx={toLabelTx}
-          label={toLabel}
           date={range.to}
           minDate={range.from}
           onDateChange={(date) => changeDate('to', date)}

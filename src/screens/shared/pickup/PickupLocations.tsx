@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { pickupLocation } from '../../../app/store';
 import { AppButton } from '../../../components/AppButton';
 import { AppText, useText } from '../../../components/AppText';
+import { CloseButton } from '../../../components/CloseButton';
 import { RadioButton } from '../../../components/RadioButton';
 import { useRequest } from '../../../components/useRequest';
 import { TextKeys } from '../../../i18n';
@@ -47,7 +47,6 @@ export function PickupLocations({
   const insets = useSafeAreaInsets();
   const title = useText(TextKeys.createPickupScreen.pickupLocation);
   const closeLocations = useText(TextKeys.appPickups.closeLocations);
-  const closeText = useText(TextKeys.appA11y.close);
 
   // Sent without asking the phone first: a failed load, offline or not, keeps the stored list.
   const { run } = useRequest(() => new PickupLocationApi().getPickupLocations(), {
@@ -85,14 +84,7 @@ export function PickupLocations({
               accessibilityRole="header"
               style={styles.title}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={closeText}
-              onPress={close}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={24} color={Colors.textColor} />
-            </Pressable>
+            <CloseButton onPress={close} />
           </View>
           <ScrollView
             style={styles.list}
@@ -135,7 +127,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   list: { maxHeight: 400 },
   listContent: { paddingVertical: 4 },
   row: { paddingVertical: 6 },
