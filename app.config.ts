@@ -51,6 +51,10 @@ const withDynamicFrameworks: ConfigPlugin = (config) =>
 // missing or malformed stops the build here; on an EAS build of a release
 // profile (EAS_BUILD_PROFILE other than development*) so does a missing
 // EXPO_PUBLIC_EAS_PROJECT_ID, without which the phones get no push token.
+//
+// Build numbers (ios.buildNumber, android.versionCode) are not kept here: EAS
+// holds them (eas.json's cli.appVersionSource "remote") and raises them for
+// every production build; `version` is the one the stores show.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const orvel = parseConfig(process.env);
   const mapsApiKey = (process.env.EXPO_PUBLIC_ANDROID_MAPS_API_KEY ?? '').trim();
@@ -71,12 +75,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     ios: {
       bundleIdentifier: 'com.orvelexpress.member',
-      buildNumber: '36',
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     },
     android: {
       package: 'com.orvelexpress.member',
-      versionCode: 37,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
         backgroundColor: Colors.primary,
