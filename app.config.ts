@@ -23,6 +23,9 @@ const CAMERA_USAGE = `${APP_NAME} uses the camera to scan waybill and sticker co
 const PHOTOS_USAGE = `${APP_NAME} opens your photos so you can attach pickup and parcel pictures.`;
 const LOCATION_USAGE = `${APP_NAME} uses your location to find the offices near you and to place your pickup locations on the map.`;
 
+// EAS Update's address for a project; the project is configuration.
+const EAS_UPDATES_ORIGIN = 'https://u.expo.dev';
+
 /**
  * The path of a platform cloud config file named by `variable`, relative to this folder, or
  * null when the variable is unset. A path that names no file stops the build: a release
@@ -58,6 +61,11 @@ const withDynamicFrameworks: ConfigPlugin = (config) =>
 export default ({ config }: ConfigContext): ExpoConfig => {
   const orvel = parseConfig(process.env);
   const mapsApiKey = (process.env.EXPO_PUBLIC_ANDROID_MAPS_API_KEY ?? '').trim();
+  // ---- updates ----
+  // JavaScript fixes reach phones without a store release. Without a project there is no
+  // update server, and nothing asks one (the browser build, Jest and the demo never do).
+  const updatesUrl = orvel.easProjectId ? `${EAS_UPDATES_ORIGIN}/${orvel.easProjectId}` : '';
+  // ---- end updates ----
   // The phones' analytics need the cloud project's files; without them the native module is
   // left unconfigured and reports nothing (the browser build uses the JS SDK instead).
   const googleServicesJson = cloudConfigFile('GOOGLE_SERVICES_JSON');
@@ -73,6 +81,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     icon: './assets/images/icon.png',
+    // ---- updates ----
+    // A new native side (a library, a plugin, a native setting) changes the fingerprint, so an
+    // update is only ever offered to the binaries built from the same native side.
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: updatesUrl
+      ? {
+          url: updatesUrl,
+          enabled: true,
+          checkAutomatically: 'ON_LOAD',
+          // Start at once from what the phone has; a new update downloads meanwhile and runs
+          // from the next start. A wait here would hold every start on a stalled mobile network.
+          fallbackToCacheTimeout: 0,
+        }
+      : { enabled: false },
+    // ---- end updates ----
     ios: {
       bundleIdentifier: 'com.orvelexpress.member',
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
