@@ -164,6 +164,30 @@ describe('app.config.ts, as the build tools load it', () => {
     expect(development.config.extra).not.toHaveProperty('eas');
   });
 
+  test.each<[string, Record<string, string>, boolean]>([
+    ['a production build for Android', { EAS_BUILD_PROFILE: 'production' }, false],
+    [
+      'a preview build for Android',
+      { EAS_BUILD_PROFILE: 'preview', EAS_BUILD_PLATFORM: 'android' },
+      false,
+    ],
+    [
+      'a production build for iOS alone',
+      { EAS_BUILD_PROFILE: 'production', EAS_BUILD_PLATFORM: 'ios' },
+      true,
+    ],
+    ['a development build', { EAS_BUILD_PROFILE: 'development' }, true],
+    ['a local run', {}, true],
+  ])('without the maps key, %s (%j): goes on %s', (_name, env, goesOn) => {
+    const run = loadConfig({
+      EXPO_PUBLIC_EAS_PROJECT_ID: ID,
+      EXPO_PUBLIC_ANDROID_MAPS_API_KEY: ' ',
+      ...env,
+    });
+    expect(run.ok).toBe(goesOn);
+    if (!goesOn) expect(run.err).toContain('EXPO_PUBLIC_ANDROID_MAPS_API_KEY is not set');
+  });
+
   test('updates come from the project, and are off without one', () => {
     const withProject = loadConfig({ EXPO_PUBLIC_EAS_PROJECT_ID: ID }).config;
     expect(withProject.runtimeVersion).toEqual({ policy: 'fingerprint' });
@@ -175,5 +199,23 @@ describe('app.config.ts, as the build tools load it', () => {
     });
     const without = loadConfig({ EXPO_PUBLIC_EAS_PROJECT_ID: '' }).config;
     expect(without.updates).toEqual({ enabled: false });
+  });
+
+  test('an https web site gets verified links to its tracking addresses; plain http none', () => {
+    const site = loadConfig({ EXPO_PUBLIC_WEBSITE_URL: 'https://www.orvel.example/mm/' }).config;
+    expect(site.android.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'www.orvel.example', pathPrefix: '/mm/track/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(site.ios.associatedDomains).toEqual(['applinks:www.orvel.example']);
+    expect(site.scheme).toBe('orvelmember');
+
+    const local = loadConfig({ EXPO_PUBLIC_WEBSITE_URL: 'http://127.0.0.1:8787/site' }).config;
+    expect(local.android).not.toHaveProperty('intentFilters');
+    expect(local.ios).not.toHaveProperty('associatedDomains');
   });
 });
