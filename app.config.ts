@@ -14,11 +14,15 @@ const { Colors } = loadTs(
   __filename,
 ) as typeof import('./src/theme/Colors');
 
-// ---- phone projects: links, privacy, Android manifest (native/) ----
+// ---- phone projects: links, fonts, privacy, Android manifest (native/) ----
 const { websiteAppLinks } = loadTs(
   './src/app/navigation/appLinks.ts',
   __filename,
 ) as typeof import('./src/app/navigation/appLinks');
+const { fontPluginOptions } = loadTs(
+  './native/fonts.ts',
+  __filename,
+) as typeof import('./native/fonts');
 const { PRIVACY_MANIFEST } = loadTs('./native/ios.ts', __filename) as typeof import('./native/ios');
 const { withLocaleConfig, withoutRtl } = loadTs(
   './native/android.ts',
@@ -163,7 +167,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', name: APP_NAME },
     plugins: [
-      'expo-font',
+      ['expo-font', fontPluginOptions()],
       // ---- phone projects: build settings ----
       [
         'expo-build-properties',

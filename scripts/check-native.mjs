@@ -491,8 +491,8 @@ async function readXml(XML, file) {
   return XML.readXMLAsync({ path: file });
 }
 
-/** The Android project's release settings: look, languages, links, updates, size. */
-export async function checkAndroidRelease(report, dir, { XML, updatesUrl, appLinks }) {
+/** The Android project's release settings: look, languages, links, fonts, updates, size. */
+export async function checkAndroidRelease(report, dir, { XML, fontFaces, updatesUrl, appLinks }) {
   const main = path.join(dir, 'android/app/src/main');
   const res = path.join(main, 'res');
   const manifest = await readXml(XML, path.join(main, 'AndroidManifest.xml'));
@@ -587,6 +587,27 @@ export async function checkAndroidRelease(report, dir, { XML, updatesUrl, appLin
     assertThat(share > 0.02, `only ${percent(share)} of it is visible`);
     assertThat(count === 1, `it has ${count > 16 ? 'many' : count} colours`);
   });
+  await report.check("android: the five faces built in under the app's face names", () => {
+    const mainApplication = readFileSync(
+      path.join(main, 'java/com/orvelexpress/member/MainApplication.kt'),
+      'utf8',
+    );
+    for (const face of fontFaces) {
+      const call = new RegExp(`addCustomFont\\(this, "${face}", R\\.font\\.(\\w+)\\)`).exec(
+        mainApplication,
+      );
+      assertThat(call, `${face} is not registered in MainApplication`);
+      const family = readFileSync(path.join(res, 'font', `${call[1]}.xml`), 'utf8');
+      const files = [...family.matchAll(/app:font="@font\/(\w+)"/g)].map((m) => m[1]);
+      assertThat(files.length > 0, `${call[1]}.xml names no font`);
+      for (const file of files) {
+        assertThat(
+          ['.ttf', '.otf'].some((ext) => existsSync(path.join(res, 'font', file + ext))),
+          `res/font/${file} is missing`,
+        );
+      }
+    }
+  });
   await report.check(
     'android: updates from the project, fingerprint runtime, no wait at start',
     () => {
@@ -614,8 +635,8 @@ export async function checkAndroidRelease(report, dir, { XML, updatesUrl, appLin
   );
 }
 
-/** The iOS project's release settings: look, languages, privacy, links, updates. */
-export async function checkIosRelease(report, dir, { plist, updatesUrl, appLinks }) {
+/** The iOS project's release settings: look, languages, privacy, links, fonts, updates. */
+export async function checkIosRelease(report, dir, { plist, fontFaces, updatesUrl, appLinks }) {
   const { app, info, pbxproj } = readIosApp(dir, plist);
 
   await report.check('ios: light look (UIUserInterfaceStyle Light)', () =>
@@ -692,6 +713,13 @@ export async function checkIosRelease(report, dir, { plist, updatesUrl, appLinks
       `it is ${info.ITSAppUsesNonExemptEncryption}`,
     ),
   );
+  await report.check('ios: the five faces built in (UIAppFonts, project resources)', () => {
+    const fonts = info.UIAppFonts ?? [];
+    assertThat(fonts.length === fontFaces.length, `UIAppFonts is ${JSON.stringify(fonts)}`);
+    for (const font of fonts) {
+      assertThat(pbxproj.includes(`${font} in Resources`), `${font} is not in the resources`);
+    }
+  });
   await report.check('ios: updates from the project, fingerprint runtime, no wait at start', () => {
     const expo = readExpoPlist(app, plist);
     assertThat(expo.EXUpdatesEnabled === true, `EXUpdatesEnabled is ${expo.EXUpdatesEnabled}`);
@@ -1100,6 +1128,7 @@ export async function main(argv = process.argv.slice(2)) {
   const { XML } = requireHere('expo/config-plugins');
   const plist = createRequire(requireHere.resolve('@expo/config-plugins'))('@expo/plist').default;
   const { Colors } = await tsImport('../src/theme/Colors.ts', import.meta.url);
+  const { FontFaces } = await tsImport('../src/theme/Fonts.ts', import.meta.url);
   const brand = Colors.primary.toUpperCase();
   const expoVersion = requireHere('expo/package.json').version;
   const reactNativeVersion = requireHere('react-native/package.json').version;
@@ -1112,7 +1141,9 @@ export async function main(argv = process.argv.slice(2)) {
       template = fetchTemplate(major, work);
       return templateMismatch(template.pkg, expoVersion, reactNativeVersion);
     });
-    if (template) await checkProjects(report, work, template, { XML, plist, brand });
+    if (template) {
+      await checkProjects(report, work, template, { XML, plist, brand, fontFaces: FontFaces });
+    }
     await report.check('no android/ or ios/ left in the repository', () => {
       const left = ['android', 'ios'].filter((name) => existsSync(path.join(root, name)));
       assertThat(left.length === 0, `${left.join(', ')} present`);
