@@ -35,12 +35,14 @@ export function useLaunchScreen(fontsSettled: boolean, persistor: RestoreState):
   const [late, setLate] = useState(false);
   const hidden = useRef(false);
 
+  const ready = (fontsSettled && restored) || late;
+  // Counted from the first drawing; dropped once ready, so nothing redraws the app later.
   useEffect(() => {
+    if (ready) return;
     const timer = setTimeout(() => setLate(true), LAUNCH_SCREEN_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [ready]);
 
-  const ready = (fontsSettled && restored) || late;
   useEffect(() => {
     if (!ready || hidden.current) return;
     hidden.current = true;
