@@ -1,12 +1,11 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
 import { require as loadTs } from 'tsx/cjs/api';
 
 // The config schema and the brand colours are shared with the app; tsx loads their TypeScript.
-const { parseConfig } = loadTs(
+const { isReleaseBuild, parseConfig } = loadTs(
   './src/services/configSchema.ts',
   __filename,
 ) as typeof import('./src/services/configSchema');
@@ -15,13 +14,38 @@ const { Colors } = loadTs(
   __filename,
 ) as typeof import('./src/theme/Colors');
 
+// ---- phone projects: links, fonts, privacy, Android manifest (native/) ----
+const { websiteAppLinks } = loadTs(
+  './src/app/navigation/appLinks.ts',
+  __filename,
+) as typeof import('./src/app/navigation/appLinks');
+const { fontPluginOptions } = loadTs(
+  './native/fonts.ts',
+  __filename,
+) as typeof import('./native/fonts');
+const { PRIVACY_MANIFEST } = loadTs('./native/ios.ts', __filename) as typeof import('./native/ios');
+const { withLocaleConfig, withoutRtl } = loadTs(
+  './native/android.ts',
+  __filename,
+) as typeof import('./native/android');
+// ---- end phone projects ----
+
 const APP_NAME = 'Orvel Express';
 
-// What the permission prompts say. The camera serves both the code scanner and the picture
-// buttons, so its text names both.
-const CAMERA_USAGE = `${APP_NAME} uses the camera to scan waybill and sticker codes and to take pickup and parcel pictures.`;
-const PHOTOS_USAGE = `${APP_NAME} opens your photos so you can attach pickup and parcel pictures.`;
-const LOCATION_USAGE = `${APP_NAME} uses your location to find the offices near you and to place your pickup locations on the map.`;
+// What the permission prompts say, in English and Myanmar (the phone's language picks one).
+// The camera serves both the code scanner and the picture buttons, so its text names both.
+const LOCALES = { en: './assets/locales/en.json', my: './assets/locales/my.json' };
+const ENGLISH = (
+  JSON.parse(readFileSync(path.join(__dirname, LOCALES.en), 'utf8')) as {
+    ios: Record<string, string>;
+  }
+).ios;
+const CAMERA_USAGE = ENGLISH.NSCameraUsageDescription;
+const PHOTOS_USAGE = ENGLISH.NSPhotoLibraryUsageDescription;
+const LOCATION_USAGE = ENGLISH.NSLocationWhenInUseUsageDescription;
+
+// EAS Update's address for a project; the project is configuration.
+const EAS_UPDATES_ORIGIN = 'https://u.expo.dev';
 
 /**
  * The path of a platform cloud config file named by `variable`, relative to this folder, or
@@ -38,22 +62,33 @@ function cloudConfigFile(variable: string): string | null {
   return path.relative(__dirname, file);
 }
 
-// React Native Firebase takes the Firebase iOS SDK through Swift Package Manager, which needs
-// dynamically linked frameworks (what expo-build-properties' ios.useFrameworks writes).
-const withDynamicFrameworks: ConfigPlugin = (config) =>
-  withPodfileProperties(config, (podfile) => {
-    podfile.modResults['ios.useFrameworks'] = 'dynamic';
-    return podfile;
-  });
-
 // Every address, account and key comes from EXPO_PUBLIC_* variables (see
 // .env.example); nothing of the kind is written into the code. A value that is
 // missing or malformed stops the build here; on an EAS build of a release
 // profile (EAS_BUILD_PROFILE other than development*) so does a missing
-// EXPO_PUBLIC_EAS_PROJECT_ID, without which the phones get no push token.
+// EXPO_PUBLIC_EAS_PROJECT_ID, without which the phones get no push token, and,
+// building for Android, a missing EXPO_PUBLIC_ANDROID_MAPS_API_KEY, without
+// which Find Us and the pickup locations show an empty map.
+//
+// Build numbers (ios.buildNumber, android.versionCode) are not kept here: EAS
+// holds them (eas.json's cli.appVersionSource "remote") and raises them for
+// every production build; `version` is the one the stores show.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const orvel = parseConfig(process.env);
   const mapsApiKey = (process.env.EXPO_PUBLIC_ANDROID_MAPS_API_KEY ?? '').trim();
+  if (!mapsApiKey && isReleaseBuild(process.env) && process.env.EAS_BUILD_PLATFORM !== 'ios') {
+    throw new Error(
+      'EXPO_PUBLIC_ANDROID_MAPS_API_KEY is not set: a release build would show no map without it',
+    );
+  }
+  // ---- updates ----
+  // JavaScript fixes reach phones without a store release. Without a project there is no
+  // update server, and nothing asks one (the browser build, Jest and the demo never do).
+  const updatesUrl = orvel.easProjectId ? `${EAS_UPDATES_ORIGIN}/${orvel.easProjectId}` : '';
+  // ---- end updates ----
+  // ---- app links ----
+  const appLinks = websiteAppLinks(orvel.websiteUrl);
+  // ---- end app links ----
   // The phones' analytics need the cloud project's files; without them the native module is
   // left unconfigured and reports nothing (the browser build uses the JS SDK instead).
   const googleServicesJson = cloudConfigFile('GOOGLE_SERVICES_JSON');
@@ -67,20 +102,60 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'orvelmember',
     version: '1.0.0',
     orientation: 'portrait',
+    // The app has one light look; alerts, date dialogs and the cropper follow it on a phone
+    // set to dark (on Android through expo-system-ui).
     userInterfaceStyle: 'light',
     icon: './assets/images/icon.png',
+    locales: LOCALES,
+    // ---- updates ----
+    // A new native side (a library, a plugin, a native setting) changes the fingerprint, so an
+    // update is only ever offered to the binaries built from the same native side.
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: updatesUrl
+      ? {
+          url: updatesUrl,
+          enabled: true,
+          checkAutomatically: 'ON_LOAD',
+          // Start at once from what the phone has; a new update downloads meanwhile and runs
+          // from the next start. A wait here would hold every start on a stalled mobile network.
+          fallbackToCacheTimeout: 0,
+        }
+      : { enabled: false },
+    // ---- end updates ----
     ios: {
       bundleIdentifier: 'com.orvelexpress.member',
-      buildNumber: '36',
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+      // ---- phone projects (iOS) ----
+      config: { usesNonExemptEncryption: false },
+      // Lists both languages, so Settings offers the app's own language choice.
+      infoPlist: { CFBundleLocalizations: Object.keys(LOCALES) },
+      privacyManifests: PRIVACY_MANIFEST,
+      ...(appLinks ? { associatedDomains: [`applinks:${appLinks.host}`] } : {}),
+      // ---- end phone projects (iOS) ----
     },
     android: {
       package: 'com.orvelexpress.member',
-      versionCode: 37,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
+        monochromeImage: './assets/images/adaptive-icon-monochrome.png',
         backgroundColor: Colors.primary,
       },
+      // ---- phone projects (Android) ----
+      // The web site's tracking addresses open the app, verified against the site's
+      // /.well-known/assetlinks.json (README "Tracking links").
+      ...(appLinks
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [{ scheme: 'https', host: appLinks.host, pathPrefix: appLinks.pathPrefix }],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
+      // ---- end phone projects (Android) ----
       // Asked for by the template or by libraries, used by nothing in the app.
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
@@ -92,7 +167,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', name: APP_NAME },
     plugins: [
-      'expo-font',
+      ['expo-font', fontPluginOptions()],
+      // ---- phone projects: build settings ----
+      [
+        'expo-build-properties',
+        {
+          // Release builds drop unused code and resources.
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+          },
+          // React Native Firebase takes the Firebase iOS SDK through Swift Package Manager,
+          // which needs dynamically linked frameworks.
+          ios: { useFrameworks: 'dynamic' },
+        },
+      ],
+      // ---- end phone projects: build settings ----
       ['expo-secure-store', { faceIDPermission: false }],
       [
         'expo-splash-screen',
@@ -140,5 +230,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(orvel.easProjectId ? { eas: { projectId: orvel.easProjectId } } : {}),
     },
   };
-  return withDynamicFrameworks(expoConfig);
+  // ---- phone projects: Android manifest ----
+  return withoutRtl(withLocaleConfig(expoConfig, Object.keys(LOCALES)));
+  // ---- end phone projects: Android manifest ----
 };

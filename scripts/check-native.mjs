@@ -53,8 +53,38 @@ export const IOS_USAGE = {
   NSLocationWhenInUseUsageDescription: ['office', 'pickup location'],
 };
 
+/** The app's languages: the permission texts, and the phones' per-app language lists. */
+export const APP_LOCALES = ['en', 'my'];
+
+/** What the iOS privacy manifest must declare as collected. */
+export const PRIVACY_COLLECTED = [
+  'PreciseLocation',
+  'CoarseLocation',
+  'Name',
+  'PhoneNumber',
+  'PhysicalAddress',
+  'PhotosorVideos',
+  'UserID',
+  'ProductInteraction',
+  'CrashData',
+].map((type) => `NSPrivacyCollectedDataType${type}`);
+
+/** The required-reason APIs the libraries call, each with the reason the manifest must give. */
+export const PRIVACY_API_REASONS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
+  NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+  NSPrivacyAccessedAPICategorySystemBootTime: '35F9.1',
+  NSPrivacyAccessedAPICategoryDiskSpace: 'E174.1',
+};
+
+/** The text expo-dev-client's launcher gives its local-network prompt (development only). */
+const DEV_LAUNCHER_NETWORK_TEXT = /Expo Dev Launcher/;
+
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const DUMMY_MAPS_KEY = 'check-native-maps-key';
+// An https web site for the first run, whose tracking addresses must open the app.
+const DUMMY_WEBSITE = { url: 'https://www.check-native.test/site', host: 'www.check-native.test' };
+const DUMMY_TRACK_PREFIX = '/site/track/';
 
 // ---- small readers ------------------------------------------------------------------------
 
@@ -248,6 +278,59 @@ export function colourSetHex(contents) {
   return `#${channel(components.red)}${channel(components.green)}${channel(components.blue)}`;
 }
 
+/** The entries of an Apple .strings file (`"key" = "value";` or `key = "value";`). */
+export function parseStringsFile(text) {
+  const entries = {};
+  const line = /^\s*"?([A-Za-z0-9_.-]+)"?\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/gm;
+  for (const [, key, value] of text.matchAll(line)) {
+    entries[key] = value.replace(/\\(["\\])/g, '$1').replace(/\\n/g, '\n');
+  }
+  return entries;
+}
+
+/**
+ * The VIEW intent filters of a parsed manifest's activities: whether each is auto-verified,
+ * its categories and its data entries ({ scheme, host, pathPrefix, ... } without "android:").
+ */
+export function viewIntentFilters(manifest) {
+  const application = manifest.manifest.application?.[0] ?? {};
+  const name = (entry) => entry.$?.['android:name'] ?? '';
+  const short = (attributes) =>
+    Object.fromEntries(
+      Object.entries(attributes ?? {}).map(([key, value]) => [key.replace(/^android:/, ''), value]),
+    );
+  return (application.activity ?? []).flatMap((activity) =>
+    (activity['intent-filter'] ?? [])
+      .filter((filter) =>
+        (filter.action ?? []).some((action) => name(action) === 'android.intent.action.VIEW'),
+      )
+      .map((filter) => ({
+        autoVerify: filter.$?.['android:autoVerify'] === 'true',
+        categories: (filter.category ?? []).map(name),
+        data: (filter.data ?? []).map((entry) => short(entry.$)),
+      })),
+  );
+}
+
+/** The visible pixels' share of a picture and how many colours they come in (alpha aside). */
+export function visibleColours(png, tolerance = 8) {
+  const colours = [];
+  let visible = 0;
+  for (let y = 0; y < png.height; y++) {
+    for (let x = 0; x < png.width; x++) {
+      const [r, g, b, a] = png.rgba(x, y);
+      if (a < 16) continue;
+      visible++;
+      const near = colours.some(
+        (c) => Math.max(...[r, g, b].map((v, i) => Math.abs(v - c[i]))) <= tolerance,
+      );
+      // Past a handful it is a picture, not a layer of one colour: stop counting.
+      if (!near && colours.length <= 16) colours.push([r, g, b]);
+    }
+  }
+  return { share: visible / (png.width * png.height), count: colours.length };
+}
+
 // ---- the checks ---------------------------------------------------------------------------
 
 /**
@@ -402,6 +485,309 @@ export async function checkMapsSlot(report, meta, mapsKey) {
   }
 }
 
+/** Reads and parses an XML file of the project, or throws naming it. */
+async function readXml(XML, file) {
+  assertThat(existsSync(file), `${path.basename(file)} is missing`);
+  return XML.readXMLAsync({ path: file });
+}
+
+/** The Android project's release settings: look, languages, links, fonts, updates, size. */
+export async function checkAndroidRelease(report, dir, { XML, fontFaces, updatesUrl, appLinks }) {
+  const main = path.join(dir, 'android/app/src/main');
+  const res = path.join(main, 'res');
+  const manifest = await readXml(XML, path.join(main, 'AndroidManifest.xml'));
+  const application = manifest.manifest.application?.[0]?.$ ?? {};
+  const strings = Object.fromEntries(
+    ((await readXml(XML, path.join(res, 'values/strings.xml'))).resources.string ?? []).map(
+      (entry) => [entry.$.name, String(entry._ ?? '').trim()],
+    ),
+  );
+
+  await report.check('android: light look on a dark-mode phone', async () => {
+    const styles = await readXml(XML, path.join(res, 'values/styles.xml'));
+    const theme = (styles.resources.style ?? []).find((style) => style.$.name === 'AppTheme');
+    assertThat(theme, 'styles.xml has no AppTheme');
+    const parent = theme.$.parent ?? '';
+    // A DayNight theme follows the phone unless expo-system-ui pins the app to light.
+    const forced = strings.expo_system_ui_user_interface_style;
+    assertThat(
+      !/DayNight/.test(parent) || forced === 'light',
+      `AppTheme is ${parent} and expo_system_ui_user_interface_style is ${forced ?? 'absent'}`,
+    );
+    const pkg = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8'));
+    assertThat(pkg.dependencies?.['expo-system-ui'], 'expo-system-ui is not a dependency');
+  });
+  await report.check('android: per-app languages en and my (localeConfig)', async () => {
+    const match = /^@xml\/(\w+)$/.exec(application['android:localeConfig'] ?? '');
+    assertThat(match, `android:localeConfig is ${application['android:localeConfig'] ?? 'absent'}`);
+    const config = await readXml(XML, path.join(res, 'xml', `${match[1]}.xml`));
+    const locales = (config['locale-config']?.locale ?? []).map((entry) => entry.$['android:name']);
+    return setDifference(locales, APP_LOCALES);
+  });
+  await report.check('android: right-to-left layouts off, also over the libraries', () => {
+    assertThat(
+      application['android:supportsRtl'] === 'false',
+      `android:supportsRtl is ${application['android:supportsRtl'] ?? 'absent'}`,
+    );
+    // Libraries' manifests say "true"; without tools:replace the merge stops or keeps theirs.
+    const replaced = (application['tools:replace'] ?? '').split(',').map((name) => name.trim());
+    assertThat(replaced.includes('android:supportsRtl'), 'no tools:replace="android:supportsRtl"');
+    assertThat(manifest.manifest.$?.['xmlns:tools'], 'the tools namespace is not declared');
+  });
+  await report.check(
+    'android: web site tracking links open the app (verified), beside the scheme',
+    () => {
+      const filters = viewIntentFilters(manifest);
+      assertThat(
+        filters.some((filter) => filter.data.some((data) => data.scheme === 'orvelmember')),
+        'the orvelmember scheme is gone',
+      );
+      const link = filters.find((filter) =>
+        filter.data.some((data) => data.scheme === 'https' && data.host === appLinks.host),
+      );
+      assertThat(link, `no https filter for ${appLinks.host}`);
+      assertThat(link.autoVerify, 'it is not autoVerify');
+      assertThat(
+        ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'].every((name) =>
+          link.categories.includes(name),
+        ),
+        `its categories are ${link.categories.join(', ')}`,
+      );
+      const prefixes = link.data.map((data) => data.pathPrefix);
+      assertThat(
+        prefixes.every((prefix) => prefix === appLinks.pathPrefix),
+        `it opens ${prefixes.join(', ')}, not only ${appLinks.pathPrefix}`,
+      );
+    },
+  );
+  await report.check('android: release builds shrink code and resources', () => {
+    const properties = readFileSync(path.join(dir, 'android/gradle.properties'), 'utf8');
+    for (const name of [
+      'android.enableMinifyInReleaseBuilds',
+      'android.enableShrinkResourcesInReleaseBuilds',
+    ]) {
+      assertThat(new RegExp(`^${name}=true$`, 'm').test(properties), `${name} is not true`);
+    }
+    const gradle = readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+    assertThat(/minifyEnabled enableMinifyInReleaseBuilds/.test(gradle), 'build.gradle ignores it');
+    assertThat(/shrinkResources enableShrinkResources/.test(gradle), 'build.gradle ignores it');
+  });
+  await report.check('android: monochrome launcher layer, one colour', () => {
+    const adaptive = readFileSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+    assertThat(
+      /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/.test(adaptive),
+      'the adaptive icon has no monochrome layer',
+    );
+    for (const density of DENSITIES) {
+      const file = path.join(res, `mipmap-${density}`, 'ic_launcher_monochrome.webp');
+      assertThat(existsSync(file), `mipmap-${density}/ic_launcher_monochrome.webp is missing`);
+    }
+    const layer = readPng(path.join(res, 'mipmap-xxxhdpi/ic_launcher_monochrome.webp'));
+    const { share, count } = visibleColours(layer);
+    assertThat(share > 0.02, `only ${percent(share)} of it is visible`);
+    assertThat(count === 1, `it has ${count > 16 ? 'many' : count} colours`);
+  });
+  await report.check("android: the five faces built in under the app's face names", () => {
+    const mainApplication = readFileSync(
+      path.join(main, 'java/com/orvelexpress/member/MainApplication.kt'),
+      'utf8',
+    );
+    for (const face of fontFaces) {
+      const call = new RegExp(`addCustomFont\\(this, "${face}", R\\.font\\.(\\w+)\\)`).exec(
+        mainApplication,
+      );
+      assertThat(call, `${face} is not registered in MainApplication`);
+      const family = readFileSync(path.join(res, 'font', `${call[1]}.xml`), 'utf8');
+      const files = [...family.matchAll(/app:font="@font\/(\w+)"/g)].map((m) => m[1]);
+      assertThat(files.length > 0, `${call[1]}.xml names no font`);
+      for (const file of files) {
+        assertThat(
+          ['.ttf', '.otf'].some((ext) => existsSync(path.join(res, 'font', file + ext))),
+          `res/font/${file} is missing`,
+        );
+      }
+    }
+  });
+  await report.check(
+    'android: updates from the project, fingerprint runtime, no wait at start',
+    () => {
+      const meta = manifestMetaData(manifest);
+      const prefix = 'expo.modules.updates.';
+      assertThat(meta[`${prefix}ENABLED`] === 'true', `ENABLED is ${meta[`${prefix}ENABLED`]}`);
+      assertThat(
+        meta[`${prefix}EXPO_UPDATE_URL`] === updatesUrl,
+        `EXPO_UPDATE_URL is ${meta[`${prefix}EXPO_UPDATE_URL`] ?? 'absent'}`,
+      );
+      assertThat(
+        meta[`${prefix}EXPO_RUNTIME_VERSION`] === '@string/expo_runtime_version' &&
+          strings.expo_runtime_version === 'file:fingerprint',
+        `the runtime version is ${strings.expo_runtime_version ?? 'absent'}`,
+      );
+      assertThat(
+        meta[`${prefix}EXPO_UPDATES_CHECK_ON_LAUNCH`] === 'ALWAYS',
+        `CHECK_ON_LAUNCH is ${meta[`${prefix}EXPO_UPDATES_CHECK_ON_LAUNCH`]}`,
+      );
+      assertThat(
+        meta[`${prefix}EXPO_UPDATES_LAUNCH_WAIT_MS`] === '0',
+        `LAUNCH_WAIT_MS is ${meta[`${prefix}EXPO_UPDATES_LAUNCH_WAIT_MS`]}`,
+      );
+    },
+  );
+}
+
+/** The iOS project's release settings: look, languages, privacy, links, fonts, updates. */
+export async function checkIosRelease(report, dir, { plist, fontFaces, updatesUrl, appLinks }) {
+  const { app, info, pbxproj } = readIosApp(dir, plist);
+
+  await report.check('ios: light look (UIUserInterfaceStyle Light)', () =>
+    assertThat(info.UIUserInterfaceStyle === 'Light', `it is ${info.UIUserInterfaceStyle}`),
+  );
+  await report.check('ios: permission texts in English and Myanmar, both languages listed', () => {
+    const listed = info.CFBundleLocalizations ?? [];
+    assertThat(
+      APP_LOCALES.every((locale) => listed.includes(locale)),
+      `CFBundleLocalizations is ${JSON.stringify(listed)}`,
+    );
+    for (const locale of APP_LOCALES) {
+      const file = path.join(app, 'Supporting', `${locale}.lproj`, 'InfoPlist.strings');
+      assertThat(existsSync(file), `${locale}.lproj/InfoPlist.strings is missing`);
+      assertThat(
+        pbxproj.includes(`path = "${locale}.lproj/InfoPlist.strings"`),
+        `${locale}.lproj/InfoPlist.strings is not in the project`,
+      );
+      const texts = parseStringsFile(readFileSync(file, 'utf8'));
+      for (const key of Object.keys(IOS_USAGE)) {
+        const text = texts[key] ?? '';
+        if (locale === 'en') {
+          assertThat(text === info[key], `en ${key} differs from Info.plist's`);
+        } else {
+          assertThat(/[\u1000-\u109f]/.test(text), `${locale} ${key} has no Myanmar text`);
+        }
+      }
+    }
+  });
+  await report.check('ios: privacy manifest: what is collected, no tracking, API reasons', () => {
+    assertThat(
+      pbxproj.includes('PrivacyInfo.xcprivacy in Resources'),
+      'PrivacyInfo.xcprivacy is not in the project',
+    );
+    const manifest = plist.parse(readFileSync(path.join(app, 'PrivacyInfo.xcprivacy'), 'utf8'));
+    assertThat(manifest.NSPrivacyTracking === false, 'NSPrivacyTracking is not false');
+    const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+    const missing = PRIVACY_COLLECTED.filter(
+      (type) => !collected.some((entry) => entry.NSPrivacyCollectedDataType === type),
+    );
+    assertThat(missing.length === 0, `it does not declare ${missing.join(', ')}`);
+    for (const entry of collected) {
+      const type = entry.NSPrivacyCollectedDataType;
+      assertThat(entry.NSPrivacyCollectedDataTypeTracking === false, `${type} is for tracking`);
+      assertThat(
+        typeof entry.NSPrivacyCollectedDataTypeLinked === 'boolean',
+        `${type} does not say whether it is linked`,
+      );
+      assertThat(entry.NSPrivacyCollectedDataTypePurposes?.length > 0, `${type} has no purpose`);
+    }
+    for (const [type, reason] of Object.entries(PRIVACY_API_REASONS)) {
+      const entry = (manifest.NSPrivacyAccessedAPITypes ?? []).find(
+        (api) => api.NSPrivacyAccessedAPIType === type,
+      );
+      assertThat(
+        entry?.NSPrivacyAccessedAPITypeReasons?.includes(reason),
+        `${type} lacks reason ${reason}`,
+      );
+    }
+  });
+  await report.check('ios: associated domain for the web site, beside the scheme', () => {
+    const entitlements = readEntitlements(app, plist);
+    const domains = entitlements['com.apple.developer.associated-domains'] ?? [];
+    assertThat(
+      domains.includes(`applinks:${appLinks.host}`),
+      `associated domains are ${JSON.stringify(domains)}`,
+    );
+    const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+    assertThat(schemes.includes('orvelmember'), 'the orvelmember scheme is gone');
+  });
+  await report.check('ios: export compliance (ITSAppUsesNonExemptEncryption false)', () =>
+    assertThat(
+      info.ITSAppUsesNonExemptEncryption === false,
+      `it is ${info.ITSAppUsesNonExemptEncryption}`,
+    ),
+  );
+  await report.check('ios: the five faces built in (UIAppFonts, project resources)', () => {
+    const fonts = info.UIAppFonts ?? [];
+    assertThat(fonts.length === fontFaces.length, `UIAppFonts is ${JSON.stringify(fonts)}`);
+    for (const font of fonts) {
+      assertThat(pbxproj.includes(`${font} in Resources`), `${font} is not in the resources`);
+    }
+  });
+  await report.check('ios: updates from the project, fingerprint runtime, no wait at start', () => {
+    const expo = readExpoPlist(app, plist);
+    assertThat(expo.EXUpdatesEnabled === true, `EXUpdatesEnabled is ${expo.EXUpdatesEnabled}`);
+    assertThat(expo.EXUpdatesURL === updatesUrl, `EXUpdatesURL is ${expo.EXUpdatesURL}`);
+    assertThat(
+      expo.EXUpdatesRuntimeVersion === 'file:fingerprint',
+      `EXUpdatesRuntimeVersion is ${expo.EXUpdatesRuntimeVersion}`,
+    );
+    assertThat(
+      expo.EXUpdatesCheckOnLaunch === 'ALWAYS',
+      `EXUpdatesCheckOnLaunch is ${expo.EXUpdatesCheckOnLaunch}`,
+    );
+    assertThat(
+      expo.EXUpdatesLaunchWaitMs === 0,
+      `EXUpdatesLaunchWaitMs is ${expo.EXUpdatesLaunchWaitMs}`,
+    );
+  });
+}
+
+/** A build without an EAS project and on a plain-http web site: no updates, no app links. */
+export async function checkWithoutProjectOrSite(report, dir, { XML, plist }) {
+  const manifest = await readXml(XML, path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
+  const { app } = readIosApp(dir, plist);
+  await report.check('android, ios: no update server without an EAS project', () => {
+    const meta = manifestMetaData(manifest);
+    assertThat(
+      meta['expo.modules.updates.ENABLED'] === 'false',
+      `ENABLED is ${meta['expo.modules.updates.ENABLED']}`,
+    );
+    assertThat(!meta['expo.modules.updates.EXPO_UPDATE_URL'], 'Android has an update address');
+    const expo = readExpoPlist(app, plist);
+    assertThat(expo.EXUpdatesEnabled === false, `EXUpdatesEnabled is ${expo.EXUpdatesEnabled}`);
+    assertThat(!expo.EXUpdatesURL, 'iOS has an update address');
+  });
+  await report.check('android, ios: no app links for a plain-http web site', () => {
+    const https = viewIntentFilters(manifest).filter((filter) =>
+      filter.data.some((data) => data.scheme === 'https'),
+    );
+    assertThat(https.length === 0, 'Android has an https intent filter');
+    const domains = readEntitlements(app, plist)['com.apple.developer.associated-domains'];
+    assertThat(!domains, `iOS has associated domains ${JSON.stringify(domains)}`);
+  });
+}
+
+function readIosApp(dir, plist) {
+  const iosDir = path.join(dir, 'ios');
+  const appName = readdirSync(iosDir).find((name) =>
+    existsSync(path.join(iosDir, name, 'Info.plist')),
+  );
+  assertThat(appName, 'no app folder with an Info.plist under ios/');
+  const app = path.join(iosDir, appName);
+  return {
+    app,
+    info: plist.parse(readFileSync(path.join(app, 'Info.plist'), 'utf8')),
+    pbxproj: readFileSync(path.join(iosDir, `${appName}.xcodeproj/project.pbxproj`), 'utf8'),
+  };
+}
+
+function readEntitlements(app, plist) {
+  const file = readdirSync(app).find((name) => name.endsWith('.entitlements'));
+  assertThat(file, 'no entitlements file');
+  return plist.parse(readFileSync(path.join(app, file), 'utf8'));
+}
+
+function readExpoPlist(app, plist) {
+  return plist.parse(readFileSync(path.join(app, 'Supporting/Expo.plist'), 'utf8'));
+}
+
 /** The iOS project: usage texts, app icon, launch screen, frameworks, push entitlement. */
 export async function checkIos(report, dir, { plist, brand }) {
   const iosDir = path.join(dir, 'ios');
@@ -412,12 +798,39 @@ export async function checkIos(report, dir, { plist, brand }) {
   const app = path.join(iosDir, appName);
   const info = plist.parse(readFileSync(path.join(app, 'Info.plist'), 'utf8'));
 
+  const devLauncherNetwork = DEV_LAUNCHER_NETWORK_TEXT.test(
+    String(info.NSLocalNetworkUsageDescription ?? ''),
+  );
   await report.check('ios: usage texts are exactly the used ones', () =>
     setDifference(
-      Object.keys(info).filter((key) => key.endsWith('UsageDescription')),
+      Object.keys(info).filter(
+        (key) =>
+          key.endsWith('UsageDescription') &&
+          !(key === 'NSLocalNetworkUsageDescription' && devLauncherNetwork),
+      ),
       Object.keys(IOS_USAGE),
     ),
   );
+  if (devLauncherNetwork) {
+    // expo-dev-client's launcher finds the development server on the local network; its build
+    // phase deletes the prompt from every build but Debug.
+    await report.check(
+      "ios: the development launcher's local-network prompt is left out of releases",
+      () => {
+        const pbxproj = readIosApp(dir, plist).pbxproj;
+        const phase =
+          /Strip Local Network Keys for Release \*\/ = {[^}]*?shellScript = "((?:[^"\\]|\\.)*)"/.exec(
+            pbxproj,
+          );
+        assertThat(phase, 'no build phase strips it');
+        assertThat(
+          /CONFIGURATION[^]*!=[^]*Debug/.test(phase[1]) &&
+            /Delete :NSLocalNetworkUsageDescription/.test(phase[1]),
+          'the build phase does not delete it outside Debug',
+        );
+      },
+    );
+  }
   await report.check('ios: usage texts say why', () => {
     for (const [key, words] of Object.entries(IOS_USAGE)) {
       const text = String(info[key] ?? '');
@@ -565,6 +978,7 @@ function copyProject(dir) {
     'tsconfig.json',
     'index.ts',
     'assets',
+    'native',
     'src',
   ]) {
     cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
@@ -598,6 +1012,37 @@ function cloudFiles(dir) {
   return { GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: infoPlist };
 }
 
+/**
+ * A release build for Android stops without the maps key, as it does without the EAS
+ * project; one for iOS alone (Apple's maps need no key) goes on.
+ */
+async function checkReleaseNeedsMapsKey(report, dir, base) {
+  const release = {
+    ...base,
+    EAS_BUILD_PROFILE: 'production',
+    EXPO_PUBLIC_ANDROID_MAPS_API_KEY: '',
+  };
+  const config = (env) =>
+    spawnSync(process.execPath, [requireHere.resolve('expo/bin/cli'), 'config', '--json'], {
+      cwd: dir,
+      env,
+      encoding: 'utf8',
+    });
+  await report.check(
+    'a release build stops without the maps key (Android), not for iOS alone',
+    () => {
+      const android = config(release);
+      assertThat(android.status !== 0, 'the Android release config loaded without a maps key');
+      assertThat(
+        /EXPO_PUBLIC_ANDROID_MAPS_API_KEY is not set/.test(android.stderr + android.stdout),
+        'it stopped for another reason',
+      );
+      const ios = config({ ...release, EAS_BUILD_PLATFORM: 'ios' });
+      assertThat(ios.status === 0, `the iOS release config failed:\n${ios.stderr}`);
+    },
+  );
+}
+
 /** The two prebuilds in `work` and their checks. */
 async function checkProjects(report, work, template, readers) {
   const prebuild = ['prebuild', '--no-install', '--clean', '--template', template.tarball];
@@ -609,12 +1054,16 @@ async function checkProjects(report, work, template, readers) {
   const first = path.join(work, 'app');
   copyProject(first);
   let log = '';
-  const firstDone = await report.check('prebuild (android, ios) with a maps key', () => {
-    ({ output: log } = expo(first, prebuild, {
-      ...base,
-      EXPO_PUBLIC_ANDROID_MAPS_API_KEY: DUMMY_MAPS_KEY,
-    }));
-  });
+  const firstDone = await report.check(
+    'prebuild (android, ios) with a maps key, an EAS project and an https web site',
+    () => {
+      ({ output: log } = expo(first, prebuild, {
+        ...base,
+        EXPO_PUBLIC_ANDROID_MAPS_API_KEY: DUMMY_MAPS_KEY,
+        EXPO_PUBLIC_WEBSITE_URL: DUMMY_WEBSITE.url,
+      }));
+    },
+  );
   if (firstDone) {
     await report.check('prebuild used the template without version warnings', () =>
       log
@@ -629,6 +1078,13 @@ async function checkProjects(report, work, template, readers) {
       mapsKey: DUMMY_MAPS_KEY,
     });
     await checkIos(report, first, readers);
+    const release = {
+      ...readers,
+      updatesUrl: `https://u.expo.dev/${base.EXPO_PUBLIC_EAS_PROJECT_ID}`,
+      appLinks: { host: DUMMY_WEBSITE.host, pathPrefix: DUMMY_TRACK_PREFIX },
+    };
+    await checkAndroidRelease(report, first, release);
+    await checkIosRelease(report, first, release);
     await checkAnalytics(report, first, { withFiles: false });
     await report.check('push project id in extra.eas.projectId', () => {
       const { stdout } = expo(first, ['config', '--type', 'public', '--json'], base);
@@ -644,12 +1100,13 @@ async function checkProjects(report, work, template, readers) {
   const second = path.join(work, 'app-with-cloud-files');
   copyProject(second);
   const secondDone = await report.check(
-    'prebuild (android, ios) with the cloud files, without a maps key',
+    'prebuild (android, ios) with the cloud files, without a maps key, an EAS project or https',
     () => {
       expo(second, prebuild, {
         ...base,
         ...cloudFiles(work),
         EXPO_PUBLIC_ANDROID_MAPS_API_KEY: '',
+        EXPO_PUBLIC_EAS_PROJECT_ID: '',
       });
     },
   );
@@ -659,7 +1116,10 @@ async function checkProjects(report, work, template, readers) {
     });
     await checkMapsSlot(report, manifestMetaData(manifest), '');
     await checkAnalytics(report, second, { withFiles: true });
+    await checkWithoutProjectOrSite(report, second, readers);
   }
+
+  await checkReleaseNeedsMapsKey(report, first, base);
 }
 
 export async function main(argv = process.argv.slice(2)) {
@@ -668,6 +1128,7 @@ export async function main(argv = process.argv.slice(2)) {
   const { XML } = requireHere('expo/config-plugins');
   const plist = createRequire(requireHere.resolve('@expo/config-plugins'))('@expo/plist').default;
   const { Colors } = await tsImport('../src/theme/Colors.ts', import.meta.url);
+  const { FontFaces } = await tsImport('../src/theme/Fonts.ts', import.meta.url);
   const brand = Colors.primary.toUpperCase();
   const expoVersion = requireHere('expo/package.json').version;
   const reactNativeVersion = requireHere('react-native/package.json').version;
@@ -680,7 +1141,9 @@ export async function main(argv = process.argv.slice(2)) {
       template = fetchTemplate(major, work);
       return templateMismatch(template.pkg, expoVersion, reactNativeVersion);
     });
-    if (template) await checkProjects(report, work, template, { XML, plist, brand });
+    if (template) {
+      await checkProjects(report, work, template, { XML, plist, brand, fontFaces: FontFaces });
+    }
     await report.check('no android/ or ios/ left in the repository', () => {
       const left = ['android', 'ios'].filter((name) => existsSync(path.join(root, name)));
       assertThat(left.length === 0, `${left.join(', ')} present`);

@@ -8,15 +8,19 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
+import { monochrome } from './build-monochrome-icon.mjs';
 import {
   colourSetHex,
   colourShares,
   decodePng,
   drawableExists,
   manifestPermissions,
+  parseStringsFile,
   setDifference,
   styleDrawables,
   templateMismatch,
+  viewIntentFilters,
+  visibleColours,
   visibleRadius,
 } from './check-native.mjs';
 import { root } from './env.mjs';
@@ -153,4 +157,66 @@ test('colour sets and templates are compared with the installed SDK', () => {
     'template 57.0.9 for expo 56.0.23; template wants expo ~57.0.7; ' +
       'template wants react-native 0.86.0, installed 0.85.3',
   );
+});
+
+test('the monochrome layer keeps the shape in one colour, and a coloured picture counts as many', () => {
+  const red = [255, 8, 61, 255];
+  const half = [40, 200, 90, 128];
+  const clear = [0, 0, 0, 0];
+  const rows = [
+    [red, half, clear],
+    [clear, red, clear],
+  ];
+  const source = decodePng(encodePng(rows));
+  assert.deepEqual(visibleColours(source), { share: 3 / 6, count: 2 });
+  const layer = decodePng(monochrome(source));
+  assert.deepEqual(
+    [0, 1].flatMap((y) => [0, 1, 2].map((x) => layer.rgba(x, y))),
+    [[255, 255, 255, 255], [255, 255, 255, 128], clear, clear, [255, 255, 255, 255], clear],
+  );
+  assert.deepEqual(visibleColours(layer), { share: 3 / 6, count: 1 });
+});
+
+test('.strings entries are read with their escapes; lines that are no entry are skipped', () => {
+  const text = [
+    '/* camera */',
+    'NSCameraUsageDescription = "ကင်မရာ \\"QR\\" ကို ဖတ်ရန်";',
+    '"NSPhotoLibraryUsageDescription" = "Photos\\nand more";',
+    'broken line without quotes;',
+  ].join('\n');
+  assert.deepEqual(parseStringsFile(text), {
+    NSCameraUsageDescription: 'ကင်မရာ "QR" ကို ဖတ်ရန်',
+    NSPhotoLibraryUsageDescription: 'Photos\nand more',
+  });
+});
+
+test('VIEW intent filters are read with verification, categories and data; others are not', async () => {
+  const manifest = await XML.parseXMLAsync(`
+    <manifest xmlns:android="http://schemas.android.com/apk/res/android">
+      <application>
+        <activity android:name=".MainActivity">
+          <intent-filter>
+            <action android:name="android.intent.action.MAIN"/>
+            <category android:name="android.intent.category.LAUNCHER"/>
+          </intent-filter>
+          <intent-filter android:autoVerify="true">
+            <action android:name="android.intent.action.VIEW"/>
+            <category android:name="android.intent.category.BROWSABLE"/>
+            <data android:scheme="https" android:host="site.test" android:pathPrefix="/track/"/>
+          </intent-filter>
+          <intent-filter>
+            <action android:name="android.intent.action.VIEW"/>
+            <data android:scheme="orvelmember"/>
+          </intent-filter>
+        </activity>
+      </application>
+    </manifest>`);
+  assert.deepEqual(viewIntentFilters(manifest), [
+    {
+      autoVerify: true,
+      categories: ['android.intent.category.BROWSABLE'],
+      data: [{ scheme: 'https', host: 'site.test', pathPrefix: '/track/' }],
+    },
+    { autoVerify: false, categories: [], data: [{ scheme: 'orvelmember' }] },
+  ]);
 });

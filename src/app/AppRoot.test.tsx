@@ -1,13 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as ExpoFont from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { Pressable, Text } from 'react-native';
 
 import { AppNavigationContainer, linking } from './AppNavigationContainer';
 import AppRoot from './AppRoot';
 import { _navigationRef, navigate } from './navigationRef';
 import { SETTLE_MS } from './NavigationSettle';
-import { apiServer, bindStore, store } from './store';
+import { apiServer, bindStore, persistor, store } from './store';
 import { reportScreenView } from '../services/analytics';
 import { isReleasedBuild } from '../services/buildInfo';
 import { standinForFile } from '../test/app';
@@ -17,6 +18,10 @@ jest.mock('../services/buildInfo', () => ({ isReleasedBuild: jest.fn(() => true)
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: jest.fn(() => [true, null]),
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
 }));
 
 const report = jest.mocked(reportScreenView);
@@ -32,27 +37,37 @@ describe('start-up', () => {
   // configured address of this machine.
   const standin = standinForFile();
 
-  test('only the busy indicator shows until the faces are loaded, then the Home tab', async () => {
-    bindStore(store);
-    store.dispatch(apiServer.actions.changeCustomServerName(standin.current.origin));
-    const fonts = jest.mocked(ExpoFont.useFonts).mockReturnValue([false, null]);
-    const view = await render(<AppRoot />);
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
-    expect(screen.queryByText('ပါဆယ်ပို့ဆောင်ရန်အတွက်')).toBeNull();
+  test.each<[string, [boolean, Error | null]]>([
+    ['loaded', [true, null]],
+    ['failed to load (the platform faces stand in)', [false, new Error('no such face')]],
+  ])(
+    'only the launch screen until the faces have %s, then the Home tab',
+    async (_outcome, fontsOutcome) => {
+      const hide = jest.mocked(SplashScreen.hideAsync);
+      hide.mockClear();
+      bindStore(store);
+      store.dispatch(apiServer.actions.changeCustomServerName(standin.current.origin));
+      const fonts = jest.mocked(ExpoFont.useFonts).mockReturnValue([false, null]);
+      const view = await render(<AppRoot />);
+      await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+      // Restored, but the faces are not there: nothing of the app, not even a busy indicator.
+      expect(view.toJSON()).toBeNull();
+      expect(hide).not.toHaveBeenCalled();
 
-    fonts.mockReturnValue([true, null]);
-    await view.rerender(<AppRoot />);
-    // A first launch: the introduction over Home, in Myanmar.
-    expect(await screen.findByText('ပါဆယ်ပို့ဆောင်ရန်အတွက်')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
-    await waitFor(() => expect(_navigationRef).not.toBeNull());
-    // Home's start-up requests went to the stand-in.
-    await waitFor(async () =>
-      expect((await standin.current.requests()).map((r) => r.path)).toContain(
-        '/api/orvel/announcement',
-      ),
-    );
-  });
+      fonts.mockReturnValue(fontsOutcome);
+      await view.rerender(<AppRoot />);
+      // A first launch: the introduction over Home, in Myanmar.
+      expect(await screen.findByText('ပါဆယ်ပို့ဆောင်ရန်အတွက်')).toBeOnTheScreen();
+      expect(hide).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(_navigationRef).not.toBeNull());
+      // Home's start-up requests went to the stand-in.
+      await waitFor(async () =>
+        expect((await standin.current.requests()).map((r) => r.path)).toContain(
+          '/api/orvel/announcement',
+        ),
+      );
+    },
+  );
 });
 
 const Tab = createBottomTabNavigator();

@@ -1,26 +1,21 @@
-import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { log } from '../services/log';
-import { keepEndingTokens } from '../services/tokenRevocation';
-import { Colors } from '../theme';
 import { useAppFonts } from './appFonts';
 import { AppProviders } from './AppProviders';
+import { useLaunchScreen } from './launchScreen';
+import { persistor } from './store';
+import { log } from '../services/log';
+import { keepEndingTokens } from '../services/tokenRevocation';
 
-function dismissLaunchScreen(): void {
-  // Already gone is fine: the platform answers with an error we can ignore.
-  SplashScreen.hideAsync().catch(() => undefined);
-}
-
-/** The root component: waits for the fonts (on phones), then hands over to the providers. */
+/**
+ * The root component: under the phone's launch screen until the faces and the persisted
+ * record are ready, then the providers.
+ */
 export default function AppRoot() {
   const [fontsLoaded, fontError] = useAppFonts();
-  const laidOut = useRef(false);
+  const drawn = useLaunchScreen(fontsLoaded || fontError !== null, persistor);
 
-  useEffect(() => {
-    dismissLaunchScreen();
-  }, []);
   useEffect(() => keepEndingTokens().stop, []);
 
   useEffect(() => {
@@ -29,33 +24,16 @@ export default function AppRoot() {
     if (fontError) log.warn('a font face failed to load', fontError);
   }, [fontError]);
 
-  const onLayout = useCallback(() => {
-    if (laidOut.current) return;
-    laidOut.current = true;
-    dismissLaunchScreen();
-  }, []);
-
-  if (!fontsLoaded && !fontError) {
-    return (
-      <View
-        style={styles.busy}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      >
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
-    );
-  }
+  // Nothing of the app before the faces: the launch screen is still up.
+  if (!drawn) return null;
 
   return (
-    <View style={styles.container} onLayout={onLayout}>
+    <View style={styles.container}>
       <AppProviders />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   container: { flex: 1 },
 });

@@ -123,34 +123,99 @@ describe('the EAS project id', () => {
 
 describe('app.config.ts, as the build tools load it', () => {
   const ID = '3f1c2a9e-7b4d-4e8f-9a61-0c2d5e7f8a90';
-  const PRINT_EXTRA = `const m = require('./app.config.ts');
-    process.stdout.write(JSON.stringify((m.default ?? m)({ config: {} }).extra));`;
+  const PRINT_CONFIG = `const m = require('./app.config.ts');
+    process.stdout.write(JSON.stringify((m.default ?? m)({ config: {} })));`;
+  const MAPS = { EXPO_PUBLIC_ANDROID_MAPS_API_KEY: 'a-maps-key' };
 
   function loadConfig(env: Record<string, string>) {
-    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', PRINT_EXTRA], {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', PRINT_CONFIG], {
       cwd: path.resolve(__dirname, '..', '..'),
-      env: { ...process.env, ...env },
+      env: { ...process.env, EAS_BUILD_PROFILE: '', EAS_BUILD_PLATFORM: '', ...env },
       encoding: 'utf8',
     });
-    return { ok: run.status === 0, out: run.stdout, err: run.stderr };
+    return {
+      ok: run.status === 0,
+      config: run.status === 0 ? JSON.parse(run.stdout) : null,
+      err: run.stderr,
+    };
   }
 
   test('hands the project id to EAS tooling and to the app', () => {
-    const { ok, out } = loadConfig({
+    const { ok, config } = loadConfig({
+      ...MAPS,
       EXPO_PUBLIC_EAS_PROJECT_ID: ID,
       EAS_BUILD_PROFILE: 'production',
     });
     expect(ok).toBe(true);
-    expect(JSON.parse(out)).toMatchObject({ eas: { projectId: ID }, orvel: { easProjectId: ID } });
+    expect(config.extra).toMatchObject({ eas: { projectId: ID }, orvel: { easProjectId: ID } });
   });
 
   test('stops a release build that lacks it, and lets a development run go without', () => {
-    const release = loadConfig({ EXPO_PUBLIC_EAS_PROJECT_ID: '', EAS_BUILD_PROFILE: 'production' });
+    const release = loadConfig({
+      ...MAPS,
+      EXPO_PUBLIC_EAS_PROJECT_ID: '',
+      EAS_BUILD_PROFILE: 'production',
+    });
     expect(release.ok).toBe(false);
     expect(release.err).toContain('EXPO_PUBLIC_EAS_PROJECT_ID is not set');
 
     const development = loadConfig({ EXPO_PUBLIC_EAS_PROJECT_ID: '', EAS_BUILD_PROFILE: '' });
     expect(development.ok).toBe(true);
-    expect(JSON.parse(development.out)).not.toHaveProperty('eas');
+    expect(development.config.extra).not.toHaveProperty('eas');
+  });
+
+  test.each<[string, Record<string, string>, boolean]>([
+    ['a production build for Android', { EAS_BUILD_PROFILE: 'production' }, false],
+    [
+      'a preview build for Android',
+      { EAS_BUILD_PROFILE: 'preview', EAS_BUILD_PLATFORM: 'android' },
+      false,
+    ],
+    [
+      'a production build for iOS alone',
+      { EAS_BUILD_PROFILE: 'production', EAS_BUILD_PLATFORM: 'ios' },
+      true,
+    ],
+    ['a development build', { EAS_BUILD_PROFILE: 'development' }, true],
+    ['a local run', {}, true],
+  ])('without the maps key, %s (%j): goes on %s', (_name, env, goesOn) => {
+    const run = loadConfig({
+      EXPO_PUBLIC_EAS_PROJECT_ID: ID,
+      EXPO_PUBLIC_ANDROID_MAPS_API_KEY: ' ',
+      ...env,
+    });
+    expect(run.ok).toBe(goesOn);
+    if (!goesOn) expect(run.err).toContain('EXPO_PUBLIC_ANDROID_MAPS_API_KEY is not set');
+  });
+
+  test('updates come from the project, and are off without one', () => {
+    const withProject = loadConfig({ EXPO_PUBLIC_EAS_PROJECT_ID: ID }).config;
+    expect(withProject.runtimeVersion).toEqual({ policy: 'fingerprint' });
+    expect(withProject.updates).toEqual({
+      url: `https://u.expo.dev/${ID}`,
+      enabled: true,
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+    });
+    const without = loadConfig({ EXPO_PUBLIC_EAS_PROJECT_ID: '' }).config;
+    expect(without.updates).toEqual({ enabled: false });
+  });
+
+  test('an https web site gets verified links to its tracking addresses; plain http none', () => {
+    const site = loadConfig({ EXPO_PUBLIC_WEBSITE_URL: 'https://www.orvel.example/mm/' }).config;
+    expect(site.android.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'www.orvel.example', pathPrefix: '/mm/track/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(site.ios.associatedDomains).toEqual(['applinks:www.orvel.example']);
+    expect(site.scheme).toBe('orvelmember');
+
+    const local = loadConfig({ EXPO_PUBLIC_WEBSITE_URL: 'http://127.0.0.1:8787/site' }).config;
+    expect(local.android).not.toHaveProperty('intentFilters');
+    expect(local.ios).not.toHaveProperty('associatedDomains');
   });
 });
