@@ -19,6 +19,23 @@ const PLATFORMS = ['android', 'ios', 'web'];
  */
 const ICON_FONT_LICENCES = { Ionicons: 'MIT', MaterialCommunityIcons: 'Apache-2.0' };
 
+/**
+ * Data others made that the bundles carry, by the file that carries it: listed when that file is
+ * in a platform's bundle.
+ */
+const DATA_SOURCES = [
+  {
+    file: 'src/data/mapLabels.json',
+    name: 'GeoNames (town positions)',
+    licence: 'CC-BY-4.0',
+  },
+  {
+    file: 'src/data/myanmarOutline.json',
+    name: 'Natural Earth (country outline, through world-atlas)',
+    licence: 'Public domain',
+  },
+];
+
 /** The package a bundled file belongs to ("@scope/name" or "name"), or null for the app's own. */
 export function packageOf(source) {
   return packageAt(source)?.name ?? null;
@@ -86,6 +103,7 @@ function bundledSources(dir) {
 export function listFromSources(sources, readManifest) {
   const packages = new Map();
   const fonts = new Map();
+  const data = new Map();
   const problems = [];
   for (const [platform, files] of Object.entries(sources)) {
     for (const source of files) {
@@ -102,6 +120,13 @@ export function listFromSources(sources, readManifest) {
         if (font.licence === null) problems.push(`font ${family}: no licence known`);
         font.platforms.add(platform);
         fonts.set(family, font);
+      }
+      for (const dataSource of DATA_SOURCES) {
+        if (!source.endsWith(`/${dataSource.file}`)) continue;
+        const entry = data.get(dataSource.name) ?? { ...dataSource, platforms: new Set() };
+        delete entry.file;
+        entry.platforms.add(platform);
+        data.set(dataSource.name, entry);
       }
       if (owner === null) continue;
       // Two copies of a package (one nested in another) are two entries.
@@ -122,7 +147,14 @@ export function listFromSources(sources, readManifest) {
       .sort(
         (a, b) => a[key].localeCompare(b[key]) || (a.version ?? '').localeCompare(b.version ?? ''),
       );
-  return { list: { packages: sorted(packages, 'name'), fonts: sorted(fonts, 'family') }, problems };
+  return {
+    list: {
+      packages: sorted(packages, 'name'),
+      fonts: sorted(fonts, 'family'),
+      data: sorted(data, 'name'),
+    },
+    problems,
+  };
 }
 
 function readManifestFrom(dir) {

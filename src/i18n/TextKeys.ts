@@ -93,6 +93,7 @@ export const TextKeys = {
   licencesScreen: {
     intro: 'licences_screen_intro',
     fonts: 'licences_screen_fonts',
+    data: 'licences_screen_data',
     packages: 'licences_screen_packages',
     version: 'licences_screen_version',
   },

@@ -93,6 +93,7 @@ export const en: GroupTexts = {
     intro:
       'Orvel Express is built with these open-source packages and fonts, each under its own licence.',
     fonts: 'Fonts',
+    data: 'Map data',
     packages: 'Packages',
     version: 'Version {version}',
   },

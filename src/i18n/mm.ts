@@ -97,6 +97,7 @@ export const mm: GroupTexts = {
     intro:
       'Orvel Express ကို အောက်ပါ open-source package များနှင့် ဖောင့်များဖြင့် တည်ဆောက်ထားပြီး တစ်ခုစီသည် ၎င်း၏ ကိုယ်ပိုင်လိုင်စင်အောက်တွင် ရှိပါသည်။',
     fonts: 'ဖောင့်များ',
+    data: 'မြေပုံ အချက်အလက်',
     packages: 'Package များ',
     version: 'ဗားရှင်း {version}',
   },

@@ -13,6 +13,9 @@ test('each build lists what it ships: the phones their native modules, the brows
   expect(names('web')).toContain('leaflet');
   expect(names('web')).not.toContain('react-native-maps');
   expect(names('android')).not.toContain('leaflet');
+  // The town positions come with the browser's map only.
+  expect(shippedHere(licences, 'web').data.map((d) => d.licence)).toContain('CC-BY-4.0');
+  expect(shippedHere(licences, 'android').data).toEqual([]);
 });
 
 test('the screen names each package with its version and licence, and the fonts', async () => {

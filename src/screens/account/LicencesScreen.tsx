@@ -16,12 +16,15 @@ interface Entry {
 export function shippedHere(
   list: typeof licences,
   platform: string = Platform.OS,
-): { fonts: Entry[]; packages: Entry[] } {
+): { fonts: Entry[]; data: Entry[]; packages: Entry[] } {
   const here = (platforms: string[]) => platforms.includes(platform);
   return {
     fonts: list.fonts
       .filter((font) => here(font.platforms))
       .map((font) => ({ name: font.family, licence: font.licence })),
+    data: list.data
+      .filter((entry) => here(entry.platforms))
+      .map(({ name, licence }) => ({ name, licence })),
     packages: list.packages
       .filter((entry) => here(entry.platforms))
       .map(({ name, version, licence }) => ({ name, version, licence })),
@@ -35,11 +38,12 @@ function Separator() {
 /** The open-source packages and fonts inside this build, each with its licence. */
 export function LicencesScreen() {
   const text = useTexts();
-  const { fonts, packages } = shippedHere(licences);
+  const { fonts, data, packages } = shippedHere(licences);
   const sections = [
     { title: text(TextKeys.licencesScreen.fonts), data: fonts },
+    { title: text(TextKeys.licencesScreen.data), data },
     { title: text(TextKeys.licencesScreen.packages), data: packages },
-  ];
+  ].filter((section) => section.data.length > 0);
   return (
     <Screen>
       <SectionList
