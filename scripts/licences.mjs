@@ -8,6 +8,8 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { demoEnv, root } from './env.mjs';
 
 export const LIST_FILE = path.join(root, 'src', 'data', 'licences.json');
@@ -179,7 +181,14 @@ async function main() {
   const dir = mkdtempSync(path.join(tmpdir(), 'orvel-licences-'));
   try {
     exportAll(dir);
-    const { list, problems } = listFromSources(bundledSources(dir), readManifestFrom);
+    const sources = bundledSources(dir);
+    // The phones carry their faces in the package itself, outside the bundle.
+    const { EMBEDDED_FONTS } = await tsImport('../native/fonts.ts', import.meta.url);
+    for (const { file } of Object.values(EMBEDDED_FONTS)) {
+      sources.android.push(`/${file}`);
+      sources.ios.push(`/${file}`);
+    }
+    const { list, problems } = listFromSources(sources, readManifestFrom);
     if (problems.length) {
       console.error(`Licences: ${problems.join('; ')}`);
       process.exit(1);
