@@ -77,6 +77,29 @@ describe('backend origins', () => {
   });
 });
 
+describe('the crash reporting address', () => {
+  const MALFORMED =
+    'Invalid app configuration: EXPO_PUBLIC_CRASH_REPORT_DSN must be a reporting address ' +
+    '(https://<key>@<host>/<project id>)';
+  const INSECURE =
+    'Invalid app configuration: EXPO_PUBLIC_CRASH_REPORT_DSN must use https ' +
+    '(plain http only for loopback and local-network hosts)';
+
+  test.each([
+    ['none (no reports)', '', ''],
+    ['the hosted service', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42', ''],
+    ['an own server under a path', 'https://abc123@crash.orvel.example:9000/sentry/7', ''],
+    ['plain http on the local network', 'http://abc123@192.168.1.20:9000/7', ''],
+    ['no key', 'https://o1.ingest.sentry.io/42', MALFORMED],
+    ['no project id', 'https://abc123@o1.ingest.sentry.io/', MALFORMED],
+    ['a project name for its id', 'https://abc123@o1.ingest.sentry.io/orvel', MALFORMED],
+    ['a query', 'https://abc123@o1.ingest.sentry.io/42?x=1', MALFORMED],
+    ['plain http across the internet', 'http://abc123@o1.ingest.sentry.io/42', INSECURE],
+  ])('%s: %j', (_case, dsn, problem) => {
+    expect(problemsWith({ EXPO_PUBLIC_CRASH_REPORT_DSN: dsn })).toBe(problem);
+  });
+});
+
 describe('the EAS project id', () => {
   const ID = '3f1c2a9e-7b4d-4e8f-9a61-0c2d5e7f8a90';
 
