@@ -149,8 +149,8 @@ describe('app.config.ts, as the build tools load it', () => {
   const PRINT_EXTRA = `const m = require('./app.config.ts');
     process.stdout.write(JSON.stringify((m.default ?? m)({ config: {} }).extra));`;
 
-  function loadConfig(env: Record<string, string>) {
-    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', PRINT_EXTRA], {
+  function loadConfig(env: Record<string, string>, script = PRINT_EXTRA) {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
       cwd: path.resolve(__dirname, '..', '..'),
       env: { ...process.env, ...env },
       encoding: 'utf8',
@@ -175,5 +175,39 @@ describe('app.config.ts, as the build tools load it', () => {
     const development = loadConfig({ EXPO_PUBLIC_EAS_PROJECT_ID: '', EAS_BUILD_PROFILE: '' });
     expect(development.ok).toBe(true);
     expect(JSON.parse(development.out)).not.toHaveProperty('eas');
+  });
+
+  test.each<[string, Record<string, string>, object | string]>([
+    [
+      'without an upload token, uploads nothing',
+      { SENTRY_AUTH_TOKEN: '' },
+      { disableAutoUpload: true },
+    ],
+    [
+      'with a token and its destination, uploads',
+      { SENTRY_AUTH_TOKEN: 'upload-token-1', SENTRY_ORG: 'orvel', SENTRY_PROJECT: 'member' },
+      { organization: 'orvel', project: 'member', disableAutoUpload: false },
+    ],
+    [
+      'with a token and nowhere to send to, stops',
+      { SENTRY_AUTH_TOKEN: 'upload-token-1', SENTRY_ORG: '', SENTRY_PROJECT: 'member' },
+      'SENTRY_AUTH_TOKEN is set without SENTRY_ORG and SENTRY_PROJECT',
+    ],
+  ])("the crash reporter's plugin %s", (_case, env, expected) => {
+    const { ok, out, err } = loadConfig(
+      env,
+      `const m = require('./app.config.ts');
+      const plugins = (m.default ?? m)({ config: {} }).plugins;
+      process.stdout.write(JSON.stringify(plugins.find((p) => p[0] === '@sentry/react-native')));`,
+    );
+    if (typeof expected === 'string') {
+      expect(ok).toBe(false);
+      expect(err).toContain(expected);
+    } else {
+      expect(ok).toBe(true);
+      // The token is the build step's to read from the environment, never the project's.
+      expect(out).not.toContain('upload-token-1');
+      expect(JSON.parse(out)).toEqual(['@sentry/react-native', expected]);
+    }
   });
 });
