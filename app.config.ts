@@ -62,6 +62,34 @@ function cloudConfigFile(variable: string): string | null {
   return path.relative(__dirname, file);
 }
 
+/**
+ * Sentry's plugin: its native SDK, and a build step that uploads the JavaScript source maps and
+ * the native debug files so that crash reports point at our code. The upload needs an auth token
+ * (SENTRY_AUTH_TOKEN, read by the build step from the environment and never written into the
+ * project) and where to (SENTRY_ORG, SENTRY_PROJECT; SENTRY_URL for a server of the company's
+ * own). Without the token nothing is uploaded and the build needs no network.
+ */
+function crashReportPlugin(env: NodeJS.ProcessEnv): [string, Record<string, unknown>] {
+  const read = (name: string) => (env[name] ?? '').trim();
+  const upload = read('SENTRY_AUTH_TOKEN') !== '';
+  const organization = read('SENTRY_ORG');
+  const project = read('SENTRY_PROJECT');
+  if (upload && (!organization || !project)) {
+    throw new Error('SENTRY_AUTH_TOKEN is set without SENTRY_ORG and SENTRY_PROJECT');
+  }
+  const url = read('SENTRY_URL');
+  return [
+    '@sentry/react-native',
+    {
+      // Unset, the plugin says so: its build step then reads the same variables.
+      organization: organization || undefined,
+      project: project || undefined,
+      ...(url ? { url } : {}),
+      disableAutoUpload: !upload,
+    },
+  ];
+}
+
 // Every address, account and key comes from EXPO_PUBLIC_* variables (see
 // .env.example); nothing of the kind is written into the code. A value that is
 // missing or malformed stops the build here; on an EAS build of a release
@@ -223,6 +251,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { icon: './assets/images/notification-icon.png', color: Colors.primary },
       ],
       ...(nativeAnalytics ? ['@react-native-firebase/app'] : []),
+      crashReportPlugin(process.env),
     ],
     extra: {
       orvel,

@@ -2,7 +2,7 @@
 // both platforms, on the bare template of the installed SDK) in a temporary copy of the app, so
 // no android/ or ios/ folder is left here, and checks what the stores and the phones will see:
 // permissions and their texts, icons, the launch screen, the notification icon, the maps key
-// slot, the push project id and the analytics set-up. Prints one line per check and exits 1
+// slot, the push project id, the analytics set-up and the crash reports' upload step. Prints one line per check and exits 1
 // when any fails. `--keep` leaves the temporary folder for a look.
 import { spawnSync } from 'node:child_process';
 import {
@@ -85,6 +85,11 @@ const DUMMY_MAPS_KEY = 'check-native-maps-key';
 // An https web site for the first run, whose tracking addresses must open the app.
 const DUMMY_WEBSITE = { url: 'https://www.check-native.test/site', host: 'www.check-native.test' };
 const DUMMY_TRACK_PREFIX = '/site/track/';
+const DUMMY_UPLOAD = {
+  SENTRY_AUTH_TOKEN: 'check-native-upload-token',
+  SENTRY_ORG: 'check-native-org',
+  SENTRY_PROJECT: 'check-native-project',
+};
 
 // ---- small readers ------------------------------------------------------------------------
 
@@ -922,6 +927,51 @@ export async function checkAnalytics(report, dir, { withFiles }) {
   });
 }
 
+/** The text files under `dir` (recursively) that contain `needle`, relative to `dir`. */
+export function filesContaining(dir, needle) {
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile()) continue;
+    const file = path.join(entry.parentPath ?? entry.path, entry.name);
+    if (readFileSync(file).includes(needle)) found.push(path.relative(dir, file));
+  }
+  return found;
+}
+
+/**
+ * The crash reporter's build step: present on both platforms, uploading source maps and debug
+ * files only when the build had an upload token, and never writing that token into the project.
+ */
+export async function checkCrashReportUpload(report, dir, { token }) {
+  const label = token ? 'with an upload token' : 'without an upload token';
+  await report.check(`android: crash report step, uploading only ${label}`, () => {
+    const gradle = readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+    assertThat(gradle.includes('sentry.gradle.kts'), 'sentry.gradle.kts is not applied');
+    const off = gradle.includes('shouldSentryAutoUploadGeneral = { -> return false }');
+    assertThat(off === !token, `the upload is ${off ? 'off' : 'on'}`);
+  });
+  await report.check(`ios: crash report steps, uploading only ${label}`, () => {
+    const iosDir = path.join(dir, 'ios');
+    const project = readdirSync(iosDir).find((name) => name.endsWith('.xcodeproj'));
+    const pbxproj = readFileSync(path.join(iosDir, project, 'project.pbxproj'), 'utf8');
+    assertThat(
+      pbxproj.includes('sentry-xcode.sh'),
+      'the bundle phase does not run sentry-xcode.sh',
+    );
+    assertThat(pbxproj.includes('sentry-xcode-debug-files.sh'), 'no debug files phase');
+    const offs = pbxproj.split('export SENTRY_DISABLE_AUTO_UPLOAD=true').length - 1;
+    assertThat(offs === (token ? 0 : 2), `the upload is off in ${offs} of 2 phases`);
+  });
+  if (token) {
+    await report.check('the upload token is written nowhere in the projects', () => {
+      const found = ['android', 'ios'].flatMap((name) =>
+        filesContaining(path.join(dir, name), token).map((file) => `${name}/${file}`),
+      );
+      assertThat(found.length === 0, `it is in ${found.join(', ')}`);
+    });
+  }
+}
+
 /** The template's SDK (and React Native) against the installed packages. */
 export function templateMismatch(templatePackage, expoVersion, reactNativeVersion) {
   const major = (version) => String(version).replace(/^[~^]/, '').split('.')[0];
@@ -1050,6 +1100,7 @@ async function checkProjects(report, work, template, readers) {
   const base = demoEnv({ CI: '1' });
   delete base.GOOGLE_SERVICES_JSON;
   delete base.GOOGLE_SERVICE_INFO_PLIST;
+  for (const name of [...Object.keys(DUMMY_UPLOAD), 'SENTRY_URL']) delete base[name];
 
   const first = path.join(work, 'app');
   copyProject(first);
@@ -1086,6 +1137,7 @@ async function checkProjects(report, work, template, readers) {
     await checkAndroidRelease(report, first, release);
     await checkIosRelease(report, first, release);
     await checkAnalytics(report, first, { withFiles: false });
+    await checkCrashReportUpload(report, first, { token: null });
     await report.check('push project id in extra.eas.projectId', () => {
       const { stdout } = expo(first, ['config', '--type', 'public', '--json'], base);
       const projectId = JSON.parse(stdout).extra?.eas?.projectId;
@@ -1100,11 +1152,12 @@ async function checkProjects(report, work, template, readers) {
   const second = path.join(work, 'app-with-cloud-files');
   copyProject(second);
   const secondDone = await report.check(
-    'prebuild (android, ios) with the cloud files, without a maps key, an EAS project or https',
+    'prebuild (android, ios) with the cloud files and an upload token, without a maps key, an EAS project or https',
     () => {
       expo(second, prebuild, {
         ...base,
         ...cloudFiles(work),
+        ...DUMMY_UPLOAD,
         EXPO_PUBLIC_ANDROID_MAPS_API_KEY: '',
         EXPO_PUBLIC_EAS_PROJECT_ID: '',
       });
@@ -1117,6 +1170,7 @@ async function checkProjects(report, work, template, readers) {
     await checkMapsSlot(report, manifestMetaData(manifest), '');
     await checkAnalytics(report, second, { withFiles: true });
     await checkWithoutProjectOrSite(report, second, readers);
+    await checkCrashReportUpload(report, second, { token: DUMMY_UPLOAD.SENTRY_AUTH_TOKEN });
   }
 
   await checkReleaseNeedsMapsKey(report, first, base);

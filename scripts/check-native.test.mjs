@@ -14,6 +14,7 @@ import {
   colourShares,
   decodePng,
   drawableExists,
+  filesContaining,
   manifestPermissions,
   parseStringsFile,
   setDifference,
@@ -139,6 +140,15 @@ test('a drawable that styles.xml names but res/ lacks is found out', async () =>
   assert.equal(drawableExists(res, 'splashscreen_logo'), false);
   writeFileSync(path.join(res, 'drawable-xxhdpi', 'splashscreen_logo.png'), '');
   assert.equal(drawableExists(res, 'splashscreen_logo'), true);
+});
+
+test('a secret is found in any file of a project, however deep', () => {
+  const project = path.join(work, 'secret-project');
+  mkdirSync(path.join(project, 'app/src/main'), { recursive: true });
+  writeFileSync(path.join(project, 'sentry.properties'), 'defaults.org=orvel\n');
+  writeFileSync(path.join(project, 'app/src/main/build.txt'), 'auth.token=upload-token-1\n');
+  assert.deepEqual(filesContaining(project, 'upload-token-1'), ['app/src/main/build.txt']);
+  assert.deepEqual(filesContaining(project, 'not-there'), []);
 });
 
 test('colour sets and templates are compared with the installed SDK', () => {

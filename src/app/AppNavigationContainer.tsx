@@ -11,6 +11,7 @@ import { NavigationSettle } from './NavigationSettle';
 import { reportScreenView } from '../services/analytics';
 import { isReleasedBuild } from '../services/buildInfo';
 import { config } from '../services/config';
+import { reportCaughtError } from '../services/crashReports';
 import { log } from '../services/log';
 import { wellFormed } from '../services/text';
 import { APP_SCHEME, linkingConfig } from './navigation/linking';
@@ -77,7 +78,15 @@ export function AppNavigationContainer({ children }: { children: ReactNode }) {
 
   return (
     <Catcher
-      onError={(error) => log.warn('the navigation failed to draw', error)}
+      onError={(error, info) => {
+        log.warn('the navigation failed to draw', error);
+        reportCaughtError(error, {
+          // Where the customer was when it failed.
+          routeName: lastRouteName.current,
+          boundary: 'navigation',
+          componentStack: info.componentStack,
+        });
+      }}
       retryOn={() => () => undefined}
       fallback={(retry) => (
         <ScreenFailed

@@ -5,6 +5,7 @@ import { AppNavigationContainer } from './AppNavigationContainer';
 import { _navigationRef, navigate } from './navigationRef';
 import { RootStack } from './RootStack';
 import { t, TextKeys, type LanguageCode } from '../i18n';
+import { startCrashReports } from '../services/crashReports';
 import { demoUser, freshStore, renderApp, type At } from '../test/app';
 
 // Home reaches for the cloud at start; none is here. Its backend requests go nowhere (the
@@ -17,6 +18,15 @@ jest.mock('../services/cloud', () => ({
   listPromoImages: async () => ({ urls: [], nextPageToken: undefined }),
   registerForPushNotificationsAsync: async () => undefined,
 }));
+
+// Crash reports as a release build against the real backend sends them, to a stand-in SDK.
+const mockCaptureException = jest.fn();
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: mockCaptureException,
+}));
+jest.mock('../services/crashReportPolicy', () => ({ crashReportsEnabled: () => true }));
+beforeAll(() => startCrashReports());
 
 // The parts named here throw while they are listed, as a screen meeting a value it cannot
 // cope with would. The message carries what a careless log would leak.
@@ -61,6 +71,7 @@ const warn = jest.mocked(console.warn);
 beforeEach(() => {
   mockFailing.clear();
   warn.mockClear();
+  mockCaptureException.mockClear();
   // React reports every caught render error on the console; the app's own log is what counts.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -91,6 +102,14 @@ describe.each<[string, Opened, string, LanguageCode, Kept]>([
     const logged = warn.mock.calls.map((args) => args.join(' '));
     expect(logged).toContain(`[orvel] the screen ${part} failed to draw TypeError`);
     expect(logged.join('\n')).not.toContain(LEAK);
+    expect(mockCaptureException).toHaveBeenCalledTimes(1);
+    expect(mockCaptureException).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'TypeError', message: `${part} broke on ${LEAK}` }),
+      expect.objectContaining({
+        tags: { route: part, boundary: 'screen' },
+        contexts: { react: { componentStack: expect.stringContaining('Catcher') } },
+      }),
+    );
 
     await user.press(screen.getByRole('button', { name: backHome }));
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
@@ -126,6 +145,10 @@ test('when the navigation itself fails to draw, the way back starts it afresh at
   expect(screen.getByText(message)).toBeOnTheScreen();
   expect(warn.mock.calls.map((args) => args.join(' '))).toContain(
     '[orvel] the navigation failed to draw TypeError',
+  );
+  expect(mockCaptureException).toHaveBeenCalledWith(
+    expect.objectContaining({ name: 'TypeError' }),
+    expect.objectContaining({ tags: { route: 'Home', boundary: 'navigation' } }),
   );
 
   mockFailing.clear();

@@ -3,12 +3,13 @@
  * and a way back to Home, never a white app. The saved record is left as it is: a value the
  * screen could not cope with is the screen's fault, not the customer's.
  */
-import { Component, type ReactElement, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../components/AppButton';
 import { AppText } from '../components/AppText';
 import { TextKeys } from '../i18n';
+import { reportCaughtError } from '../services/crashReports';
 import { log } from '../services/log';
 import { Colors } from '../theme';
 
@@ -16,7 +17,7 @@ interface CatcherProps {
   children: ReactNode;
   /** Drawn instead of the children once they have failed; `retry` draws them again. */
   fallback: (retry: () => void) => ReactNode;
-  onError: (error: unknown) => void;
+  onError: (error: unknown, info: ErrorInfo) => void;
   /** Calls `retry` whenever the children should be tried again; returns the unsubscribe. */
   retryOn: (retry: () => void) => () => void;
 }
@@ -38,8 +39,8 @@ export class Catcher extends Component<CatcherProps, { failed: boolean }> {
     this.stopRetrying?.();
   }
 
-  componentDidCatch(error: unknown) {
-    this.props.onError(error);
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    this.props.onError(error, info);
   }
 
   retry = () => {
@@ -81,14 +82,22 @@ interface ScreenErrorBoundaryProps {
 
 /**
  * Around one screen of a navigator. When the screen throws, it logs the error's kind (never
- * its content) and shows `ScreenFailed`. "Back to Home" closes whatever sits above the tab
- * shell and shows its Home tab; the screen is drawn afresh then, and whenever it is shown
- * again, so a fault that has gone away leaves no trace.
+ * its content), hands the error to the crash reports (which scrub it) and shows
+ * `ScreenFailed`. "Back to Home" closes whatever sits above the tab shell and shows its Home
+ * tab; the screen is drawn afresh then, and whenever it is shown again, so a fault that has
+ * gone away leaves no trace.
  */
 export function ScreenErrorBoundary({ navigation, routeName, children }: ScreenErrorBoundaryProps) {
   return (
     <Catcher
-      onError={(error) => log.warn(`the screen ${routeName} failed to draw`, error)}
+      onError={(error, info) => {
+        log.warn(`the screen ${routeName} failed to draw`, error);
+        reportCaughtError(error, {
+          routeName,
+          boundary: 'screen',
+          componentStack: info.componentStack,
+        });
+      }}
       retryOn={(retry) => navigation.addListener('focus', retry)}
       fallback={(retry) => (
         <ScreenFailed

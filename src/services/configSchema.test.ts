@@ -77,6 +77,29 @@ describe('backend origins', () => {
   });
 });
 
+describe('the crash reporting address', () => {
+  const MALFORMED =
+    'Invalid app configuration: EXPO_PUBLIC_CRASH_REPORT_DSN must be a reporting address ' +
+    '(https://<key>@<host>/<project id>)';
+  const INSECURE =
+    'Invalid app configuration: EXPO_PUBLIC_CRASH_REPORT_DSN must use https ' +
+    '(plain http only for loopback and local-network hosts)';
+
+  test.each([
+    ['none (no reports)', '', ''],
+    ['the hosted service', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42', ''],
+    ['an own server under a path', 'https://abc123@crash.orvel.example:9000/sentry/7', ''],
+    ['plain http on the local network', 'http://abc123@192.168.1.20:9000/7', ''],
+    ['no key', 'https://o1.ingest.sentry.io/42', MALFORMED],
+    ['no project id', 'https://abc123@o1.ingest.sentry.io/', MALFORMED],
+    ['a project name for its id', 'https://abc123@o1.ingest.sentry.io/orvel', MALFORMED],
+    ['a query', 'https://abc123@o1.ingest.sentry.io/42?x=1', MALFORMED],
+    ['plain http across the internet', 'http://abc123@o1.ingest.sentry.io/42', INSECURE],
+  ])('%s: %j', (_case, dsn, problem) => {
+    expect(problemsWith({ EXPO_PUBLIC_CRASH_REPORT_DSN: dsn })).toBe(problem);
+  });
+});
+
 describe('the EAS project id', () => {
   const ID = '3f1c2a9e-7b4d-4e8f-9a61-0c2d5e7f8a90';
 
@@ -127,15 +150,16 @@ describe('app.config.ts, as the build tools load it', () => {
     process.stdout.write(JSON.stringify((m.default ?? m)({ config: {} })));`;
   const MAPS = { EXPO_PUBLIC_ANDROID_MAPS_API_KEY: 'a-maps-key' };
 
-  function loadConfig(env: Record<string, string>) {
-    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', PRINT_CONFIG], {
+  function loadConfig(env: Record<string, string>, script = PRINT_CONFIG) {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
       cwd: path.resolve(__dirname, '..', '..'),
       env: { ...process.env, EAS_BUILD_PROFILE: '', EAS_BUILD_PLATFORM: '', ...env },
       encoding: 'utf8',
     });
     return {
       ok: run.status === 0,
-      config: run.status === 0 ? JSON.parse(run.stdout) : null,
+      config: run.status === 0 && script === PRINT_CONFIG ? JSON.parse(run.stdout) : null,
+      out: run.stdout,
       err: run.stderr,
     };
   }
@@ -217,5 +241,39 @@ describe('app.config.ts, as the build tools load it', () => {
     const local = loadConfig({ EXPO_PUBLIC_WEBSITE_URL: 'http://127.0.0.1:8787/site' }).config;
     expect(local.android).not.toHaveProperty('intentFilters');
     expect(local.ios).not.toHaveProperty('associatedDomains');
+  });
+
+  test.each<[string, Record<string, string>, object | string]>([
+    [
+      'without an upload token, uploads nothing',
+      { SENTRY_AUTH_TOKEN: '' },
+      { disableAutoUpload: true },
+    ],
+    [
+      'with a token and its destination, uploads',
+      { SENTRY_AUTH_TOKEN: 'upload-token-1', SENTRY_ORG: 'orvel', SENTRY_PROJECT: 'member' },
+      { organization: 'orvel', project: 'member', disableAutoUpload: false },
+    ],
+    [
+      'with a token and nowhere to send to, stops',
+      { SENTRY_AUTH_TOKEN: 'upload-token-1', SENTRY_ORG: '', SENTRY_PROJECT: 'member' },
+      'SENTRY_AUTH_TOKEN is set without SENTRY_ORG and SENTRY_PROJECT',
+    ],
+  ])("the crash reporter's plugin %s", (_case, env, expected) => {
+    const { ok, out, err } = loadConfig(
+      env,
+      `const m = require('./app.config.ts');
+      const plugins = (m.default ?? m)({ config: {} }).plugins;
+      process.stdout.write(JSON.stringify(plugins.find((p) => p[0] === '@sentry/react-native')));`,
+    );
+    if (typeof expected === 'string') {
+      expect(ok).toBe(false);
+      expect(err).toContain(expected);
+    } else {
+      expect(ok).toBe(true);
+      // The token is the build step's to read from the environment, never the project's.
+      expect(out).not.toContain('upload-token-1');
+      expect(JSON.parse(out)).toEqual(['@sentry/react-native', expected]);
+    }
   });
 });

@@ -35,6 +35,7 @@ export const CONFIG_ENV_NAMES = {
   appStoreIos: 'EXPO_PUBLIC_APP_STORE_IOS',
   easProjectId: 'EXPO_PUBLIC_EAS_PROJECT_ID',
   mapTileUrl: 'EXPO_PUBLIC_MAP_TILE_URL',
+  crashReportDsn: 'EXPO_PUBLIC_CRASH_REPORT_DSN',
 } as const;
 
 export type ConfigKey = keyof typeof CONFIG_ENV_NAMES;
@@ -49,6 +50,8 @@ const OPTIONAL: ReadonlySet<ConfigKey> = new Set<ConfigKey>([
   'easProjectId',
   // Without tiles the browser map draws its offline outline of Myanmar.
   'mapTileUrl',
+  // Without it no crash report is sent.
+  'crashReportDsn',
 ]);
 
 /** The form of an EAS project id. */
@@ -100,7 +103,7 @@ function ipv4(host: string): number[] | null {
  * private IPv4 ranges and mDNS ".local" names), where the demo and a phone on the same LAN
  * reach a stand-in. Anywhere else the customer's password would cross the internet readable.
  */
-function isLocalHost(host: string): boolean {
+export function isLocalHost(host: string): boolean {
   const name = host.toLowerCase();
   if (name === 'localhost' || name === '[::1]' || name.endsWith('.local')) return true;
   const ip = ipv4(name);
@@ -123,6 +126,20 @@ function checkOrigin(value: string): OriginCheck {
   }
   if (scheme === 'http' && !isLocalHost(host)) return 'insecure';
   return 'ok';
+}
+
+/**
+ * A crash reporting address: scheme, public key, host (and port), optional path and the
+ * numeric project id last. Plain http only nearby, as for the backend: reports carry stacks.
+ */
+const DSN =
+  /^(https?):\/\/[A-Za-z0-9]+(?::[A-Za-z0-9]*)?@(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(?::\d{1,5})?(?:\/[A-Za-z0-9._~-]+)*\/\d+$/;
+
+function checkDsn(value: string): OriginCheck {
+  const match = DSN.exec(value);
+  if (!match) return 'malformed';
+  const [, scheme, host = ''] = match;
+  return scheme === 'http' && !isLocalHost(host) ? 'insecure' : 'ok';
 }
 
 function isUrl(value: string): boolean {
@@ -158,6 +175,16 @@ export function parseConfig(env: Readonly<Record<string, string | undefined>>): 
   }
   if (config.serverSwitchCode && !/^\d{8}$/.test(config.serverSwitchCode)) {
     problems.push(`${CONFIG_ENV_NAMES.serverSwitchCode} must be 8 digits`);
+  }
+  const dsn = config.crashReportDsn ? checkDsn(config.crashReportDsn) : 'ok';
+  if (dsn === 'malformed') {
+    problems.push(
+      `${CONFIG_ENV_NAMES.crashReportDsn} must be a reporting address (https://<key>@<host>/<project id>)`,
+    );
+  } else if (dsn === 'insecure') {
+    problems.push(
+      `${CONFIG_ENV_NAMES.crashReportDsn} must use https (plain http only for loopback and local-network hosts)`,
+    );
   }
   if (config.easProjectId && !PROJECT_ID.test(config.easProjectId)) {
     problems.push(`${CONFIG_ENV_NAMES.easProjectId} must be an EAS project id (a UUID)`);
