@@ -30,6 +30,13 @@ export interface Fault {
    * instead of answering: the "reached the backend, answer lost" case.
    */
   dropAfter?: boolean;
+  /**
+   * Keep the answer back without closing the connection, until the caller gives up (closes
+   * it) or the server closes: the request that never ends.
+   */
+  hold?: boolean;
+  /** Let the route run (and store what it stores), then keep its answer back as `hold` does. */
+  holdAfter?: boolean;
   /** How many more requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -57,6 +64,9 @@ function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
+/** The faults that answer nothing: the connection is closed, or kept open without an answer. */
+const CONNECTION_FAULTS = ['drop', 'dropAfter', 'hold', 'holdAfter'] as const;
+
 function parseFault(input: unknown, id: number): Fault {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
     throw new HttpError(400, 'A fault is a JSON object');
@@ -72,6 +82,8 @@ function parseFault(input: unknown, id: number): Fault {
     'delayMs',
     'drop',
     'dropAfter',
+    'hold',
+    'holdAfter',
     'times',
   ]);
   for (const key of Object.keys(raw)) {
@@ -120,20 +132,20 @@ function parseFault(input: unknown, id: number): Fault {
     }
     fault.delayMs = raw.delayMs as number;
   }
-  if (raw.drop !== undefined) {
-    if (typeof raw.drop !== 'boolean') throw new HttpError(400, "'drop' must be true or false");
-    if (raw.drop) fault.drop = true;
+  for (const flag of CONNECTION_FAULTS) {
+    if (raw[flag] === undefined) continue;
+    if (typeof raw[flag] !== 'boolean') throw new HttpError(400, `'${flag}' must be true or false`);
+    if (raw[flag]) fault[flag] = true;
   }
-  if (raw.dropAfter !== undefined) {
-    if (typeof raw.dropAfter !== 'boolean')
-      throw new HttpError(400, "'dropAfter' must be true or false");
-    if (raw.dropAfter) fault.dropAfter = true;
-  }
+  const connectionFaults = CONNECTION_FAULTS.filter((flag) => fault[flag]);
   if (
-    (fault.drop || fault.dropAfter) &&
+    connectionFaults.length > 0 &&
     (fault.status !== undefined || fault.body !== undefined || fault.rawBody !== undefined)
   ) {
-    throw new HttpError(400, "A dropped connection has no 'status' or body");
+    throw new HttpError(400, "A dropped or held connection has no 'status' or body");
+  }
+  if (connectionFaults.length > 1) {
+    throw new HttpError(400, `Give one of ${CONNECTION_FAULTS.join(', ')}, not several`);
   }
   if (raw.times !== undefined) {
     if (!Number.isInteger(raw.times) || (raw.times as number) < 1) {
@@ -227,21 +239,64 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Requests whose route runs but whose answer is never sent. */
 const dropAnswerOf = new WeakSet<FastifyRequest>();
+/** Requests whose route runs but whose answer is kept back. */
+const holdAnswerOf = new WeakSet<FastifyRequest>();
+
+/**
+ * Connections kept open without an answer, each with its release: they end when the caller
+ * closes them, or all at once when the server closes (which would otherwise wait for them).
+ */
+class HeldConnections {
+  private readonly held = new Set<() => void>();
+
+  /** Resolves once the caller has closed the connection, or the server is closing. */
+  hold(request: FastifyRequest): Promise<void> {
+    const socket = request.raw.socket;
+    return new Promise<void>((resolve) => {
+      const release = () => {
+        this.held.delete(release);
+        socket.off('close', release);
+        socket.destroy();
+        resolve();
+      };
+      if (socket.destroyed) {
+        resolve();
+        return;
+      }
+      this.held.add(release);
+      socket.once('close', release);
+    });
+  }
+
+  releaseAll(): void {
+    for (const release of [...this.held]) release();
+  }
+}
 
 /** Answers false when the request is to go on as usual (a delay or a lost answer). */
 async function applyFault(
   fault: Fault,
   request: FastifyRequest,
   reply: FastifyReply,
+  held: HeldConnections,
 ): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs);
   if (fault.dropAfter) {
     dropAnswerOf.add(request);
     return false;
   }
+  if (fault.holdAfter) {
+    holdAnswerOf.add(request);
+    return false;
+  }
   if (fault.drop) {
     reply.hijack();
     request.raw.socket.destroy();
+    return true;
+  }
+  if (fault.hold) {
+    reply.hijack();
+    void held.hold(request);
     return true;
   }
   if (fault.rawBody !== undefined) {
@@ -268,17 +323,21 @@ async function applyFault(
  * unknown paths included; CORS preflights are answered earlier and skip it.
  */
 export function installTestHooks(app: FastifyInstance, controls: TestControls): void {
+  const held = new HeldConnections();
   app.addHook('preValidation', async (request, reply) => {
     const path = pathOf(request);
     if (isInfrastructure(path)) return;
     controls.record(request);
     const fault = controls.takeFault(request.method, path);
-    if (fault && (await applyFault(fault, request, reply))) return reply;
+    if (fault && (await applyFault(fault, request, reply, held))) return reply;
   });
   app.addHook('onSend', async (request, _reply, payload) => {
     if (dropAnswerOf.has(request)) request.raw.socket.destroy();
+    // The socket is gone once this settles: what is sent then goes nowhere.
+    if (holdAnswerOf.has(request)) await held.hold(request);
     return payload;
   });
+  app.addHook('preClose', async () => held.releaseAll());
 }
 
 export function testRoutes(context: StandinContext, controls: TestControls) {
