@@ -35,6 +35,7 @@ export const CONFIG_ENV_NAMES = {
   appStoreIos: 'EXPO_PUBLIC_APP_STORE_IOS',
   easProjectId: 'EXPO_PUBLIC_EAS_PROJECT_ID',
   mapTileUrl: 'EXPO_PUBLIC_MAP_TILE_URL',
+  requestTimeLimitMs: 'EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS',
 } as const;
 
 export type ConfigKey = keyof typeof CONFIG_ENV_NAMES;
@@ -49,7 +50,17 @@ const OPTIONAL: ReadonlySet<ConfigKey> = new Set<ConfigKey>([
   'easProjectId',
   // Without tiles the browser map draws its offline outline of Myanmar.
   'mapTileUrl',
+  // Unset: DEFAULT_REQUEST_TIME_LIMIT_MS.
+  'requestTimeLimitMs',
 ]);
+
+/**
+ * How long a backend or cloud request may take, in milliseconds, when the build does not say.
+ * Phones set no limit of their own, and a stalled request would keep the busy layer up for ever.
+ */
+export const DEFAULT_REQUEST_TIME_LIMIT_MS = 30000;
+/** Below a second every request on a mobile network would fail; above ten minutes nobody waits. */
+const REQUEST_TIME_LIMIT_RANGE_MS = { min: 1000, max: 600000 } as const;
 
 /** The form of an EAS project id. */
 const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -129,6 +140,11 @@ function isUrl(value: string): boolean {
   return /^[a-z][a-z0-9+.-]*:\/\/\S+$/i.test(value) || /^[a-z][a-z0-9+.-]*:\S+$/i.test(value);
 }
 
+function isTimeLimit(value: string): boolean {
+  const { min, max } = REQUEST_TIME_LIMIT_RANGE_MS;
+  return /^\d+$/.test(value) && Number(value) >= min && Number(value) <= max;
+}
+
 /** Reads and checks the configuration from an environment-like record. */
 export function parseConfig(env: Readonly<Record<string, string | undefined>>): AppConfig {
   const problems: string[] = [];
@@ -158,6 +174,14 @@ export function parseConfig(env: Readonly<Record<string, string | undefined>>): 
   }
   if (config.serverSwitchCode && !/^\d{8}$/.test(config.serverSwitchCode)) {
     problems.push(`${CONFIG_ENV_NAMES.serverSwitchCode} must be 8 digits`);
+  }
+  if (!config.requestTimeLimitMs) {
+    config.requestTimeLimitMs = String(DEFAULT_REQUEST_TIME_LIMIT_MS);
+  } else if (!isTimeLimit(config.requestTimeLimitMs)) {
+    const { min, max } = REQUEST_TIME_LIMIT_RANGE_MS;
+    problems.push(
+      `${CONFIG_ENV_NAMES.requestTimeLimitMs} must be a whole number of milliseconds from ${min} to ${max}`,
+    );
   }
   if (config.easProjectId && !PROJECT_ID.test(config.easProjectId)) {
     problems.push(`${CONFIG_ENV_NAMES.easProjectId} must be an EAS project id (a UUID)`);
