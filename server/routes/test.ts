@@ -156,7 +156,54 @@ function parseFault(input: unknown, id: number): Fault {
   return fault;
 }
 
+/**
+ * Requests kept waiting by a `hold` or `holdAfter` fault. Each waits until its caller closes
+ * the connection, until the fault is removed (then it goes on and is answered as usual), or
+ * until the server closes (which would otherwise wait for it), which ends the connection.
+ */
+class HeldRequests {
+  private readonly held = new Map<number, Set<(goOn: boolean) => void>>();
+
+  /** Resolves true when the request is to go on, false once its connection is gone. */
+  hold(faultId: number, request: FastifyRequest): Promise<boolean> {
+    const socket = request.raw.socket;
+    if (socket.destroyed) return Promise.resolve(false);
+    const waiting = this.held.get(faultId) ?? new Set();
+    this.held.set(faultId, waiting);
+    return new Promise<boolean>((resolve) => {
+      const release = (goOn: boolean) => {
+        waiting.delete(release);
+        socket.off('close', closed);
+        if (!goOn) socket.destroy();
+        resolve(goOn && !socket.destroyed);
+      };
+      const closed = () => release(false);
+      waiting.add(release);
+      socket.once('close', closed);
+    });
+  }
+
+  /** Lets the requests held by that fault (by default every fault) go on. */
+  letGo(faultId?: number): void {
+    this.releaseAll(true, faultId);
+  }
+
+  /** Ends every held connection. */
+  endAll(): void {
+    this.releaseAll(false);
+  }
+
+  private releaseAll(goOn: boolean, faultId?: number): void {
+    for (const [id, waiting] of [...this.held]) {
+      if (faultId !== undefined && id !== faultId) continue;
+      for (const release of [...waiting]) release(goOn);
+      this.held.delete(id);
+    }
+  }
+}
+
 export class TestControls {
+  readonly held = new HeldRequests();
   private faults: Fault[] = [];
   private nextFaultId = 1;
   private log: LoggedRequest[] = [];
@@ -176,12 +223,15 @@ export class TestControls {
   removeFault(id: number): boolean {
     const before = this.faults.length;
     this.faults = this.faults.filter((fault) => fault.id !== id);
+    this.held.letGo(id);
     return this.faults.length < before;
   }
 
   clearFaults(): number {
     const count = this.faults.length;
     this.faults = [];
+    // Also those of faults used up meanwhile (`times`).
+    this.held.letGo();
     return count;
   }
 
@@ -240,45 +290,14 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Requests whose route runs but whose answer is never sent. */
 const dropAnswerOf = new WeakSet<FastifyRequest>();
 /** Requests whose route runs but whose answer is kept back. */
-const holdAnswerOf = new WeakSet<FastifyRequest>();
-
-/**
- * Connections kept open without an answer, each with its release: they end when the caller
- * closes them, or all at once when the server closes (which would otherwise wait for them).
- */
-class HeldConnections {
-  private readonly held = new Set<() => void>();
-
-  /** Resolves once the caller has closed the connection, or the server is closing. */
-  hold(request: FastifyRequest): Promise<void> {
-    const socket = request.raw.socket;
-    return new Promise<void>((resolve) => {
-      const release = () => {
-        this.held.delete(release);
-        socket.off('close', release);
-        socket.destroy();
-        resolve();
-      };
-      if (socket.destroyed) {
-        resolve();
-        return;
-      }
-      this.held.add(release);
-      socket.once('close', release);
-    });
-  }
-
-  releaseAll(): void {
-    for (const release of [...this.held]) release();
-  }
-}
+const holdAnswerOf = new WeakMap<FastifyRequest, number>();
 
 /** Answers false when the request is to go on as usual (a delay or a lost answer). */
 async function applyFault(
   fault: Fault,
   request: FastifyRequest,
   reply: FastifyReply,
-  held: HeldConnections,
+  held: HeldRequests,
 ): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs);
   if (fault.dropAfter) {
@@ -286,7 +305,7 @@ async function applyFault(
     return false;
   }
   if (fault.holdAfter) {
-    holdAnswerOf.add(request);
+    holdAnswerOf.set(request, fault.id);
     return false;
   }
   if (fault.drop) {
@@ -294,9 +313,8 @@ async function applyFault(
     request.raw.socket.destroy();
     return true;
   }
-  if (fault.hold) {
+  if (fault.hold && !(await held.hold(fault.id, request))) {
     reply.hijack();
-    void held.hold(request);
     return true;
   }
   if (fault.rawBody !== undefined) {
@@ -323,7 +341,7 @@ async function applyFault(
  * unknown paths included; CORS preflights are answered earlier and skip it.
  */
 export function installTestHooks(app: FastifyInstance, controls: TestControls): void {
-  const held = new HeldConnections();
+  const { held } = controls;
   app.addHook('preValidation', async (request, reply) => {
     const path = pathOf(request);
     if (isInfrastructure(path)) return;
@@ -333,11 +351,12 @@ export function installTestHooks(app: FastifyInstance, controls: TestControls): 
   });
   app.addHook('onSend', async (request, _reply, payload) => {
     if (dropAnswerOf.has(request)) request.raw.socket.destroy();
-    // The socket is gone once this settles: what is sent then goes nowhere.
-    if (holdAnswerOf.has(request)) await held.hold(request);
+    const holding = holdAnswerOf.get(request);
+    // When the connection has gone meanwhile, what is sent goes nowhere.
+    if (holding !== undefined) await held.hold(holding, request);
     return payload;
   });
-  app.addHook('preClose', async () => held.releaseAll());
+  app.addHook('preClose', async () => held.endAll());
 }
 
 export function testRoutes(context: StandinContext, controls: TestControls) {

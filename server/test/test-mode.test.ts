@@ -159,6 +159,13 @@ describe('faults', () => {
     user = await signIn(server.base, 'demo.ecommerce');
   });
 
+  /** Until a request has reached the server (its log was empty before). */
+  async function arrived(base: string) {
+    while (((await send(`${base}/__test/requests`)).body as unknown[]).length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
   /** The request's outcome, or 'still waiting' if none came within `ms`; then it is given up. */
   async function outcomeWithin(ms: number, request: (signal: AbortSignal) => Promise<unknown>) {
     const giveUp = new AbortController();
@@ -179,6 +186,20 @@ describe('faults', () => {
     const held = (signal: AbortSignal) => fetch(`${server.base}/api/orvel.city`, { signal });
     assert.equal(await outcomeWithin(500, held), 'still waiting');
     assert.equal((await cities()).status, 200, 'the server keeps serving');
+  });
+
+  test('removing a hold lets its requests go on and be answered', async () => {
+    await send(`${server.base}/__test/requests`, { method: 'DELETE' });
+    const { id } = await addFault({ path: '/api/orvel.city', hold: true });
+    let answered = false;
+    const held = cities().then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await arrived(server.base);
+    assert.equal(answered, false);
+    await send(`${server.base}/__test/faults/${id}`, { method: 'DELETE' });
+    assert.equal((await held).status, 200);
   });
 
   test('a held answer after the route: the record is stored, no answer comes', async () => {
@@ -224,10 +245,7 @@ describe('faults', () => {
       () => 'answered',
       () => 'closed',
     );
-    // Wait until the request has reached the server.
-    while (((await send(`${own.base}/__test/requests`)).body as unknown[]).length === 0) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await arrived(own.base);
     await own.close();
     assert.equal(await waiting, 'closed');
   });
