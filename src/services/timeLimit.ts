@@ -19,3 +19,25 @@ export function withinTimeLimit<T>(
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
+
+/**
+ * An abort signal for a fetch that stops it after `limitMs` (or at `stop()`, whichever comes
+ * first); `done()` clears its timer once the work has settled. (AbortSignal.timeout is missing
+ * from older browsers.)
+ */
+export function timeLimitSignal(limitMs: number): {
+  signal: AbortSignal;
+  stop: () => void;
+  done: () => void;
+} {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limitMs);
+  return {
+    signal: controller.signal,
+    stop: () => {
+      clearTimeout(timer);
+      controller.abort();
+    },
+    done: () => clearTimeout(timer),
+  };
+}
