@@ -140,5 +140,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(orvel.easProjectId ? { eas: { projectId: orvel.easProjectId } } : {}),
     },
   };
+  // The browser build's manifest keeps no platform sections, so it reads its build number (the
+  // Android one, as the Setting row shows there) from here.
+  const versionCode = expoConfig.android?.versionCode;
+  expoConfig.extra = {
+    ...expoConfig.extra,
+    webBuildNumber: versionCode === undefined ? '' : String(versionCode),
+  };
   return withDynamicFrameworks(expoConfig);
 };
