@@ -8,9 +8,16 @@ import { demoEnv, root } from '../scripts/env.mjs';
 const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
 export const E2E_PORTS = { main: 18787 + offset, uat: 18788 + offset, web: 18081 + offset };
 
-/** The demo configuration moved to the journeys' ports. */
+/**
+ * The request time limit of the journeys' build, whatever the environment says: short, so a
+ * journey sees a request that never ends give up within seconds, and long beside what any
+ * answer of the local stand-ins takes.
+ */
+export const E2E_REQUEST_TIME_LIMIT_MS = 2000;
+
+/** The demo configuration moved to the journeys' ports, with their request time limit. */
 export function e2eEnv() {
-  const env = demoEnv();
+  const env = demoEnv({ EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS) });
   for (const [key, value] of Object.entries(env)) {
     if (key.startsWith('EXPO_PUBLIC_') && typeof value === 'string') {
       env[key] = value

@@ -30,6 +30,13 @@ export interface Fault {
    * instead of answering: the "reached the backend, answer lost" case.
    */
   dropAfter?: boolean;
+  /**
+   * Keep the answer back without closing the connection, until the caller gives up (closes
+   * it) or the server closes: the request that never ends.
+   */
+  hold?: boolean;
+  /** Let the route run (and store what it stores), then keep its answer back as `hold` does. */
+  holdAfter?: boolean;
   /** How many more requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -57,6 +64,9 @@ function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
+/** The faults that answer nothing: the connection is closed, or kept open without an answer. */
+const CONNECTION_FAULTS = ['drop', 'dropAfter', 'hold', 'holdAfter'] as const;
+
 function parseFault(input: unknown, id: number): Fault {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
     throw new HttpError(400, 'A fault is a JSON object');
@@ -72,6 +82,8 @@ function parseFault(input: unknown, id: number): Fault {
     'delayMs',
     'drop',
     'dropAfter',
+    'hold',
+    'holdAfter',
     'times',
   ]);
   for (const key of Object.keys(raw)) {
@@ -120,20 +132,20 @@ function parseFault(input: unknown, id: number): Fault {
     }
     fault.delayMs = raw.delayMs as number;
   }
-  if (raw.drop !== undefined) {
-    if (typeof raw.drop !== 'boolean') throw new HttpError(400, "'drop' must be true or false");
-    if (raw.drop) fault.drop = true;
+  for (const flag of CONNECTION_FAULTS) {
+    if (raw[flag] === undefined) continue;
+    if (typeof raw[flag] !== 'boolean') throw new HttpError(400, `'${flag}' must be true or false`);
+    if (raw[flag]) fault[flag] = true;
   }
-  if (raw.dropAfter !== undefined) {
-    if (typeof raw.dropAfter !== 'boolean')
-      throw new HttpError(400, "'dropAfter' must be true or false");
-    if (raw.dropAfter) fault.dropAfter = true;
-  }
+  const connectionFaults = CONNECTION_FAULTS.filter((flag) => fault[flag]);
   if (
-    (fault.drop || fault.dropAfter) &&
+    connectionFaults.length > 0 &&
     (fault.status !== undefined || fault.body !== undefined || fault.rawBody !== undefined)
   ) {
-    throw new HttpError(400, "A dropped connection has no 'status' or body");
+    throw new HttpError(400, "A dropped or held connection has no 'status' or body");
+  }
+  if (connectionFaults.length > 1) {
+    throw new HttpError(400, `Give one of ${CONNECTION_FAULTS.join(', ')}, not several`);
   }
   if (raw.times !== undefined) {
     if (!Number.isInteger(raw.times) || (raw.times as number) < 1) {
@@ -144,7 +156,54 @@ function parseFault(input: unknown, id: number): Fault {
   return fault;
 }
 
+/**
+ * Requests kept waiting by a `hold` or `holdAfter` fault. Each waits until its caller closes
+ * the connection, until the fault is removed (then it goes on and is answered as usual), or
+ * until the server closes (which would otherwise wait for it), which ends the connection.
+ */
+class HeldRequests {
+  private readonly held = new Map<number, Set<(goOn: boolean) => void>>();
+
+  /** Resolves true when the request is to go on, false once its connection is gone. */
+  hold(faultId: number, request: FastifyRequest): Promise<boolean> {
+    const socket = request.raw.socket;
+    if (socket.destroyed) return Promise.resolve(false);
+    const waiting = this.held.get(faultId) ?? new Set();
+    this.held.set(faultId, waiting);
+    return new Promise<boolean>((resolve) => {
+      const release = (goOn: boolean) => {
+        waiting.delete(release);
+        socket.off('close', closed);
+        if (!goOn) socket.destroy();
+        resolve(goOn && !socket.destroyed);
+      };
+      const closed = () => release(false);
+      waiting.add(release);
+      socket.once('close', closed);
+    });
+  }
+
+  /** Lets the requests held by that fault (by default every fault) go on. */
+  letGo(faultId?: number): void {
+    this.releaseAll(true, faultId);
+  }
+
+  /** Ends every held connection. */
+  endAll(): void {
+    this.releaseAll(false);
+  }
+
+  private releaseAll(goOn: boolean, faultId?: number): void {
+    for (const [id, waiting] of [...this.held]) {
+      if (faultId !== undefined && id !== faultId) continue;
+      for (const release of [...waiting]) release(goOn);
+      this.held.delete(id);
+    }
+  }
+}
+
 export class TestControls {
+  readonly held = new HeldRequests();
   private faults: Fault[] = [];
   private nextFaultId = 1;
   private log: LoggedRequest[] = [];
@@ -164,12 +223,15 @@ export class TestControls {
   removeFault(id: number): boolean {
     const before = this.faults.length;
     this.faults = this.faults.filter((fault) => fault.id !== id);
+    this.held.letGo(id);
     return this.faults.length < before;
   }
 
   clearFaults(): number {
     const count = this.faults.length;
     this.faults = [];
+    // Also those of faults used up meanwhile (`times`).
+    this.held.letGo();
     return count;
   }
 
@@ -227,21 +289,32 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Requests whose route runs but whose answer is never sent. */
 const dropAnswerOf = new WeakSet<FastifyRequest>();
+/** Requests whose route runs but whose answer is kept back. */
+const holdAnswerOf = new WeakMap<FastifyRequest, number>();
 
 /** Answers false when the request is to go on as usual (a delay or a lost answer). */
 async function applyFault(
   fault: Fault,
   request: FastifyRequest,
   reply: FastifyReply,
+  held: HeldRequests,
 ): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs);
   if (fault.dropAfter) {
     dropAnswerOf.add(request);
     return false;
   }
+  if (fault.holdAfter) {
+    holdAnswerOf.set(request, fault.id);
+    return false;
+  }
   if (fault.drop) {
     reply.hijack();
     request.raw.socket.destroy();
+    return true;
+  }
+  if (fault.hold && !(await held.hold(fault.id, request))) {
+    reply.hijack();
     return true;
   }
   if (fault.rawBody !== undefined) {
@@ -268,17 +341,22 @@ async function applyFault(
  * unknown paths included; CORS preflights are answered earlier and skip it.
  */
 export function installTestHooks(app: FastifyInstance, controls: TestControls): void {
+  const { held } = controls;
   app.addHook('preValidation', async (request, reply) => {
     const path = pathOf(request);
     if (isInfrastructure(path)) return;
     controls.record(request);
     const fault = controls.takeFault(request.method, path);
-    if (fault && (await applyFault(fault, request, reply))) return reply;
+    if (fault && (await applyFault(fault, request, reply, held))) return reply;
   });
   app.addHook('onSend', async (request, _reply, payload) => {
     if (dropAnswerOf.has(request)) request.raw.socket.destroy();
+    const holding = holdAnswerOf.get(request);
+    // When the connection has gone meanwhile, what is sent goes nowhere.
+    if (holding !== undefined) await held.hold(holding, request);
     return payload;
   });
+  app.addHook('preClose', async () => held.endAll());
 }
 
 export function testRoutes(context: StandinContext, controls: TestControls) {

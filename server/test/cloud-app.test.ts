@@ -251,6 +251,112 @@ describe('the version record and the promotional pictures', () => {
   });
 });
 
+describe('cloud calls past the time limit', () => {
+  const LIMIT_MS = 800;
+  // Far past the limit, far short of the SDK's own 30 s for a sign-in: a call without the
+  // limit fails its test instead of passing late or hanging.
+  const CAP = { timeout: 10_000 };
+  let server: Running;
+  let client: SdkClient;
+  let signIn: CloudSignIn;
+  let files: StorageFiles;
+
+  before(async () => {
+    server = await startServer({ testMode: true });
+    client = sdkClient(server.base);
+    signIn = new CloudSignIn(client.auth, SERVICE_ACCOUNT, LIMIT_MS);
+    files = new StorageFiles(client.storage, () => {}, LIMIT_MS);
+  });
+  after(async () => {
+    await client.close();
+    // Ends the requests that were given up, still held open.
+    await server.close();
+  });
+  afterEach(() => fetch(`${server.base}/__test/faults`, { method: 'DELETE' }));
+
+  const hold = (path: string) => postJson(`${server.base}/__test/faults`, { path, hold: true });
+  const upload = (fileName: string) =>
+    files.upload({ uri: photoUri, folderPath: 'pickups/x', fileName });
+
+  test(
+    'a held sign-in fails as the SDK fails without a network; the next one starts afresh',
+    CAP,
+    async () => {
+      await hold('/identitytoolkit.googleapis.com/*');
+      assert.equal(await failureCode(signIn.signIn()), 'auth/network-request-failed');
+      await fetch(`${server.base}/__test/faults`, { method: 'DELETE' });
+      await signIn.signIn();
+      assert.equal(signIn.isSignedIn(), true);
+    },
+  );
+
+  test(
+    'a held storage or document request fails with the code of a lost connection',
+    CAP,
+    async () => {
+      await signIn.signIn();
+      const cases: [path: string, call: () => Promise<unknown>, code: string][] = [
+        ['/v0/b/*', () => upload('held.jpg'), 'storage/retry-limit-exceeded'],
+        [
+          '/v0/b/*',
+          () => files.getDownloadUrl('memberapptest/promo-1-orvel-express.png'),
+          'storage/retry-limit-exceeded',
+        ],
+        [
+          '/v0/b/*',
+          () =>
+            listFolderImages(client.storage, 'memberapptest', {
+              maxResults: 3,
+              timeLimitMs: LIMIT_MS,
+            }),
+          'storage/retry-limit-exceeded',
+        ],
+        ['/v1/*', () => readVersionRecord(client.db, 'member-app', LIMIT_MS), 'deadline-exceeded'],
+      ];
+      for (const [path, call, code] of cases) {
+        await hold(path);
+        assert.equal(await failureCode(call()), code, path);
+        await fetch(`${server.base}/__test/faults`, { method: 'DELETE' });
+      }
+    },
+  );
+
+  test('a held upload ends exactly as one whose connection dropped', CAP, async () => {
+    await signIn.signIn();
+    // The SDK's own end of a dropped connection, its retries cut short.
+    const dropped = sdkClient(server.base);
+    try {
+      await new CloudSignIn(dropped.auth, SERVICE_ACCOUNT).signIn();
+      dropped.storage.maxUploadRetryTime = 300;
+      await postJson(`${server.base}/__test/faults`, { path: '/v0/b/*', drop: true });
+      const lost = await uploadFailure(
+        new StorageFiles(dropped.storage).upload({
+          uri: photoUri,
+          folderPath: 'pickups/x',
+          fileName: 'lost.jpg',
+        }),
+      );
+      await fetch(`${server.base}/__test/faults`, { method: 'DELETE' });
+      await hold('/v0/b/*');
+      const held = await uploadFailure(upload('held.jpg'));
+      assert.deepEqual(held, lost);
+    } finally {
+      await dropped.close();
+    }
+  });
+});
+
+/** What a failed upload shows: its code, text and everything its JSON carries. */
+async function uploadFailure(upload: Promise<unknown>) {
+  try {
+    await upload;
+  } catch (error) {
+    const { code, message } = error as { code?: unknown; message?: unknown };
+    return { code, message, json: JSON.stringify(error) };
+  }
+  throw new Error('the upload did not fail');
+}
+
 test('opening the handles again on a used instance keeps the one emulator connection', async () => {
   const server = await startServer();
   const client = sdkClient(server.base);

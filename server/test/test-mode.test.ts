@@ -159,6 +159,97 @@ describe('faults', () => {
     user = await signIn(server.base, 'demo.ecommerce');
   });
 
+  /** Until a request has reached the server (its log was empty before). */
+  async function arrived(base: string) {
+    while (((await send(`${base}/__test/requests`)).body as unknown[]).length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  /** The request's outcome, or 'still waiting' if none came within `ms`; then it is given up. */
+  async function outcomeWithin(ms: number, request: (signal: AbortSignal) => Promise<unknown>) {
+    const giveUp = new AbortController();
+    const timer = setTimeout(() => giveUp.abort(), ms);
+    try {
+      await request(giveUp.signal);
+      return 'answered';
+    } catch (error) {
+      return giveUp.signal.aborted ? 'still waiting' : `failed: ${String(error)}`;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  test('a held answer: no answer and no close until the caller gives up', async () => {
+    await addFault({ path: '/api/orvel.city', hold: true, times: 1 });
+    // Faults apply before the access check: the held request needs no sign-in.
+    const held = (signal: AbortSignal) => fetch(`${server.base}/api/orvel.city`, { signal });
+    assert.equal(await outcomeWithin(500, held), 'still waiting');
+    assert.equal((await cities()).status, 200, 'the server keeps serving');
+  });
+
+  test('removing a hold lets its requests go on and be answered', async () => {
+    await send(`${server.base}/__test/requests`, { method: 'DELETE' });
+    const { id } = await addFault({ path: '/api/orvel.city', hold: true });
+    let answered = false;
+    const held = cities().then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await arrived(server.base);
+    assert.equal(answered, false);
+    await send(`${server.base}/__test/faults/${id}`, { method: 'DELETE' });
+    assert.equal((await held).status, 200);
+  });
+
+  test('a held answer after the route: the record is stored, no answer comes', async () => {
+    const townships = (await user.client.get('/api/orvel.township')).body as {
+      id: number;
+      city_id: [number, string];
+    }[];
+    await addFault({ method: 'POST', path: '/api/pickup.location', holdAfter: true, times: 1 });
+    const { login, password, token } = user.client.credentials;
+    const body = new URLSearchParams({
+      login: login!,
+      password: password!,
+      db: 'digital',
+      partner_id: String(user.partnerId),
+      label: 'other',
+      city_id: String(townships[0]!.city_id[0]),
+      township_id: String(townships[0]!.id),
+      name: 'Held answer',
+      latitude: '16.83',
+      longitude: '96.13',
+    });
+    const post = (signal: AbortSignal) =>
+      fetch(`${server.base}/api/pickup.location`, {
+        method: 'POST',
+        headers: { 'access-token': token! },
+        body,
+        signal,
+      });
+    assert.equal(await outcomeWithin(500, post), 'still waiting');
+    const stored = (await user.client.get('/api/pickup.location')).body as { name: string }[];
+    assert.ok(
+      stored.some((row) => row.name === 'Held answer'),
+      'the record was stored',
+    );
+    await send(`${server.base}/__test/reset`, { method: 'POST' });
+    user = await signIn(server.base, 'demo.ecommerce');
+  });
+
+  test('closing the server ends the connections it holds', async () => {
+    const own = await startServer({ testMode: true });
+    await postJson(`${own.base}/__test/faults`, { path: '/api/orvel.city', hold: true });
+    const waiting = fetch(`${own.base}/api/orvel.city`).then(
+      () => 'answered',
+      () => 'closed',
+    );
+    await arrived(own.base);
+    await own.close();
+    assert.equal(await waiting, 'closed');
+  });
+
   test('listing, removing one and clearing', async () => {
     const first = await addFault({ path: '/api/a', status: 500 });
     await addFault({ path: '/api/b', status: 500 });
@@ -185,6 +276,9 @@ describe('faults', () => {
     { path: '/x', delayMs: -1 },
     { path: '/x', drop: true, status: 500 },
     { path: '/x', dropAfter: true, body: {} },
+    { path: '/x', hold: true, status: 200 },
+    { path: '/x', hold: 'yes' },
+    { path: '/x', hold: true, drop: true },
     { path: '/x', body: {}, rawBody: 'x' },
     { path: '/x', times: 0 },
     { path: '/x', colour: 'red' },

@@ -144,6 +144,27 @@ describe('the EAS project id', () => {
   });
 });
 
+describe('the request time limit', () => {
+  const NAME = 'EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS';
+
+  test.each([
+    [undefined, '30000'],
+    ['', '30000'],
+    [' 1500 ', '1500'],
+    ['1000', '1000'],
+    ['600000', '600000'],
+  ])('%j gives a limit of %s ms', (value, limit) => {
+    expect(parseConfig({ ...DEMO, [NAME]: value }).requestTimeLimitMs).toBe(limit);
+  });
+
+  // Seconds for milliseconds, a unit, a fraction, none at all or no end.
+  test.each(['30', '999', '600001', '30s', '1.5', '-5', '0', 'none'])('%j is refused', (value) => {
+    expect(problemsWith({ [NAME]: value })).toBe(
+      `Invalid app configuration: ${NAME} must be a whole number of milliseconds from 1000 to 600000`,
+    );
+  });
+});
+
 describe('app.config.ts, as the build tools load it', () => {
   const ID = '3f1c2a9e-7b4d-4e8f-9a61-0c2d5e7f8a90';
   const PRINT_CONFIG = `const m = require('./app.config.ts');

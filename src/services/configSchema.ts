@@ -36,6 +36,7 @@ export const CONFIG_ENV_NAMES = {
   easProjectId: 'EXPO_PUBLIC_EAS_PROJECT_ID',
   mapTileUrl: 'EXPO_PUBLIC_MAP_TILE_URL',
   crashReportDsn: 'EXPO_PUBLIC_CRASH_REPORT_DSN',
+  requestTimeLimitMs: 'EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS',
 } as const;
 
 export type ConfigKey = keyof typeof CONFIG_ENV_NAMES;
@@ -52,7 +53,17 @@ const OPTIONAL: ReadonlySet<ConfigKey> = new Set<ConfigKey>([
   'mapTileUrl',
   // Without it no crash report is sent.
   'crashReportDsn',
+  // Unset: DEFAULT_REQUEST_TIME_LIMIT_MS.
+  'requestTimeLimitMs',
 ]);
+
+/**
+ * How long a backend or cloud request may take, in milliseconds, when the build does not say.
+ * Phones set no limit of their own, and a stalled request would keep the busy layer up for ever.
+ */
+export const DEFAULT_REQUEST_TIME_LIMIT_MS = 30000;
+/** Below a second every request on a mobile network would fail; above ten minutes nobody waits. */
+const REQUEST_TIME_LIMIT_RANGE_MS = { min: 1000, max: 600000 } as const;
 
 /** The form of an EAS project id. */
 const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -146,6 +157,11 @@ function isUrl(value: string): boolean {
   return /^[a-z][a-z0-9+.-]*:\/\/\S+$/i.test(value) || /^[a-z][a-z0-9+.-]*:\S+$/i.test(value);
 }
 
+function isTimeLimit(value: string): boolean {
+  const { min, max } = REQUEST_TIME_LIMIT_RANGE_MS;
+  return /^\d+$/.test(value) && Number(value) >= min && Number(value) <= max;
+}
+
 /** Reads and checks the configuration from an environment-like record. */
 export function parseConfig(env: Readonly<Record<string, string | undefined>>): AppConfig {
   const problems: string[] = [];
@@ -184,6 +200,14 @@ export function parseConfig(env: Readonly<Record<string, string | undefined>>): 
   } else if (dsn === 'insecure') {
     problems.push(
       `${CONFIG_ENV_NAMES.crashReportDsn} must use https (plain http only for loopback and local-network hosts)`,
+    );
+  }
+  if (!config.requestTimeLimitMs) {
+    config.requestTimeLimitMs = String(DEFAULT_REQUEST_TIME_LIMIT_MS);
+  } else if (!isTimeLimit(config.requestTimeLimitMs)) {
+    const { min, max } = REQUEST_TIME_LIMIT_RANGE_MS;
+    problems.push(
+      `${CONFIG_ENV_NAMES.requestTimeLimitMs} must be a whole number of milliseconds from ${min} to ${max}`,
     );
   }
   if (config.easProjectId && !PROJECT_ID.test(config.easProjectId)) {

@@ -1,8 +1,5 @@
 import { config } from './config';
 
-export const ANDROID_BUILD_NUMBER = 37;
-export const IOS_BUILD_NUMBER = 36;
-
 /** Guest service account used by tracking without sign-in (never logged or shown). */
 export const DEFAULT_LOGIN_USER = config.guestLogin;
 export const DEFAULT_LOGIN_PWD = config.guestPassword;

@@ -25,7 +25,13 @@ afterEach(() => jest.useRealTimers());
 test.each<[string, () => unknown, LanguageCode, string]>([
   ['no answer', noAnswer, 'EN', '{"code":"network_error","message":"Network Error!."}'],
   ['no answer', noAnswer, 'MM', mm.appAlerts.networkError],
-  ['no answer in time', noAnswerInTime, 'EN', '{"code":"timeout","message":"Network Error!."}'],
+  // Past the time limit reads as a lost connection.
+  [
+    'no answer in time',
+    noAnswerInTime,
+    'EN',
+    '{"code":"network_error","message":"Network Error!."}',
+  ],
   ['no answer in time', noAnswerInTime, 'MM', mm.appAlerts.networkError],
   ['a refusal', refused, 'EN', '{"code":500,"response":{"message":"down"},"message":"down"}'],
   ['a refusal', refused, 'MM', '{"code":500,"response":{"message":"down"},"message":"down"}'],

@@ -2,12 +2,20 @@ import type { AxiosResponse } from 'axios';
 
 import { showAlert } from './alert';
 import { isRecord } from './answers';
-import { malformedAnswer, normalizeError, parseBody } from './ApiError';
+import {
+  ApiError,
+  malformedAnswer,
+  NETWORK_ERROR_MESSAGE,
+  normalizeError,
+  parseBody,
+} from './ApiError';
 import type { ApiRequest, ApiResponse } from './apiRequest';
 import { loadHttpClient } from './loadHttpClient';
 import { log } from './log';
+import { requestTimeLimitMs } from './requestTimeLimit';
 import { reportSessionRefused } from './session';
 import { StoreService } from './StoreService';
+import { withinTimeLimit } from './timeLimit';
 import { boundStore } from '../app/store';
 import { actions as authActions } from '../app/store/auth';
 import { t, TextKeys } from '../i18n';
@@ -39,19 +47,29 @@ function handleUnauthorized(): void {
   }
 }
 
-/** Sends one backend request; every failure becomes an `ApiError`. */
+const timedOut = () => new ApiError('timeout', undefined, NETWORK_ERROR_MESSAGE);
+
+/**
+ * Sends one backend request; every failure becomes an `ApiError`. The whole of it (the
+ * client's load included) has the configured time limit: past it the request is stopped and
+ * fails as 'timeout', which screens treat as a lost connection. Nothing is sent again.
+ */
 export async function orvelApi<T = unknown>(request: ApiRequest): Promise<ApiResponse<T>> {
   let response: AxiosResponse<unknown>;
   try {
     // The request goes out as the sign-in stands now, even when the client is still loading.
     const state = StoreService.getState();
-    const { http, prepareRequest } = await httpClient();
+    const limitMs = requestTimeLimitMs();
+    const startedAt = Date.now();
+    const { http, prepareRequest } = await withinTimeLimit(httpClient(), limitMs, timedOut);
     const prepared = prepareRequest(request, state);
     response = await http.request({
       method: prepared.method,
       url: prepared.url,
       headers: prepared.headers,
       data: prepared.body,
+      // What the load left of the limit; axios stops the request when it runs out.
+      timeout: Math.max(1, limitMs - (Date.now() - startedAt)),
     });
   } catch (failure) {
     const error = normalizeError(failure);

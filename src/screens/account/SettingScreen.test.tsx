@@ -21,14 +21,11 @@ jest.mock('../../app/nativeDriver', () => ({
   },
 }));
 jest.mock('../../services/buildInfo', () => ({ isReleasedBuild: () => true }));
-jest.mock('expo-constants', () => {
-  const actual = jest.requireActual('expo-constants');
-  return {
-    ...actual,
-    __esModule: true,
-    default: { ...actual.default, expoConfig: { version: '2.4.1' } },
-  };
-});
+// The installed binary's numbers, on purpose not app.config.ts's (37 / 36, "1.0.0").
+jest.mock('expo-application', () => ({
+  nativeBuildVersion: '52',
+  nativeApplicationVersion: '2.4.1',
+}));
 // Sign-out ends on Home; its own start-up requests are not part of these tests.
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 
@@ -81,17 +78,16 @@ describe('rows', () => {
     expect(rowLabels()).toEqual(rows);
     if (signedIn) expect(row('Publish Version')).toBeDisabled();
     else expect(row('Publish Version')).toBeEnabled();
-    // iOS under Jest: the iOS build number and the manifest version, nothing between.
-    expect(screen.getByText('36(2.4.1)')).toBeOnTheScreen();
+    // The platform's build number and version, nothing between.
+    expect(screen.getByText('52(2.4.1)')).toBeOnTheScreen();
   });
 
   test.each([
-    ['ios', '1.0.0', '36(1.0.0)'],
-    ['android', '1.0.0', '37(1.0.0)'],
-    ['web', '3.2.0', '37(3.2.0)'],
-    ['android', '', '37()'],
-  ])('on %s with manifest version %p the version reads %p', (os, version, text) => {
-    expect(publishVersionText(os, version)).toBe(text);
+    ['36', '1.0.0', '36(1.0.0)'],
+    ['37', '', '37()'],
+    ['', '1.0.0', '1.0.0'],
+  ])('build %p of version %p reads %p', (build, version, text) => {
+    expect(publishVersionText({ build, version })).toBe(text);
   });
 
   test('labels follow the language', async () => {

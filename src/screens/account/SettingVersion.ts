@@ -1,16 +1,9 @@
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
-
-import { ANDROID_BUILD_NUMBER, IOS_BUILD_NUMBER } from '../../services/constants';
+import { runningBuild, type RunningBuild } from '../../services/runningBuild';
 
 /**
- * The version row's text: the platform's build number, then the manifest version in
- * brackets, with no spaces ("37(1.0.0)"). The browser build shows the Android number.
+ * The version row's text: the running build's number, then its version in brackets, with no
+ * spaces ("37(1.0.0)"); the version alone for a build without a number (the browser's).
  */
-export function publishVersionText(
-  os: string = Platform.OS,
-  manifestVersion: string = Constants.expoConfig?.version ?? '',
-): string {
-  const build = os === 'ios' ? IOS_BUILD_NUMBER : ANDROID_BUILD_NUMBER;
-  return `${build}(${manifestVersion})`;
+export function publishVersionText({ build, version }: RunningBuild = runningBuild()): string {
+  return build ? `${build}(${version})` : version;
 }

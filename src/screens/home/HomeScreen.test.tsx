@@ -35,6 +35,11 @@ const GET_STARTED_TEXT = t(TextKeys.appIntro.getStarted, 'EN');
 // The cloud SDK is not loaded here: the screen gets our cloud module's calls as stand-ins.
 jest.mock('../../services/cloud', () => require('../../test/cloudMock').cloudMock());
 jest.mock('../../services/buildInfo', () => ({ isReleasedBuild: jest.fn() }));
+// The iOS edition (Jest's platform) as installed: build 36.
+jest.mock('expo-application', () => ({
+  nativeBuildVersion: '36',
+  nativeApplicationVersion: '1.0.0',
+}));
 let mockIsDevice = false;
 jest.mock('expo-device', () => ({
   get isDevice() {

@@ -14,6 +14,13 @@ import { mm } from '../../i18n/mm';
 import type { UserRecord } from '../../services/records';
 import { demoUser } from '../../test/fixtures';
 
+// The installed binary's number, on purpose not the one app.config.ts gives (37 / 36): the
+// check must follow what the platform reports.
+jest.mock('expo-application', () => ({
+  nativeBuildVersion: '40',
+  nativeApplicationVersion: '1.4.0',
+}));
+
 describe('dashboard date range', () => {
   test.each([
     // The edge cases of a leap year and of month and year ends.
@@ -49,30 +56,39 @@ describe('update check', () => {
     androidBuildNumberOnPlayStore: android,
     iosBuildNumberOnAppStore: ios,
   });
-  const builds = { android: 37, ios: 36 };
 
   test.each([
-    ['android', record(37, 99), { show: false }],
-    ['android', record(38, 0), { show: true, delayMs: 0 }],
-    ['android', record(36, 99), { show: false }],
-    ['android', record(null, 99), { show: false }],
-    ['ios', record(99, 36), { show: false }],
-    ['ios', record(0, 37), { show: true, delayMs: 500 }],
-    ['ios', record(99, 35), { show: false }],
-    ['ios', record(99, null), { show: false }],
-    ['web', record(99, 99), { show: false }],
-    ['android', null, { show: false }],
-    ['ios', null, { show: false }],
-  ] as const)('on %s with %j: %j', (platform, version, expected) => {
-    expect(updateDecision(platform, version, builds)).toEqual(expected);
+    ['android', '37', record(37, 99), { show: false }],
+    ['android', '37', record(38, 0), { show: true, delayMs: 0 }],
+    ['android', '37', record(36, 99), { show: false }],
+    ['android', '37', record(null, 99), { show: false }],
+    ['ios', '36', record(99, 36), { show: false }],
+    ['ios', '36', record(0, 37), { show: true, delayMs: 500 }],
+    ['ios', '36', record(99, 35), { show: false }],
+    ['ios', '36', record(99, null), { show: false }],
+    ['web', '37', record(99, 99), { show: false }],
+    ['android', '37', null, { show: false }],
+    ['ios', '36', null, { show: false }],
+    // A running number that cannot be read never sends the customer to the store.
+    ['android', '', record(99, 99), { show: false }],
+    ['ios', '1.0.36', record(99, 99), { show: false }],
+    ['android', 'abc', record(99, 99), { show: false }],
+  ] as const)('on %s build %j with %j: %j', (platform, build, version, expected) => {
+    expect(updateDecision(platform, version, build)).toEqual(expected);
   });
 
-  test('compares with the running build numbers by default', () => {
-    expect(updateDecision('android', record(37, 0))).toEqual({ show: false });
-    expect(updateDecision('android', record(38, 0))).toEqual({ show: true, delayMs: 0 });
-    expect(updateDecision('ios', record(0, 36))).toEqual({ show: false });
-    expect(updateDecision('ios', record(0, 37))).toEqual({ show: true, delayMs: 500 });
-  });
+  test.each([
+    // app.config.ts's numbers would ask for the update here; the platform's 40 does not.
+    ['android', record(39, 0), { show: false }],
+    ['ios', record(0, 40), { show: false }],
+    ['android', record(41, 0), { show: true, delayMs: 0 }],
+    ['ios', record(0, 41), { show: true, delayMs: 500 }],
+  ] as const)(
+    'on %s compares with the number the platform reports: %j',
+    (platform, version, expected) => {
+      expect(updateDecision(platform, version)).toEqual(expected);
+    },
+  );
 });
 
 describe('menu', () => {

@@ -16,6 +16,8 @@ declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean; fetch: typeof fe
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 const PAGE = 'https://orvel.example/site/user-guide/';
+const LIMIT_MS = 4000;
+jest.mock('../../services/requestTimeLimit', () => ({ requestTimeLimitMs: () => 4000 }));
 
 let root: Root | undefined;
 const fetchPage = jest.fn<Promise<unknown>, [string, RequestInit?]>();
@@ -61,6 +63,28 @@ test('an address that cannot be reached fails without drawing a frame', async ()
   expect(onError).toHaveBeenCalledTimes(1);
   expect(onLoadEnd).not.toHaveBeenCalled();
   expect(frame()).toBeNull();
+});
+
+test('an address that does not answer within the time limit fails the same way', async () => {
+  jest.useFakeTimers();
+  try {
+    // Like fetch: pending until the request is given up.
+    fetchPage.mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
+        ),
+    );
+    const { onError, onLoadEnd } = await show();
+    await act(async () => jest.advanceTimersByTime(LIMIT_MS - 1));
+    expect(onError).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onLoadEnd).not.toHaveBeenCalled();
+    expect(frame()).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('a reachable page is framed without the right to move the app window', async () => {

@@ -2,6 +2,8 @@ import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState } from
 import { StyleSheet, View } from 'react-native';
 
 import type { WebPageProps } from './WebPage.types';
+import { requestTimeLimitMs } from '../../services/requestTimeLimit';
+import { timeLimitSignal } from '../../services/timeLimit';
 import { Colors } from '../../theme';
 
 export type { WebPageHandle, WebPageProps } from './WebPage.types';
@@ -35,17 +37,27 @@ export function WebPage({
     let current = true;
     started();
     // A frame says nothing when its page cannot be reached (it just shows the browser's
-    // error page), so ask the address first: an unreachable one fails this request.
-    fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' }).then(
-      () => {
-        if (current) setReachable(url);
-      },
-      () => {
-        if (current) failed();
-      },
-    );
+    // error page), so ask the address first: an unreachable one fails this request, and so
+    // does one that has not answered within the request time limit.
+    const limit = timeLimitSignal(requestTimeLimitMs());
+    fetch(url, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: limit.signal,
+    })
+      .then(
+        () => {
+          if (current) setReachable(url);
+        },
+        () => {
+          if (current) failed();
+        },
+      )
+      .finally(limit.done);
     return () => {
       current = false;
+      limit.stop();
     };
   }, [url]);
 

@@ -8,6 +8,7 @@ import type { FirebaseStorage } from 'firebase/storage';
 
 import { config } from '../config';
 import { log } from '../log';
+import { requestTimeLimitMs } from '../requestTimeLimit';
 import { auth, db, storage } from './app';
 import {
   listFolderImages,
@@ -22,10 +23,11 @@ import { StorageFiles } from './storageService';
 
 export { getCloudApp, db, storage, auth } from './app';
 
-const cloudSignIn = new CloudSignIn(auth, {
-  email: config.cloudServiceEmail,
-  password: config.cloudServicePassword,
-});
+const cloudSignIn = new CloudSignIn(
+  auth,
+  { email: config.cloudServiceEmail, password: config.cloudServicePassword },
+  requestTimeLimitMs(),
+);
 
 /** True when the authentication service has a signed-in user. */
 export function isSignInForFirebase(): boolean {
@@ -53,16 +55,20 @@ export function withCloudSignIn<T>(operation: () => Promise<T>): Promise<T> {
 /** Uploads, deletes and download addresses in the project's storage. */
 export class CloudStorageService extends StorageFiles {
   constructor(handle: FirebaseStorage = storage) {
-    super(handle, (error) => log.debug('Error in XXrequest ', error));
+    super(handle, (error) => log.debug('Error in XXrequest ', error), requestTimeLimitMs());
   }
 }
 
 /** The version record (null when it does not exist). Sign-in is the caller's. */
 export function getVersionRecord(): Promise<VersionRecord | null> {
-  return readVersionRecord(db, config.cloudVersionDocId);
+  return readVersionRecord(db, config.cloudVersionDocId, requestTimeLimitMs());
 }
 
 /** The first page (or the page of `pageToken`) of the promotional pictures. */
 export function listPromoImages(pageToken?: string): Promise<FolderImages> {
-  return listFolderImages(storage, PROMO_FOLDER, { maxResults: PROMO_PAGE_SIZE, pageToken });
+  return listFolderImages(storage, PROMO_FOLDER, {
+    maxResults: PROMO_PAGE_SIZE,
+    pageToken,
+    timeLimitMs: requestTimeLimitMs(),
+  });
 }

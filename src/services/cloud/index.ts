@@ -5,6 +5,8 @@
  * neither fetches nor runs it; until then nobody can be signed in to it.
  */
 import { loadClient } from './loadClient';
+import { requestTimeLimitMs } from '../requestTimeLimit';
+import { withinTimeLimit } from '../timeLimit';
 import type { FolderImages, VersionRecord } from './records';
 import type { UploadRequest, UploadResult } from './storageService';
 
@@ -18,9 +20,16 @@ type CloudClient = Awaited<ReturnType<typeof loadClient>>;
 let client: CloudClient | undefined;
 let loading: Promise<CloudClient> | undefined;
 
-/** The client, loaded once; a failed load (the browser offline) is tried again next time. */
+/** The load of the browser's chunk that hangs past the time limit. */
+export const CLOUD_LOAD_TIMED_OUT = 'the cloud client did not load in time';
+
+/**
+ * The client, loaded once; a failed load (the browser offline, or one past the time limit) is
+ * tried again next time.
+ */
 function cloud(): Promise<CloudClient> {
-  loading ??= loadClient().then(
+  const limitMs = requestTimeLimitMs();
+  loading ??= withinTimeLimit(loadClient(), limitMs, () => new Error(CLOUD_LOAD_TIMED_OUT)).then(
     (loaded) => (client = loaded),
     (error: unknown) => {
       loading = undefined;

@@ -1,7 +1,9 @@
 /** Our cloud module loads the SDK's client on the first call that needs it, once. */
+import { CLOUD_LOAD_TIMED_OUT } from '.';
 import { loadClient } from './loadClient';
 
 jest.mock('./loadClient', () => ({ loadClient: jest.fn() }));
+jest.mock('../requestTimeLimit', () => ({ requestTimeLimitMs: () => 1000 }));
 
 const load = jest.mocked(loadClient);
 
@@ -45,13 +47,16 @@ test('nothing loads until a call needs the client; then it loads once for every 
   expect(cloud.isSignInForFirebase()).toBe(true);
 });
 
-test('a failed load fails the call, and the next call loads again', async () => {
+test.each([
+  ['a failed load', () => Promise.reject(new Error('chunk not fetched')), 'chunk not fetched'],
+  ['a load that hangs', () => new Promise<never>(() => {}), CLOUD_LOAD_TIMED_OUT],
+])('%s fails the call, and the next call loads again', async (_case, firstLoad, failure) => {
   const { client, upload } = fakeClient();
-  load.mockRejectedValueOnce(new Error('chunk not fetched')).mockResolvedValue(client as never);
+  load.mockImplementationOnce(firstLoad).mockResolvedValue(client as never);
   const storage = new cloud.CloudStorageService();
   const request = { uri: 'blob:a', folderPath: 'pickup', fileName: 'a.jpg' };
 
-  await expect(storage.upload(request)).rejects.toThrow('chunk not fetched');
+  await expect(storage.upload(request)).rejects.toThrow(failure);
   await expect(storage.upload(request)).resolves.toEqual({
     url: 'https://files.test/a.jpg',
     fileName: 'a.jpg',

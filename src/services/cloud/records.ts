@@ -6,6 +6,8 @@
 import { doc, getDoc, type Firestore } from 'firebase/firestore/lite';
 import { getDownloadURL, list, ref, type FirebaseStorage } from 'firebase/storage';
 
+import { cloudCall } from './timeouts';
+
 export const VERSION_COLLECTION = 'MemberAppVersion';
 export const PROMO_FOLDER = 'memberapptest';
 export const PROMO_PAGE_SIZE = 10;
@@ -29,12 +31,17 @@ function wholeNumber(value: unknown): number | null {
   return null;
 }
 
-/** The version record, or null when the document does not exist. */
+/** The version record, or null when the document does not exist; the read has `timeLimitMs`. */
 export async function readVersionRecord(
   db: Firestore,
   documentId: string,
+  timeLimitMs?: number,
 ): Promise<VersionRecord | null> {
-  const snapshot = await getDoc(doc(db, VERSION_COLLECTION, documentId));
+  const snapshot = await cloudCall(
+    'document',
+    getDoc(doc(db, VERSION_COLLECTION, documentId)),
+    timeLimitMs,
+  );
   if (!snapshot.exists()) return null;
   const data = snapshot.data();
   return {
@@ -43,16 +50,20 @@ export async function readVersionRecord(
   };
 }
 
-/** One page of a folder's files with their download addresses. */
+/** One page of a folder's files with their download addresses; each request has `timeLimitMs`. */
 export async function listFolderImages(
   storage: FirebaseStorage,
   folder: string,
-  options: { maxResults: number; pageToken?: string },
+  options: { maxResults: number; pageToken?: string; timeLimitMs?: number },
 ): Promise<FolderImages> {
-  const page = await list(ref(storage, folder), {
+  const { timeLimitMs } = options;
+  const listing = list(ref(storage, folder), {
     maxResults: options.maxResults,
     ...(options.pageToken ? { pageToken: options.pageToken } : {}),
   });
-  const urls = await Promise.all(page.items.map((item) => getDownloadURL(item)));
+  const page = await cloudCall('storage', listing, timeLimitMs);
+  const urls = await Promise.all(
+    page.items.map((item) => cloudCall('storage', getDownloadURL(item), timeLimitMs)),
+  );
   return page.nextPageToken ? { urls, nextPageToken: page.nextPageToken } : { urls };
 }

@@ -6,6 +6,7 @@
 import { signInWithEmailAndPassword, signOut, type Auth } from 'firebase/auth';
 
 import { isFirebaseAuthError } from './authErrors';
+import { cloudCall } from './timeouts';
 
 export interface ServiceAccount {
   email: string;
@@ -18,6 +19,8 @@ export class CloudSignIn {
   constructor(
     private readonly auth: Auth,
     private readonly account: ServiceAccount,
+    /** How long one sign-in may take; none when unset. */
+    private readonly timeLimitMs?: number,
   ) {}
 
   isSignedIn(): boolean {
@@ -25,15 +28,17 @@ export class CloudSignIn {
   }
 
   /**
-   * Signs in with the service account; fails with the service's failure.
-   * Callers that start together (Home's loads) share one sign-in.
+   * Signs in with the service account; fails with the service's failure. Callers that start
+   * together (Home's loads) share one sign-in; one past the time limit is given up, and the
+   * next call starts a new one.
    */
   signIn(): Promise<void> {
     if (!this.pending) {
-      this.pending = signInWithEmailAndPassword(
-        this.auth,
-        this.account.email,
-        this.account.password,
+      const { email, password } = this.account;
+      this.pending = cloudCall(
+        'signIn',
+        signInWithEmailAndPassword(this.auth, email, password),
+        this.timeLimitMs,
       )
         .then(() => undefined)
         .finally(() => {

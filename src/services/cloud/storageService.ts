@@ -10,6 +10,7 @@ import {
   type FirebaseStorage,
 } from 'firebase/storage';
 
+import { cloudCall } from './timeouts';
 import { en } from '../../i18n/en';
 
 export interface UploadRequest {
@@ -50,7 +51,13 @@ export class StorageFiles {
     protected readonly storage: FirebaseStorage,
     /** Told why a local file could not be read (the upload itself fails with a fixed message). */
     private readonly onReadFailure: (error: unknown) => void = () => {},
+    /** How long each storage request may take; none when unset. */
+    private readonly timeLimitMs?: number,
   ) {}
+
+  private limited<T>(call: Promise<T>): Promise<T> {
+    return cloudCall('storage', call, this.timeLimitMs);
+  }
 
   /** Stores the file at `folderPath/fileName` (replacing one there) and answers its download address. */
   async upload({ uri, folderPath, fileName }: UploadRequest): Promise<UploadResult> {
@@ -59,8 +66,8 @@ export class StorageFiles {
     try {
       const contentType = contentTypeOf(blob, fileName);
       const target = ref(this.storage, path);
-      await uploadBytes(target, blob, contentType ? { contentType } : undefined);
-      const url = await getDownloadURL(target);
+      await this.limited(uploadBytes(target, blob, contentType ? { contentType } : undefined));
+      const url = await this.limited(getDownloadURL(target));
       return { url, fileName };
     } finally {
       // React Native keeps a blob's bytes on the native side until it is closed.
@@ -69,11 +76,11 @@ export class StorageFiles {
   }
 
   async delete(path: string): Promise<void> {
-    await deleteObject(ref(this.storage, path));
+    await this.limited(deleteObject(ref(this.storage, path)));
   }
 
   async getDownloadUrl(path: string): Promise<{ downloadUrl: string }> {
-    return { downloadUrl: await getDownloadURL(ref(this.storage, path)) };
+    return { downloadUrl: await this.limited(getDownloadURL(ref(this.storage, path))) };
   }
 
   /** The whole file in memory; fetch() reads local addresses on phones and in the browser. */
