@@ -55,6 +55,15 @@ orvel_node22() {
   fi
   PATH="$bin:$PATH"
   export PATH
+  # Native addons must build against this Node's headers (which the package carries), not the
+  # ones a machine-wide npm setting may name for its own Node.
+  local headers
+  for headers in "$dir"/node_modules/node/node_modules/node-*/; do
+    if [[ -f $headers/include/node/node.h ]]; then
+      export npm_config_nodedir="${headers%/}"
+      break
+    fi
+  done
 }
 
 if [[ ${BASH_SOURCE[0]} == "$0" ]]; then
