@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAppDelegate, type ConfigPlugin } from 'expo/config-plugins';
 import { require as loadTs } from 'tsx/cjs/api';
 
 // The config schema and the brand colours are shared with the app; tsx loads their TypeScript.
@@ -89,6 +90,27 @@ function crashReportPlugin(env: NodeJS.ProcessEnv): [string, Record<string, unkn
     },
   ];
 }
+
+// React Native Firebase 26 puts FirebaseApp.configure() above the line of the app delegate that
+// starts React Native; since SDK 58 the scene delegate starts it, so that plugin finds no place
+// and leaves the call out (the next major finds it, but its analytics package is not released
+// with it). Without the call the native analytics module has no app to report to: add it before
+// the delegate hands launching on, and stop the build when there is no such line.
+const FIREBASE_CONFIGURE = 'FirebaseApp.configure()';
+const LAUNCH_RETURN =
+  /^([ \t]*)return super\.application\(application, didFinishLaunchingWithOptions: launchOptions\)/m;
+const withFirebaseConfigure: ConfigPlugin = (config) =>
+  withAppDelegate(config, (delegate) => {
+    const { language, contents } = delegate.modResults;
+    if (language !== 'swift' || contents.includes(FIREBASE_CONFIGURE)) return delegate;
+    if (!LAUNCH_RETURN.test(contents)) {
+      throw new Error(`AppDelegate.swift has no place for ${FIREBASE_CONFIGURE}`);
+    }
+    let changed = contents.replace(LAUNCH_RETURN, `$1${FIREBASE_CONFIGURE}\n$&`);
+    if (!/^import FirebaseCore$/m.test(changed)) changed = `import FirebaseCore\n${changed}`;
+    delegate.modResults.contents = changed;
+    return delegate;
+  });
 
 // Every address, account and key comes from EXPO_PUBLIC_* variables (see
 // .env.example); nothing of the kind is written into the code. A value that is
@@ -260,6 +282,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
   };
   // ---- phone projects: Android manifest ----
-  return withoutRtl(withLocaleConfig(expoConfig, Object.keys(LOCALES)));
+  const withManifest = withoutRtl(withLocaleConfig(expoConfig, Object.keys(LOCALES)));
   // ---- end phone projects: Android manifest ----
+  return googleServiceInfoPlist ? withFirebaseConfigure(withManifest) : withManifest;
 };

@@ -65,6 +65,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The compiler checks namespace members; the rule cannot, for modules whose build puts a
+    // comment before `export` on the same line (expo-notifications' enums): it skips them as
+    // not modules and reports their names missing.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     files: [
       'jest/**',
       'scripts/**',

@@ -38,6 +38,11 @@ module.exports = {
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/jest/env.js'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+      // React Native no longer ships the asset registry package that react-native-svg's web
+      // code imports; Expo's bundler points it at react-native-web's registry, and so do we.
+      moduleNameMapper: {
+        '^@react-native/assets-registry/registry(\\.js)?$': 'react-native-web/asset-registry',
+      },
       transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns,
       modulePathIgnorePatterns,

@@ -1001,8 +1001,26 @@ function run(command, args, options) {
   return { stdout: result.stdout, output };
 }
 
-/** Fetches the newest bare template of the SDK `major` into `dir`; its tarball and package. */
-function fetchTemplate(major, dir) {
+/** Unpacks a template tarball into `dir`/`name`; the tarball, its folder and its package. */
+function unpackTemplate(tarball, dir, name) {
+  const unpacked = path.join(dir, name);
+  mkdirSync(unpacked);
+  run('tar', ['-xzf', tarball, '-C', unpacked]);
+  const templateDir = path.join(unpacked, 'package');
+  const pkg = JSON.parse(readFileSync(path.join(templateDir, 'package.json'), 'utf8'));
+  return { tarball, templateDir, pkg };
+}
+
+/**
+ * The bare template of the installed SDK: the one the installed expo ships (what a plain
+ * `expo prebuild` uses) when it is of that SDK, else the registry's newest of the SDK `major`.
+ */
+function findTemplate(major, dir, expoVersion, reactNativeVersion) {
+  const shipped = requireHere.resolve('expo/template.tgz');
+  if (existsSync(shipped)) {
+    const template = unpackTemplate(shipped, dir, 'template-shipped');
+    if (!templateMismatch(template.pkg, expoVersion, reactNativeVersion)) return template;
+  }
   const spec = `expo-template-bare-minimum@^${major}.0.0`;
   const { stdout } = run(
     'npm',
@@ -1010,13 +1028,7 @@ function fetchTemplate(major, dir) {
     { cwd: dir },
   );
   const [{ filename }] = JSON.parse(stdout);
-  const tarball = path.join(dir, path.basename(filename));
-  const unpacked = path.join(dir, 'template');
-  mkdirSync(unpacked);
-  run('tar', ['-xzf', tarball, '-C', unpacked]);
-  const templateDir = path.join(unpacked, 'package');
-  const pkg = JSON.parse(readFileSync(path.join(templateDir, 'package.json'), 'utf8'));
-  return { tarball, templateDir, pkg };
+  return unpackTemplate(path.join(dir, path.basename(filename)), dir, 'template');
 }
 
 /** A copy of what prebuild reads: the config, what it loads, the pictures, the manifest. */
@@ -1192,7 +1204,7 @@ export async function main(argv = process.argv.slice(2)) {
   try {
     let template = null;
     await report.check(`template is the bare template of SDK ${major}`, () => {
-      template = fetchTemplate(major, work);
+      template = findTemplate(major, work, expoVersion, reactNativeVersion);
       return templateMismatch(template.pkg, expoVersion, reactNativeVersion);
     });
     if (template) {

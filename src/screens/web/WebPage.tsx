@@ -16,12 +16,14 @@ export function WebPage({
   style,
   ref,
 }: WebPageProps) {
-  const view = useRef<WebView>(null);
+  // This release's WebView defaults its extra props to `undefined`, which turns its props into
+  // `never`: name no extra props.
+  const view = useRef<WebView<object>>(null);
 
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
 
   return (
-    <WebView
+    <WebView<object>
       ref={view}
       source={{ uri: url }}
       accessibilityLabel={accessibilityLabel}
