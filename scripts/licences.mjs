@@ -51,7 +51,7 @@ function packageAt(source) {
 
 /** "Poppins_300Light.ttf" → "Poppins", "NotoSansMyanmar-Regular.ttf" → "Noto Sans Myanmar". */
 export function fontFamily(file) {
-  const stem = path.basename(file).replace(/\.(ttf|otf)$/i, '');
+  const stem = path.basename(file).replace(/\.(ttf|otf|woff2?)$/i, '');
   const family = stem.split(/[_-]/)[0];
   return family.replace(/([a-z])([A-Z])(?=[a-z])/g, '$1 $2');
 }
@@ -88,15 +88,48 @@ function fontLicence(source) {
   return null;
 }
 
-/** The bundle's source-map sources, per platform, from an export in `dir`. */
+/** A source map's files: a plain map's `sources`, or those of each section of an indexed one. */
+export function mapSources(map) {
+  if (Array.isArray(map.sections))
+    return map.sections.flatMap((section) => mapSources(section.map));
+  return map.sources ?? [];
+}
+
+/** The files under `dir`, relative to it. */
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath ?? entry.path, entry.name)));
+}
+
+/**
+ * What each platform's export carries, per platform, from an export in `dir`: the files its
+ * bundles' source maps name, and its assets (fonts among them) with their project paths.
+ */
 function bundledSources(dir) {
   const sources = {};
   for (const platform of PLATFORMS) {
     const jsDir = path.join(dir, '_expo', 'static', 'js', platform);
     const maps = readdirSync(jsDir).filter((file) => file.endsWith('.map'));
-    sources[platform] = maps.flatMap(
-      (file) => JSON.parse(readFileSync(path.join(jsDir, file), 'utf8')).sources,
+    sources[platform] = maps.flatMap((file) =>
+      mapSources(JSON.parse(readFileSync(path.join(jsDir, file), 'utf8'))),
     );
+  }
+  // Phone assets are listed per platform by their hash; the asset map names their files.
+  const assetMap = JSON.parse(readFileSync(path.join(dir, 'assetmap.json'), 'utf8'));
+  const metadata = JSON.parse(readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
+  for (const [platform, { assets = [] }] of Object.entries(metadata.fileMetadata ?? {})) {
+    for (const asset of assets) {
+      const entry = assetMap[path.basename(asset.path)];
+      for (const file of entry?.files ?? [])
+        sources[platform]?.push(`/${path.relative(root, file)}`);
+    }
+  }
+  // The browser's assets keep their project paths, with the file's hash before the extension.
+  for (const file of filesUnder(path.join(dir, 'assets'))) {
+    const project = /^(.+)\.[0-9a-f]{32}(\.\w+)$/.exec(file);
+    if (project) sources.web.push(`/${project[1]}${project[2]}`);
   }
   return sources;
 }
@@ -109,9 +142,11 @@ export function listFromSources(sources, readManifest) {
   const problems = [];
   for (const [platform, files] of Object.entries(sources)) {
     for (const source of files) {
+      // A map may name no file for generated code.
+      if (typeof source !== 'string') continue;
       const owner = packageAt(source);
       const name = owner?.name ?? null;
-      if (/\.(ttf|otf)$/i.test(source)) {
+      if (/\.(ttf|otf|woff2?)$/i.test(source)) {
         const family = fontFamily(source);
         const font = fonts.get(family) ?? {
           family,
@@ -166,7 +201,17 @@ function readManifestFrom(dir) {
 function exportAll(dir) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'all', '--output-dir', dir, '--source-maps', '--no-minify'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'all',
+      '--output-dir',
+      dir,
+      '--source-maps',
+      '--no-minify',
+      '--dump-assetmap',
+    ],
     { cwd: root, env: demoEnv({ NODE_ENV: 'production' }), stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error('the export for the licence list failed');

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { LIST_FILE, fontFamily, listFromSources, packageLicence, packageOf } from './licences.mjs';
+import {
+  LIST_FILE,
+  fontFamily,
+  listFromSources,
+  mapSources,
+  packageLicence,
+  packageOf,
+} from './licences.mjs';
 
 test('bundled files are told apart by the package they come from', () => {
   for (const [source, expected] of [
@@ -15,6 +22,12 @@ test('bundled files are told apart by the package they come from', () => {
   ]) {
     assert.equal(packageOf(source), expected, source);
   }
+});
+
+test("an indexed source map's files are its sections' files", () => {
+  const plain = { version: 3, sources: ['/node_modules/a/x.js'] };
+  const indexed = { version: 3, sections: [{ map: plain }, { map: { sources: ['/src/b.ts'] } }] };
+  assert.deepEqual(mapSources(indexed), ['/node_modules/a/x.js', '/src/b.ts']);
 });
 
 test('licences are read from either form package.json takes', () => {
