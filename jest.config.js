@@ -4,7 +4,7 @@
 // files that use the manifest, in workers that inherit this process's environment.
 require('./jest/env.js');
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|@reduxjs|redux|redux-persist|immer|reselect|firebase|@firebase|react-native-qrcode-svg|react-native-svg|barcode-detector|leaflet|react-leaflet|@react-leaflet|@sentry))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|react-redux|@reduxjs|redux|redux-persist|immer|reselect|firebase|@firebase|react-native-qrcode-svg|react-native-svg|barcode-detector|leaflet|@sentry))',
   '/node_modules/@react-native/babel-preset/',
 ];
 
