@@ -25,7 +25,7 @@ function chromiumPath(): string {
   return found;
 }
 
-const BROWSER_ARGS = [
+export const BROWSER_ARGS = [
   '--disable-gpu',
   '--no-first-run',
   '--disable-background-networking',

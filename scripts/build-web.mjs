@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { demoEnv, root } from './env.mjs';
+import { addOfflineSupportSync } from './pwa.mjs';
 
 /**
  * The web scanner's decoder (zxing wasm) is served by our own build rather than fetched from
@@ -65,6 +66,7 @@ export function buildWeb({ outDir = path.join(root, 'dist'), env = demoEnv() } =
   }
   const index = path.join(outDir, 'index.html');
   writeFileSync(index, unblockMapStylesheet(readFileSync(index, 'utf8')));
+  addOfflineSupportSync(outDir, env);
   return outDir;
 }
 

@@ -67,7 +67,7 @@ export function probeScript(target: Target): string {
 })();`;
 }
 
-async function throttle(cdp: CDPSession, condition: Condition): Promise<void> {
+export async function throttle(cdp: CDPSession, condition: Condition): Promise<void> {
   if (condition.cpu > 1) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
   }

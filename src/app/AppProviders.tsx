@@ -4,6 +4,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from './AlertHost';
 import { AppNavigationContainer } from './AppNavigationContainer';
+import { BrowserShell } from './BrowserShell';
 import { RootStack } from './RootStack';
 import { persistor, store } from './store';
 import { ThemeProvider } from './ThemeProvider';
@@ -21,6 +22,7 @@ export function AppProviders() {
             <AppNavigationContainer>
               <RootStack />
             </AppNavigationContainer>
+            <BrowserShell />
           </PersistGate>
           <AlertHost />
         </ThemeProvider>

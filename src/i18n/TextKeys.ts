@@ -222,6 +222,7 @@ export const TextKeys = {
     waybillPlaceholder: 'app_messages_waybill_placeholder',
     pageOf: 'app_messages_page_of',
     days: 'app_messages_days',
+    appDescription: 'app_messages_app_description',
   },
   appStates: {
     assigned: 'app_states_assigned',
@@ -470,6 +471,8 @@ export const TextKeys = {
     showsQrLarger: 'app_alerts_shows_qr_larger',
     updateMessage: 'app_alerts_update_message',
     updateApp: 'app_alerts_update_app',
+    newVersion: 'app_alerts_new_version',
+    reloadNewVersion: 'app_alerts_reload_new_version',
     customerRefRequired: 'app_alerts_customer_ref_required',
     businessPickupNote: 'app_alerts_business_pickup_note',
     changeLanguage: 'app_alerts_change_language',

@@ -223,6 +223,8 @@ export const en: GroupTexts = {
     waybillPlaceholder: 'Eg. A1176366789',
     pageOf: 'Of',
     days: 'days',
+    appDescription:
+      'Track parcels, work out shipping costs, find our offices and request pickups with Orvel Express.',
   },
   appStates: {
     assigned: 'Assigned',
@@ -483,6 +485,8 @@ export const en: GroupTexts = {
     showsQrLarger: 'Shows the QR code larger',
     updateMessage: 'For more features and a better user experience, please update this app.',
     updateApp: 'Update',
+    newVersion: 'New version',
+    reloadNewVersion: 'Reload',
     customerRefRequired: 'Customer Ref is required.',
     businessPickupNote:
       'Pickup requests are not available in the app for business accounts. Please contact your Orvel Express branch to arrange a pickup.',

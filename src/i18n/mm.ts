@@ -227,6 +227,8 @@ export const mm: GroupTexts = {
     waybillPlaceholder: 'ဥပမာ - A1176366789',
     pageOf: 'စုစုပေါင်း',
     days: 'ရက်',
+    appDescription:
+      'Orvel Express ဖြင့် ပါဆယ် ခြေရာခံရန်၊ ပို့ဆောင်ခ တွက်ချက်ရန်၊ ရုံးခွဲများ ရှာဖွေရန်နှင့် Pickup တောင်းဆိုရန်။',
   },
   appStates: {
     assigned: 'တာဝန်ပေးပြီး',
@@ -480,6 +482,8 @@ export const mm: GroupTexts = {
     showsQrLarger: 'QR Code ကို ကြီးကြီး ပြပါမည်',
     updateMessage: 'လုပ်ဆောင်ချက် အသစ်များနှင့် ပိုမိုကောင်းမွန်သော အသုံးပြုမှုအတွက် ဤအက်ပ်ကို အဆင့်မြှင့်တင်ပေးပါ။',
     updateApp: 'အဆင့်မြှင့်တင်မည်',
+    newVersion: 'ဗားရှင်းအသစ်',
+    reloadNewVersion: 'ပြန်ဖွင့်မည်',
     customerRefRequired: 'ဖောက်သည် ကုဒ် လိုအပ်ပါသည်။',
     // English mode shows the English note with this one under it, word for word as here.
     businessPickupNote:
