@@ -3,9 +3,13 @@ import { failureKind, gotNoAnswer, outcomeUnknown } from './failure';
 import { orvelApi, type ApiRequest } from './orvelApi';
 import { freshStore, signIn, standinForFile } from '../test/app';
 
-// Short enough for a test, long enough that an answer of the stand-in always comes in time.
+// The limit is short only for the request a test holds back: the set-up requests and an answer
+// meant to come in time get a limit no busy machine reaches, so the outcome never depends on
+// how fast the stand-in answers.
 const LIMIT_MS = 1500;
-jest.mock('./requestTimeLimit', () => ({ requestTimeLimitMs: () => 1500 }));
+const ROOMY_LIMIT_MS = 30_000;
+let mockLimitMs = ROOMY_LIMIT_MS;
+jest.mock('./requestTimeLimit', () => ({ requestTimeLimitMs: () => mockLimitMs }));
 
 // The client's module loads as it does on a phone, unless a test makes its load hang.
 let mockLoadHangs = false;
@@ -19,6 +23,7 @@ const standin = standinForFile();
 let customerId: number;
 beforeEach(async () => {
   mockLoadHangs = false;
+  mockLimitMs = ROOMY_LIMIT_MS;
   customerId = (await signIn(freshStore())).id;
 });
 
@@ -28,11 +33,15 @@ const CITIES: ApiRequest = {
   params: { fields: "['name']" },
 };
 
+/** Sends `request` under the short limit and hands back how it failed. */
 async function failureOf(request: ApiRequest): Promise<ApiError> {
+  mockLimitMs = LIMIT_MS;
   try {
     await orvelApi(request);
   } catch (error) {
     return error as ApiError;
+  } finally {
+    mockLimitMs = ROOMY_LIMIT_MS;
   }
   throw new Error('the request did not fail');
 }
@@ -94,7 +103,9 @@ describe('a request past the time limit', () => {
   });
 
   test('an answer that comes late but within the limit is taken', async () => {
-    await standin.current.fault({ path: '/api/orvel.city', delayMs: LIMIT_MS / 5, times: 1 });
+    // Held back longer than the short limit, well within the one the request goes under.
+    mockLimitMs = LIMIT_MS * 4;
+    await standin.current.fault({ path: '/api/orvel.city', delayMs: LIMIT_MS * 2, times: 1 });
     const { data } = await orvelApi<unknown[]>(CITIES);
     expect(data.length).toBeGreaterThan(0);
   });
@@ -111,6 +122,7 @@ describe('a request past the time limit', () => {
     stores.bindStore(store);
     store.dispatch(stores.apiServer.actions.changeCustomServerName(standin.current.origin));
     mockLoadHangs = true;
+    mockLimitMs = LIMIT_MS;
     const failure = await isolated.orvelApi(CITIES).then(
       () => null,
       (error: ApiError) => error.code,
