@@ -828,9 +828,15 @@ export async function checkIos(report, dir, { plist, brand }) {
             pbxproj,
           );
         assertThat(phase, 'no build phase strips it');
+        // Debug is told by the configuration's name, or (newer launchers) by the DEBUG
+        // compile condition, which custom debug configurations share.
+        const outsideDebug =
+          /CONFIGURATION[^]*!=[^]*Debug/.test(phase[1]) ||
+          /SWIFT_ACTIVE_COMPILATION_CONDITIONS[^]*DEBUG[^]*IS_DEBUG_BUILD\\?" != \\?"1/.test(
+            phase[1],
+          );
         assertThat(
-          /CONFIGURATION[^]*!=[^]*Debug/.test(phase[1]) &&
-            /Delete :NSLocalNetworkUsageDescription/.test(phase[1]),
+          outsideDebug && /Delete :NSLocalNetworkUsageDescription/.test(phase[1]),
           'the build phase does not delete it outside Debug',
         );
       },
