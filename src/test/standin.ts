@@ -39,7 +39,12 @@ export async function startStandin(name = 'main'): Promise<Standin> {
   });
   const origin = await new Promise<string>((resolve, reject) => {
     let seen = '';
-    const timer = setTimeout(() => reject(new Error('stand-in did not start')), 20_000);
+    // A stand-in that never says it listens is stopped: left running, it would keep Jest
+    // from exiting. A loaded machine can take long to start one.
+    const timer = setTimeout(() => {
+      child.kill();
+      reject(new Error('stand-in did not start'));
+    }, 60_000);
     child.stdout!.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
       const match = /listening on (http:\/\/[\d.]+:\d+)/.exec(seen);
